@@ -1,0 +1,19 @@
+// The node test environment, keeping Node's own fetch: the react-native jest
+// set-up replaces fetch with a stub, and our service tests talk to a real
+// local HTTP server.
+const { TestEnvironment } = require('jest-environment-node');
+
+class NativeFetchEnvironment extends TestEnvironment {
+  constructor(config, context) {
+    super(config, context);
+    this.global.__nativeFetch = {
+      fetch: globalThis.fetch,
+      Headers: globalThis.Headers,
+      Request: globalThis.Request,
+      Response: globalThis.Response,
+      AbortController: globalThis.AbortController,
+    };
+  }
+}
+
+module.exports = NativeFetchEnvironment;

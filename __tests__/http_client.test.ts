@@ -1,0 +1,134 @@
+import {
+  AppError,
+  errorText,
+  getJsonObject,
+  httpGet,
+  httpPostForm,
+  httpPostJson,
+  isSuccess,
+  stripAllExceptions,
+  stripFirstException,
+  withQuery,
+} from '../src/services/http_client';
+import { startTestServer, type TestServer } from './helpers/test_server';
+
+describe('http layer against a local server', () => {
+  let server: TestServer;
+
+  beforeEach(async () => {
+    server = await startTestServer();
+  });
+  afterEach(() => server.close());
+
+  it('sends GET parameters percent-encoded so reserved characters do not change the request', async () => {
+    server.route('/api/detail.php', { body: { success: true } });
+    await httpGet(`${server.url}/api/detail.php`, {
+      query: { match_id: '12&lang=de', name: 'Saint-Étienne ?#', n: 5 },
+    });
+    const [req] = server.requests;
+    expect(req.method).toBe('GET');
+    expect(req.query).toEqual({ match_id: '12&lang=de', name: 'Saint-Étienne ?#', n: '5' });
+    expect(req.rawQuery).toBe('match_id=12%26lang%3Dde&name=Saint-%C3%89tienne%20%3F%23&n=5');
+  });
+
+  it('posts form-encoded and JSON bodies with their content types and optional Accept', async () => {
+    server.route('/api/login.php', { body: { success: true } });
+    await httpPostForm(`${server.url}/api/login.php`, { email: 'a+b@x.fr', password: 'p&w=1' });
+    await httpPostJson(`${server.url}/api/login.php`, { events: [1] }, { acceptJson: true });
+    const [form, json] = server.requests;
+    expect(form.method).toBe('POST');
+    expect(form.headers['content-type']).toBe('application/x-www-form-urlencoded');
+    expect(Object.fromEntries(new URLSearchParams(form.body))).toEqual({
+      email: 'a+b@x.fr',
+      password: 'p&w=1',
+    });
+    expect(form.headers.accept).not.toBe('application/json');
+    expect(json.headers['content-type']).toBe('application/json');
+    expect(json.headers.accept).toBe('application/json');
+    expect(JSON.parse(json.body)).toEqual({ events: [1] });
+    expect(json.headers.cookie).toBeUndefined();
+    expect(json.headers.authorization).toBeUndefined();
+  });
+
+  it.each<[string, { status?: number; body: string | object }, string, string]>([
+    ['a non-200 status', { status: 500, body: { success: false } }, 'status', 'Erreur HTTP 500'],
+    ['a 404 status', { status: 404, body: 'Not found' }, 'status', 'Erreur HTTP 404'],
+    [
+      'a body that is not JSON',
+      { body: '<html>oops</html>' },
+      'not_json',
+      'Réponse non JSON reçue du serveur.',
+    ],
+    ['JSON that is not an object', { body: '[1,2]' }, 'not_json', 'Réponse serveur invalide'],
+  ])('getJsonObject fails on %s', async (_label, response, kind, message) => {
+    server.route('/api/x.php', response);
+    const error = await getJsonObject(`${server.url}/api/x.php`).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(AppError);
+    expect((error as AppError).kind).toBe(kind);
+    expect((error as AppError).message).toBe(message);
+  });
+
+  it('lets the caller word a status failure', async () => {
+    server.route('/api/x.php', { status: 503, body: {} });
+    await expect(
+      getJsonObject(`${server.url}/api/x.php`, { statusMessage: (s) => `Erreur serveur (${s})` }),
+    ).rejects.toThrow('Erreur serveur (503)');
+  });
+
+  it('gives the decoded object on 200 and leaves "success" to the caller', async () => {
+    server.route('/api/x.php', { body: { success: 'true', data: 1 } });
+    const answer = await getJsonObject(`${server.url}/api/x.php`);
+    expect(answer).toEqual({ success: 'true', data: 1 });
+    expect(isSuccess(answer)).toBe(false);
+    expect(isSuccess({ success: true })).toBe(true);
+    expect(isSuccess({ success: 1 })).toBe(false);
+  });
+
+  it('fails with a time-out when the server does not answer in time', async () => {
+    server.route('/api/slow.php', { delayMs: 'never' });
+    const error = await httpGet(`${server.url}/api/slow.php`, { timeoutMs: 150 }).catch(
+      (e: unknown) => e,
+    );
+    expect(error).toBeInstanceOf(AppError);
+    expect((error as AppError).kind).toBe('timeout');
+  });
+
+  it('waits without a time-out unless one is given', async () => {
+    server.route('/api/slowish.php', { delayMs: 300, body: { success: true } });
+    const response = await httpGet(`${server.url}/api/slowish.php`);
+    expect(response.status).toBe(200);
+  });
+
+  it('reports a refused connection as a network failure', async () => {
+    const url = server.url;
+    await server.close();
+    const error = await httpGet(`${url}/api/x.php`).catch((e: unknown) => e);
+    expect((error as AppError).kind).toBe('network');
+    server = await startTestServer();
+  });
+});
+
+describe('error texts', () => {
+  it('writes app errors as "Exception: " and the message', () => {
+    expect(errorText(new AppError('status', 'Erreur HTTP 500'))).toBe('Exception: Erreur HTTP 500');
+    expect(String(new AppError('network', 'x'))).toBe('Exception: x');
+  });
+
+  it.each([
+    ['Exception: Exception: boom', 'Exception: boom', 'boom'],
+    ['no prefix', 'no prefix', 'no prefix'],
+    ['Error: Exception: a Exception: b', 'Error: a Exception: b', 'Error: a b'],
+  ])('strips %j', (text, first, all) => {
+    expect(stripFirstException(text)).toBe(first);
+    expect(stripAllExceptions(text)).toBe(all);
+  });
+
+  it.each([
+    ['https://x.fr/a.php', { a: '1' }, false, 'https://x.fr/a.php?a=1'],
+    ['https://x.fr/a.php?z=0', { a: '1' }, false, 'https://x.fr/a.php?z=0&a=1'],
+    ['https://x.fr/a.php?z=0', { a: '1' }, true, 'https://x.fr/a.php?a=1'],
+    ['https://x.fr/a.php', { a: null, b: undefined }, false, 'https://x.fr/a.php'],
+  ])('withQuery(%s, %j, replace=%s)', (url, params, replace, expected) => {
+    expect(withQuery(url, params, replace)).toBe(expected);
+  });
+});

@@ -1,0 +1,4 @@
+// Shared set-up for the jest suite: Node's own fetch, so services reach the
+// real local HTTP servers of the tests.
+const native = (globalThis as unknown as { __nativeFetch: Record<string, unknown> }).__nativeFetch;
+Object.assign(globalThis, native);

@@ -1,0 +1,42 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-plugin-prettier/recommended');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['dist/*', 'node_modules/*', 'bench/reference/dist/*', 'test-results/*'],
+  },
+  {
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                'expo-secure-store',
+                '@react-native-async-storage/async-storage',
+                'expo-localization',
+                'expo-application',
+                'expo-clipboard',
+                'expo-haptics',
+                'react-native-webview',
+              ],
+              message: 'Device services are reached through src/platform only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['server/**', 'scripts/**', 'bench/**', '*.config.js', '__tests__/helpers/*.js'],
+    languageOptions: { globals: require('globals').node, sourceType: 'commonjs' },
+  },
+  {
+    files: ['src/platform/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+]);

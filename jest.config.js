@@ -1,0 +1,9 @@
+module.exports = {
+  preset: 'jest-expo',
+  testMatch: ['<rootDir>/__tests__/**/*.test.ts?(x)'],
+  setupFilesAfterEnv: ['<rootDir>/__tests__/setup.ts'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-svg|d3-.*|internmap|date-fns|zustand|@shopify/flash-list))',
+  ],
+  testEnvironment: '<rootDir>/__tests__/helpers/environment.js',
+};

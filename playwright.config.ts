@@ -1,0 +1,31 @@
+import { defineConfig } from '@playwright/test';
+
+import { CHROMIUM_ARGS, chromiumPath } from './e2e/chromium';
+
+export const E2E_PORT = Number(process.env.E2E_PORT ?? 8091);
+
+export default defineConfig({
+  testDir: './e2e',
+  testMatch: '**/*.spec.ts',
+  fullyParallel: false,
+  workers: 1,
+  retries: process.env.CI ? 1 : 0,
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
+  reporter: [['list']],
+  use: {
+    baseURL: `http://127.0.0.1:${E2E_PORT}`,
+    viewport: { width: 412, height: 915 },
+    locale: 'fr-FR',
+    timezoneId: 'Europe/Paris',
+    launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
+    trace: 'off',
+  },
+  webServer: {
+    command: `node server/index.js`,
+    env: { PORT: String(E2E_PORT), WEB_DIR: 'dist-e2e' },
+    url: `http://127.0.0.1:${E2E_PORT}/api/check_version.php`,
+    reuseExistingServer: false,
+    timeout: 30_000,
+  },
+});

@@ -1,0 +1,90 @@
+'use strict';
+// Endpoints of the app core: the feed, sign-in, version check, conversion events.
+
+const { pronosticsFor, malformedPronostics } = require('../fixtures/pronostics');
+
+const USERS = [
+  {
+    id: 7,
+    email: 'demo@varonel.app',
+    username: 'demo',
+    password: 'demo1234',
+    token: 'tok_demo_7f3a',
+  },
+];
+
+function localDate(date) {
+  const y = date.getFullYear();
+  const m = String(date.getMonth() + 1).padStart(2, '0');
+  const d = String(date.getDate()).padStart(2, '0');
+  return `${y}-${m}-${d}`;
+}
+
+module.exports = {
+  'api_pronostics.php': (ctx) => {
+    const date = /^\d{4}-\d{2}-\d{2}$/.test(ctx.query.date || '')
+      ? ctx.query.date
+      : localDate(ctx.now);
+    const count = Number(ctx.state.mode('pronostics_count', 0)) || undefined;
+    switch (ctx.fault) {
+      case 'empty':
+        return { success: true, date, pronostics: [] };
+      case 'big':
+        return { success: true, date, pronostics: pronosticsFor(date, 2000) };
+      case 'malformed':
+        return { success: true, date, pronostics: malformedPronostics(date) };
+      default:
+        return { success: true, date, pronostics: pronosticsFor(date, count) };
+    }
+  },
+
+  'login.php': (ctx) => {
+    if (ctx.method !== 'POST')
+      return { status: 405, json: { success: false, message: 'POST attendu' } };
+    if (ctx.fault === 'malformed') return { success: 'true', user: { id: 'x' } };
+    const email = String(ctx.body.email || '')
+      .trim()
+      .toLowerCase();
+    const user = USERS.find((u) => u.email === email && u.password === ctx.body.password);
+    if (!user) return { success: false, message: 'Email ou mot de passe incorrect' };
+    return {
+      success: true,
+      message: 'Connexion réussie',
+      token: user.token,
+      user: { id: user.id, email: user.email, username: user.username },
+    };
+  },
+
+  'check_version.php': (ctx) => {
+    // Mode "version": none (default), update or forced.
+    const mode = ctx.state.mode('version', 'none');
+    if (ctx.fault === 'malformed')
+      return { success: true, update_available: 'true', changelog: 'fix' };
+    if (mode === 'none' || !ctx.query.version) {
+      return {
+        success: true,
+        update_available: false,
+        force_update: false,
+        latest_version: ctx.query.version || '2.1.0',
+      };
+    }
+    return {
+      success: true,
+      update_available: true,
+      force_update: mode === 'forced',
+      available_version: ctx.state.mode('available_version', '2.2.0'),
+      download_url: 'https://play.google.com/store/apps/details?id=com.varonel.app',
+      changelog: [
+        'Analyse des tirs et des passes plus rapide',
+        'Nouveau graphique momentum xG en direct',
+        'Corrections et améliorations de stabilité',
+      ],
+    };
+  },
+
+  'mobile_capi_track.php': (ctx) => {
+    if (ctx.method !== 'POST') return { status: 405, json: { success: false } };
+    const events = Array.isArray(ctx.body.events) ? ctx.body.events : [];
+    return { success: true, received: events.length };
+  },
+};

@@ -1,0 +1,144 @@
+/**
+ * Where the service lives. Every absolute URL of the service is formed here,
+ * from one build setting: the site root (scheme, host and optional port,
+ * without a trailing "/"), read from EXPO_PUBLIC_SITE_ROOT when the bundle is
+ * built.
+ */
+
+export const DEFAULT_SITE_ROOT = 'http://127.0.0.1:8090';
+
+function normalizeSiteRoot(raw: string | undefined): string {
+  const value = (raw ?? '').trim();
+  return value === '' ? DEFAULT_SITE_ROOT : value.replace(/\/+$/, '');
+}
+
+// Babel inlines EXPO_PUBLIC_* variables at build time, so this must stay a
+// plain member access.
+let siteRootSetting = normalizeSiteRoot(process.env.EXPO_PUBLIC_SITE_ROOT);
+
+export const AppConfig = {
+  /** The setting as configured, without a trailing "/". */
+  get siteRootSetting(): string {
+    return siteRootSetting;
+  },
+
+  /** Tests and the benchmark point the app at a server of their own. */
+  overrideSiteRoot(value: string | undefined): void {
+    siteRootSetting = normalizeSiteRoot(value);
+  },
+
+  /** The site root, "/api/" and the path, joined unchanged. */
+  api(path: string): string {
+    return `${siteRootSetting}/api/${path}`;
+  },
+
+  /**
+   * Scheme, host, port (only when written) and the path of the API base with
+   * its trailing "api" segment replaced by "/".
+   */
+  get siteRoot(): string {
+    const base = `${siteRootSetting}/api`;
+    const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/([^/?#]*)([^?#]*)/.exec(base);
+    if (!match) return `${siteRootSetting}/`;
+    const [, scheme, authority, path] = match;
+    const host = authority.includes('@')
+      ? authority.slice(authority.lastIndexOf('@') + 1)
+      : authority;
+    const newPath = path.replace(/\/?api\/?$/, '/');
+    return `${scheme.toLowerCase()}://${host}${newPath}`;
+  },
+
+  /** The absolute URL of an image path sent by the service ("" for none). */
+  logoUrl(path: string | null | undefined): string {
+    if (path == null) return '';
+    const trimmed = path.trim();
+    if (trimmed === '') return '';
+    if (trimmed.startsWith('http://') || trimmed.startsWith('https://')) return trimmed;
+    const relative = trimmed.startsWith('/') ? trimmed.slice(1) : trimmed;
+    return AppConfig.siteRoot + relative;
+  },
+
+  /** The web page for deleting an account, outside the API directory. */
+  get deleteAccountWebUrl(): string {
+    return `${siteRootSetting}/fr/delete_account.php`;
+  },
+
+  get loginUrl(): string {
+    return AppConfig.api('login.php');
+  },
+  get mobileCapiUrl(): string {
+    return AppConfig.api('mobile_capi_track.php');
+  },
+  get checkVersionUrl(): string {
+    return AppConfig.api('check_version.php');
+  },
+  get contactUrl(): string {
+    return AppConfig.api('contact.php');
+  },
+  get pronosticsUrl(): string {
+    return AppConfig.api('api_pronostics.php');
+  },
+  get parisJourUrl(): string {
+    return AppConfig.api('api_paris_jour.php');
+  },
+  get promosCouponsUrl(): string {
+    return AppConfig.api('api_promo_coupons.php');
+  },
+  get trendsUrl(): string {
+    return AppConfig.api('api_trends.php');
+  },
+  get liveScoresUrl(): string {
+    return AppConfig.api('live_scores_mobile.php');
+  },
+  get matchLiveStatusUrl(): string {
+    return AppConfig.api('match_live_status.php');
+  },
+  get matchLiveEventsUrl(): string {
+    return AppConfig.api('match_live_events.php');
+  },
+  get matchLiveStatsUrl(): string {
+    return AppConfig.api('match_live_stats.php');
+  },
+  get registerUrl(): string {
+    return AppConfig.api('register.php');
+  },
+  get oauthMobileUrl(): string {
+    return AppConfig.api('oauth_mobile.php');
+  },
+  get requestPasswordResetUrl(): string {
+    return AppConfig.api('request_password_reset.php');
+  },
+  get resetPasswordUrl(): string {
+    return AppConfig.api('reset_password.php');
+  },
+  get deleteAccountUrl(): string {
+    return AppConfig.api('delete_account.php');
+  },
+  get generateCouponUrl(): string {
+    return AppConfig.api('generate_coupon.php');
+  },
+  get couponAlternativesUrl(): string {
+    return AppConfig.api('coupon_alternatives.php');
+  },
+  get saveCouponUrl(): string {
+    return AppConfig.api('save_coupon.php');
+  },
+  get getUserCouponsUrl(): string {
+    return AppConfig.api('get_user_coupons.php');
+  },
+  get couponDetailUrl(): string {
+    return AppConfig.api('get_coupon_details.php');
+  },
+  get exportCouponPDFUrl(): string {
+    return AppConfig.api('export_coupon_pdf.php');
+  },
+  get matchFilterUrl(): string {
+    return AppConfig.api('match_filter');
+  },
+  get matchFilterDetailUrl(): string {
+    return AppConfig.api('match_filter_detail');
+  },
+  get mlPredictionsFiltersUrl(): string {
+    return AppConfig.api('ml_predictions_filters');
+  },
+};

@@ -1,0 +1,118 @@
+import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+/** The app's palette. */
+export const Palette = {
+  primary: '#1F618D',
+  primaryDark: '#5DADE2',
+  gold: '#FFD700',
+  ink: '#0F1923',
+  paper: '#F1F5F9',
+  error: '#E53935',
+  deepBlue: '#154360',
+  success: '#22C55E',
+  amber: '#F59E0B',
+  pageLight: '#F4F6FA',
+  pageDark: '#0D1B2A',
+  surfaceDark: '#162130',
+  containerDark: '#1C2A3A',
+  outlineDark: '#243447',
+  mutedLight: '#8896A5',
+  mutedDark: '#566B80',
+} as const;
+
+export const AppColors = {
+  /** The muted text colour of the light or dark theme. */
+  textMuted(isDark: boolean): string {
+    return isDark ? Palette.mutedDark : Palette.mutedLight;
+  },
+  pageBackground(isDark: boolean): string {
+    return isDark ? Palette.pageDark : Palette.pageLight;
+  },
+  text(isDark: boolean): string {
+    return isDark ? Palette.paper : Palette.ink;
+  },
+};
+
+/** Our own additions to the paper theme. */
+export interface AppTheme extends MD3Theme {
+  colors: MD3Theme['colors'] & {
+    pageBackground: string;
+    textMuted: string;
+    snackbar: string;
+    topBarIcon: string;
+  };
+}
+
+export const lightTheme: AppTheme = {
+  ...MD3LightTheme,
+  roundness: 4,
+  colors: {
+    ...MD3LightTheme.colors,
+    primary: Palette.primary,
+    onPrimary: Palette.paper,
+    primaryContainer: '#D3E6F4',
+    onPrimaryContainer: Palette.deepBlue,
+    secondary: Palette.gold,
+    onSecondary: Palette.ink,
+    secondaryContainer: '#FFF3B0',
+    onSecondaryContainer: Palette.ink,
+    tertiary: Palette.primaryDark,
+    surface: '#FFFFFF',
+    onSurface: Palette.ink,
+    onSurfaceVariant: '#4A6080',
+    surfaceVariant: Palette.pageLight,
+    background: Palette.pageLight,
+    onBackground: Palette.ink,
+    error: Palette.error,
+    onError: Palette.paper,
+    outline: '#DDE5EF',
+    outlineVariant: '#EAEFF5',
+    elevation: {
+      ...MD3LightTheme.colors.elevation,
+      level1: '#FFFFFF',
+      level2: '#FFFFFF',
+      level3: Palette.pageLight,
+    },
+    pageBackground: Palette.pageLight,
+    textMuted: Palette.mutedLight,
+    snackbar: Palette.deepBlue,
+    topBarIcon: Palette.deepBlue,
+  },
+};
+
+export const darkTheme: AppTheme = {
+  ...MD3DarkTheme,
+  roundness: 4,
+  colors: {
+    ...MD3DarkTheme.colors,
+    primary: Palette.primaryDark,
+    onPrimary: Palette.ink,
+    primaryContainer: Palette.deepBlue,
+    onPrimaryContainer: Palette.paper,
+    secondary: Palette.gold,
+    onSecondary: Palette.ink,
+    secondaryContainer: '#4D4100',
+    onSecondaryContainer: Palette.paper,
+    tertiary: Palette.primary,
+    surface: Palette.surfaceDark,
+    onSurface: Palette.paper,
+    onSurfaceVariant: '#8BA3BC',
+    surfaceVariant: Palette.containerDark,
+    background: Palette.pageDark,
+    onBackground: Palette.paper,
+    error: Palette.error,
+    onError: Palette.paper,
+    outline: Palette.outlineDark,
+    outlineVariant: Palette.containerDark,
+    elevation: {
+      ...MD3DarkTheme.colors.elevation,
+      level1: Palette.surfaceDark,
+      level2: Palette.surfaceDark,
+      level3: Palette.containerDark,
+    },
+    pageBackground: Palette.pageDark,
+    textMuted: Palette.mutedDark,
+    snackbar: Palette.outlineDark,
+    topBarIcon: Palette.paper,
+  },
+};

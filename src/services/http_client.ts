@@ -1,0 +1,193 @@
+/**
+ * The one HTTP layer every service uses. It knows the service's conventions:
+ * answers are JSON objects, only status 200 is success, a time-out is set per
+ * call (none unless the caller gives one), and failures are `AppError`s whose
+ * text form is "Exception: " followed by the message.
+ */
+
+export type HttpFailureKind = 'network' | 'timeout' | 'status' | 'not_json' | 'refused';
+
+export class AppError extends Error {
+  readonly kind: HttpFailureKind;
+  readonly status?: number;
+
+  constructor(kind: HttpFailureKind, message: string, status?: number) {
+    super(message);
+    this.name = 'AppError';
+    this.kind = kind;
+    this.status = status;
+  }
+
+  override toString(): string {
+    return `Exception: ${this.message}`;
+  }
+}
+
+/** The text form of any failure, as screens receive it. */
+export function errorText(error: unknown): string {
+  if (error instanceof AppError) return error.toString();
+  if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
+  return String(error);
+}
+
+/** Removes the first "Exception: " of a text. */
+export function stripFirstException(text: string): string {
+  return text.replace('Exception: ', '');
+}
+
+/** Removes every "Exception: " of a text. */
+export function stripAllExceptions(text: string): string {
+  return text.split('Exception: ').join('');
+}
+
+export type QueryValue = string | number | boolean;
+export type QueryParams = Record<string, QueryValue | null | undefined>;
+
+export interface RequestOptions {
+  /** Appended to the URL's own query, each value percent-encoded. */
+  query?: QueryParams;
+  /** Replace the URL's own query instead of appending to it. */
+  replaceQuery?: boolean;
+  headers?: Record<string, string>;
+  /** Send "Accept: application/json". */
+  acceptJson?: boolean;
+  /** No time-out unless given. */
+  timeoutMs?: number;
+  /** Lets a screen drop a request it no longer needs. */
+  signal?: AbortSignal;
+}
+
+export interface HttpResponse {
+  status: number;
+  body: string;
+}
+
+export function encodeQuery(params: QueryParams): string {
+  return Object.entries(params)
+    .filter(([, value]) => value !== undefined && value !== null)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+    .join('&');
+}
+
+export function withQuery(url: string, params: QueryParams | undefined, replace = false): string {
+  const base = replace ? url.split('?')[0] : url;
+  if (!params) return base;
+  const query = encodeQuery(params);
+  if (query === '') return base;
+  return base + (base.includes('?') ? '&' : '?') + query;
+}
+
+export const TIMEOUT_MESSAGE = 'Délai de connexion dépassé';
+export const NETWORK_MESSAGE = 'Connexion au serveur impossible';
+export const NOT_JSON_MESSAGE = 'Réponse non JSON reçue du serveur.';
+
+async function send(
+  method: 'GET' | 'POST',
+  url: string,
+  body: string | undefined,
+  contentType: string | undefined,
+  options: RequestOptions,
+): Promise<HttpResponse> {
+  const headers: Record<string, string> = { ...(options.headers ?? {}) };
+  if (contentType) headers['Content-Type'] = contentType;
+  if (options.acceptJson) headers.Accept = 'application/json';
+
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer =
+    options.timeoutMs !== undefined
+      ? setTimeout(() => {
+          timedOut = true;
+          controller.abort();
+        }, options.timeoutMs)
+      : undefined;
+  const onOuterAbort = () => controller.abort();
+  options.signal?.addEventListener('abort', onOuterAbort);
+
+  try {
+    const response = await fetch(withQuery(url, options.query, options.replaceQuery), {
+      method,
+      headers,
+      body,
+      signal: controller.signal,
+      credentials: 'omit',
+    });
+    const text = await response.text();
+    return { status: response.status, body: text };
+  } catch (error) {
+    if (timedOut) throw new AppError('timeout', TIMEOUT_MESSAGE);
+    if (error instanceof AppError) throw error;
+    if (options.signal?.aborted) throw new AppError('network', 'Requête annulée');
+    throw new AppError('network', NETWORK_MESSAGE);
+  } finally {
+    if (timer !== undefined) clearTimeout(timer);
+    options.signal?.removeEventListener('abort', onOuterAbort);
+  }
+}
+
+export function httpGet(url: string, options: RequestOptions = {}): Promise<HttpResponse> {
+  return send('GET', url, undefined, undefined, options);
+}
+
+export function httpPostForm(
+  url: string,
+  fields: QueryParams,
+  options: RequestOptions = {},
+): Promise<HttpResponse> {
+  return send('POST', url, encodeQuery(fields), 'application/x-www-form-urlencoded', options);
+}
+
+export function httpPostJson(
+  url: string,
+  payload: unknown,
+  options: RequestOptions = {},
+): Promise<HttpResponse> {
+  return send('POST', url, JSON.stringify(payload), 'application/json', options);
+}
+
+/** Decodes a body as JSON; a body that is not JSON is a `not_json` failure. */
+export function decodeJson(body: string): unknown {
+  try {
+    return JSON.parse(body) as unknown;
+  } catch {
+    throw new AppError('not_json', NOT_JSON_MESSAGE);
+  }
+}
+
+export type JsonMap = Record<string, unknown>;
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** "success" counts only when it is the truth value true. */
+export function isSuccess(answer: JsonMap): boolean {
+  return answer.success === true;
+}
+
+export interface JsonCallOptions extends RequestOptions {
+  /** Message of a non-200 failure; by default "Erreur HTTP " and the code. */
+  statusMessage?: (status: number) => string;
+}
+
+/**
+ * GET that expects a JSON object with status 200. Throws `AppError` for a
+ * non-200 status, a body that is not JSON, or JSON that is not an object.
+ * "success" is left to the caller, whose Part gives its wording.
+ */
+export async function getJsonObject(url: string, options: JsonCallOptions = {}): Promise<JsonMap> {
+  const response = await httpGet(url, options);
+  return readJsonObject(response, options.statusMessage);
+}
+
+export function readJsonObject(
+  response: HttpResponse,
+  statusMessage: (status: number) => string = (status) => `Erreur HTTP ${status}`,
+): JsonMap {
+  if (response.status !== 200) {
+    throw new AppError('status', statusMessage(response.status), response.status);
+  }
+  const decoded = decodeJson(response.body);
+  if (!isJsonMap(decoded)) throw new AppError('not_json', 'Réponse serveur invalide');
+  return decoded;
+}

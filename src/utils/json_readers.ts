@@ -1,0 +1,106 @@
+/**
+ * Readers of server data. The lenient readers never throw: numbers may come
+ * as integers, reals or numeric texts, truth values as booleans, numbers or
+ * texts, percentages with a trailing "%", and a missing or unreadable value
+ * takes a fixed default. The strict readers are for the few answers whose
+ * values count only in one form.
+ *
+ * JSON.parse cannot tell 72 from 72.0: an integral JSON number counts as an
+ * integer everywhere below.
+ */
+
+export type JsonMap = Record<string, unknown>;
+
+export function isMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A numeric text: optional sign, digits with an optional fraction or exponent. */
+const NUMERIC_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+function parseNumericText(text: string, commaAsPoint: boolean): number | null {
+  const trimmed = (commaAsPoint ? text.replace(/,/g, '.') : text).trim();
+  if (!NUMERIC_TEXT.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** A number from a number or a numeric text ("," read as "."), else the default. */
+export function readNumber(value: unknown, fallback = 0): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
+  if (typeof value === 'string') return parseNumericText(value, true) ?? fallback;
+  return fallback;
+}
+
+/** Like readNumber, but absent when the value does not read. */
+export function readNumberOrNull(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string') return parseNumericText(value, true);
+  return null;
+}
+
+/** An integer from a number (truncated) or a numeric text, else the default. */
+export function readInt(value: unknown, fallback = 0): number {
+  const number = readNumberOrNull(value);
+  return number === null ? fallback : Math.trunc(number);
+}
+
+/** A percentage from a number or a text with an optional trailing "%". */
+export function readPercent(value: unknown, fallback = 0): number {
+  if (typeof value === 'string') {
+    const text = value.trim();
+    return readNumber(text.endsWith('%') ? text.slice(0, -1) : text, fallback);
+  }
+  return readNumber(value, fallback);
+}
+
+/** A truth value from a boolean, a number (non-zero) or "1"/"true"/"yes". */
+export function readBool(value: unknown, fallback = false): boolean {
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? value !== 0 : fallback;
+  if (typeof value === 'string') {
+    const text = value.trim().toLowerCase();
+    if (text === '1' || text === 'true' || text === 'yes') return true;
+    if (text === '0' || text === 'false' || text === 'no' || text === '') return false;
+  }
+  return fallback;
+}
+
+/** The text form of a value ("" for null and absent; numbers in decimal). */
+export function readText(value: unknown, fallback = ''): string {
+  if (value === null || value === undefined) return fallback;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return fallback;
+}
+
+export function readList(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+export function readMap(value: unknown): JsonMap {
+  return isMap(value) ? value : {};
+}
+
+/** The elements of a list that are objects; anything else is dropped. */
+export function readMapList(value: unknown): JsonMap[] {
+  return readList(value).filter(isMap);
+}
+
+// Strict readers.
+
+/** True only for the JSON truth value true. */
+export function isTrue(value: unknown): boolean {
+  return value === true;
+}
+
+/** An integer only when the value is an integral JSON number. */
+export function strictInt(value: unknown): number | null {
+  return typeof value === 'number' && Number.isInteger(value) ? value : null;
+}
+
+/** A truth value only when the value is a JSON boolean; absent or null give the default. */
+export function strictBool(value: unknown, fallback = false): boolean | 'invalid' {
+  if (value === undefined || value === null) return fallback;
+  return typeof value === 'boolean' ? value : 'invalid';
+}
