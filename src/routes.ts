@@ -1,0 +1,26 @@
+/**
+ * The app's pages and their arguments. Every page is pushed on the root
+ * native stack; "Home" is the first page (the splash while the saved sign-in
+ * is restored, then the home shell).
+ */
+export type RootStackParamList = {
+  Home: undefined;
+  Login: undefined;
+  Register: undefined;
+  ForgotPassword: undefined;
+  ResetPassword: { token: string };
+  PronosticDetail: { matchId: string };
+  Trends: undefined;
+  ParisJour: undefined;
+  CouponGenerator: undefined;
+  CoupeDuMonde: undefined;
+  FiltresAvances: undefined;
+  StatsWeb: { languageCode: string };
+  VrlView: undefined;
+  Contact: { endpointUrl: string };
+  Privacy: undefined;
+  Parametres: undefined;
+  Faq: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
