@@ -43,8 +43,8 @@ export class AppLocalizations {
 
   /** The key's text in this language, or the key itself. */
   translate(key: string): string {
-    const text = this.table?.[key];
-    return text === undefined ? key : text;
+    const table = this.table;
+    return table && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : key;
   }
 
   /** Translates, then replaces each "{name}" by its value, in the map's order. */
