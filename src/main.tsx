@@ -1,45 +1,320 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { PaperProvider, Text } from 'react-native-paper';
+import {
+  DarkTheme as NavigationDarkTheme,
+  DefaultTheme as NavigationLightTheme,
+  getPathFromState as defaultGetPathFromState,
+  getStateFromPath,
+  NavigationContainer,
+  type LinkingOptions,
+} from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import * as Linking from 'expo-linking';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConfig } from './app_config';
+import { localizationsFor, LocalizationsContext, isSupportedLanguage } from './app_localizations';
 import { darkTheme, lightTheme } from './colors';
+import { ContactPage } from './contact_page';
+import { CoupeDuMondeWebPage } from './coupe_du_monde_web_page';
+import { getCouponState } from './coupon_state';
+import { FaqPage } from './faq_page';
+import { ForgotPasswordPage } from './forgot_password_page';
+import { HomePage } from './home/home_page';
+import { loadSavedLanguage, saveLanguage } from './language_choice';
+import { LoginPage } from './login_page';
+import { ParametresPage } from './parametres_page';
+import { ParisJourPage } from './paris_jour_page';
 import { useDeviceColorScheme } from './platform/color_scheme';
+import { layoutDirection } from './platform/layout_direction';
+import { PrivacyPage } from './privacy_page';
+import { PronosticDetailPage } from './pronostic_detail';
+import { getFavoritesState } from './providers/favorites_state';
+import { RegisterPage } from './register_page';
+import { ResetPasswordPage } from './reset_password_page';
+import { resetTokenForRoute } from './route_generator';
+import type { RootStackParamList } from './routes';
+import { CouponGeneratorScreen } from './screens/coupon_generator_screen';
+import { FiltresAvancesPage } from './screens/filtres_avances/filtres_avances_page';
+import { NotificationService } from './services/notification_service';
+import { PredictionService } from './services/prediction_service';
+import { SplashScreen } from './splash_screen';
+import { StatsWebPage } from './stats_web_page';
+import { nextThemeMode, ThemeSwitchController, type ThemeMode } from './theme_switch';
+import { TrendsPage } from './trends_page';
+import { getUserState, useUserState } from './user_state';
+import { VrlViewPage } from './vrl_view_page';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
-function HomePlaceholder() {
+/** The cross-fade between the light and the dark theme. */
+export const THEME_FADE_MS = 200;
+/** Pages pushed from the home shell's menus slide in over this long. */
+export const SLIDE_ROUTE_MS = 380;
+
+type Props<K extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, K>;
+
+const PronosticDetailRoute = ({ route }: Props<'PronosticDetail'>) => (
+  <PronosticDetailPage matchId={route.params.matchId} />
+);
+const ResetPasswordRoute = ({ route }: Props<'ResetPassword'>) => (
+  <ResetPasswordPage token={route.params?.token ?? ''} />
+);
+const StatsWebRoute = ({ route }: Props<'StatsWeb'>) => (
+  <StatsWebPage languageCode={route.params?.languageCode ?? 'fr'} />
+);
+const ContactRoute = ({ route }: Props<'Contact'>) => (
+  <ContactPage endpointUrl={route.params?.endpointUrl ?? AppConfig.contactUrl} />
+);
+
+/** Deep links: "/login", "/forgot" and the reset-password links. */
+const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [Linking.createURL('/'), 'varonel://', AppConfig.siteRoot],
+  config: {
+    screens: {
+      Home: '',
+      Login: 'login',
+      ForgotPassword: 'forgot',
+      PronosticDetail: 'match/:matchId',
+    },
+  },
+  getStateFromPath(path, options) {
+    const name = path.startsWith('/') ? path : `/${path}`;
+    const token = resetTokenForRoute(name);
+    if (token !== null) {
+      return { routes: [{ name: 'Home' }, { name: 'ResetPassword', params: { token } }] };
+    }
+    return getStateFromPath(path, options);
+  },
+  getPathFromState(state, options) {
+    const route = state.routes[state.index ?? state.routes.length - 1];
+    if (route?.name === 'ResetPassword') {
+      const token = (route.params as { token?: string } | undefined)?.token ?? '';
+      return `/reset/${token}`;
+    }
+    return defaultGetPathFromState(state, options);
+  },
+};
+
+interface RootActions {
+  onToggleTheme: () => void;
+  onLanguageChanged: (languageCode: string) => void;
+  currentLocale: string;
+}
+
+const RootActionsContext = createContext<RootActions>({
+  onToggleTheme: () => {},
+  onLanguageChanged: () => {},
+  currentLocale: 'fr',
+});
+
+/** The first page: the splash while the sign-in loads, else the home shell. */
+function RootPage() {
+  const { onToggleTheme, onLanguageChanged, currentLocale } = useContext(RootActionsContext);
+  const isLoading = useUserState((s) => s.isLoading);
+  const l10n = localizationsFor(currentLocale);
+  if (isLoading) return <SplashScreen tagline={l10n.translate('app_tagline')} />;
   return (
-    <View style={styles.page} testID="home-page">
-      <Text variant="headlineMedium">Varonel</Text>
-      <Text>{AppConfig.siteRoot}</Text>
-    </View>
+    <HomePage
+      contactUrl={AppConfig.contactUrl}
+      onToggleTheme={onToggleTheme}
+      onLanguageChanged={onLanguageChanged}
+      currentLocale={currentLocale}
+    />
   );
 }
 
 export function MyApp() {
-  const scheme = useDeviceColorScheme();
-  const theme = scheme === 'dark' ? darkTheme : lightTheme;
+  const deviceScheme = useDeviceColorScheme();
+  const [themeMode, setThemeMode] = useState<ThemeMode>('system');
+  const [locale, setLocale] = useState<string>('fr');
+  const mounted = useRef(true);
+  const [fade] = useState(() => new Animated.Value(0));
+  const [fading, setFading] = useState(false);
+
+  const isDark = themeMode === 'dark' || (themeMode === 'system' && deviceScheme === 'dark');
+  const theme = isDark ? darkTheme : lightTheme;
+
+  const [switcher] = useState(
+    () => new ThemeSwitchController(() => setThemeMode((mode) => nextThemeMode(mode))),
+  );
+
+  // Cross-fade into the new theme.
+  const [shownDark, setShownDark] = useState(isDark);
+  if (shownDark !== isDark) {
+    setShownDark(isDark);
+    setFading(true);
+  }
+  useEffect(() => {
+    if (!fading) return;
+    fade.setValue(0.6);
+    const animation = Animated.timing(fade, {
+      toValue: 0,
+      duration: THEME_FADE_MS,
+      useNativeDriver: false,
+    });
+    animation.start(() => setFading(false));
+    return () => animation.stop();
+  }, [fading, fade]);
+
+  useEffect(() => {
+    mounted.current = true;
+    // After the first frame: the saved sign-in, the saved language and the
+    // connection warm-up, none awaited.
+    const frame = requestAnimationFrame(() => {
+      void getUserState().restoreSession();
+      void loadSavedLanguage()
+        .then((code) => {
+          if (mounted.current) setLocale(code);
+        })
+        .catch((error: unknown) => {
+          console.debug(`Erreur chargement langue: ${String(error)}`);
+          if (mounted.current) setLocale('fr');
+        });
+      void PredictionService.warmupConnection();
+    });
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+      switcher.dispose();
+    };
+  }, [switcher]);
+
+  useEffect(() => {
+    const needsReload = layoutDirection.apply(locale, locale === 'ar');
+    if (needsReload) layoutDirection.reload();
+  }, [locale]);
+
+  const toggleTheme = useCallback(() => switcher.toggle(), [switcher]);
+  const changeLanguage = useCallback((code: string) => {
+    if (!isSupportedLanguage(code)) return;
+    setLocale(code);
+    void saveLanguage(code);
+  }, []);
+
+  const navigationTheme = useMemo(() => {
+    const base = isDark ? NavigationDarkTheme : NavigationLightTheme;
+    return {
+      ...base,
+      colors: {
+        ...base.colors,
+        primary: theme.colors.primary,
+        background: theme.colors.pageBackground,
+        card: theme.colors.surface,
+        text: theme.colors.onSurface,
+        border: theme.colors.outline,
+      },
+    };
+  }, [isDark, theme]);
+
+  const rootActions = useMemo(
+    () => ({
+      onToggleTheme: toggleTheme,
+      onLanguageChanged: changeLanguage,
+      currentLocale: locale,
+    }),
+    [toggleTheme, changeLanguage, locale],
+  );
+
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Home" component={HomePlaceholder} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
+      <LocalizationsContext.Provider value={localizationsFor(locale)}>
+        <RootActionsContext.Provider value={rootActions}>
+          <PaperProvider theme={theme}>
+            <NavigationContainer
+              theme={navigationTheme}
+              linking={linking}
+              documentTitle={{ formatter: () => 'Varonel' }}
+            >
+              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>
+                <Stack.Screen name="Home" component={RootPage} />
+                <Stack.Screen
+                  name="Login"
+                  component={LoginPage}
+                  options={{ animation: 'slide_from_bottom', animationDuration: SLIDE_ROUTE_MS }}
+                />
+                <Stack.Screen name="ForgotPassword" component={ForgotPasswordPage} />
+                <Stack.Screen name="ResetPassword" component={ResetPasswordRoute} />
+                <Stack.Screen name="PronosticDetail" component={PronosticDetailRoute} />
+                <Stack.Group
+                  screenOptions={{
+                    animation: 'slide_from_right',
+                    animationDuration: SLIDE_ROUTE_MS,
+                  }}
+                >
+                  <Stack.Screen name="Register" component={RegisterPage} />
+                  <Stack.Screen name="Trends" component={TrendsPage} />
+                  <Stack.Screen name="ParisJour" component={ParisJourPage} />
+                  <Stack.Screen name="CouponGenerator" component={CouponGeneratorScreen} />
+                  <Stack.Screen name="CoupeDuMonde" component={CoupeDuMondeWebPage} />
+                  <Stack.Screen name="FiltresAvances" component={FiltresAvancesPage} />
+                  <Stack.Screen name="StatsWeb" component={StatsWebRoute} />
+                  <Stack.Screen name="VrlView" component={VrlViewPage} />
+                  <Stack.Screen name="Contact" component={ContactRoute} />
+                  <Stack.Screen name="Privacy" component={PrivacyPage} />
+                  <Stack.Screen name="Parametres" component={ParametresPage} />
+                  <Stack.Screen name="Faq" component={FaqPage} />
+                </Stack.Group>
+              </Stack.Navigator>
+            </NavigationContainer>
+            {fading ? (
+              <Animated.View
+                pointerEvents="none"
+                style={[
+                  StyleSheet.absoluteFill,
+                  { backgroundColor: theme.colors.pageBackground, opacity: fade },
+                ]}
+              />
+            ) : null}
+          </PaperProvider>
+        </RootActionsContext.Provider>
+      </LocalizationsContext.Provider>
     </SafeAreaProvider>
   );
 }
 
+/** Start-up: push set-up first (its failure is logged), then the root. */
+export async function startApp(): Promise<void> {
+  try {
+    await NotificationService.instance.initialize((data) => {
+      console.debug(`[Push] Tap reçu : ${JSON.stringify(data)}`);
+    });
+  } catch (error) {
+    console.debug(
+      `[Push] Initialisation impossible, démarrage sans notifications : ${String(error)}`,
+    );
+  }
+  // The app-wide holders are made on first use; touch them so they exist
+  // above the root, as the rest of the app expects.
+  getUserState();
+  getCouponState();
+  getFavoritesState();
+}
+
+/** The component the platform registers: the root once start-up has run. */
 export function main(): React.ComponentType {
-  return MyApp;
+  function Bootstrap() {
+    const [ready, setReady] = useState(false);
+    useEffect(() => {
+      void startApp().finally(() => setReady(true));
+    }, []);
+    return ready ? <MyApp /> : <View style={styles.boot} />;
+  }
+  return Bootstrap;
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  boot: { flex: 1, backgroundColor: '#040D18' },
 });

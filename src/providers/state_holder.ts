@@ -1,36 +1,50 @@
-import { useStore } from 'zustand';
-import { createStore, type StoreApi } from 'zustand/vanilla';
+import { useCallback, useSyncExternalStore } from 'react';
 
 /**
- * Base of the app-wide change-notifying state holders. Each holder keeps its
- * fields in a small zustand store; screens read them through `useHolder` with
- * a selector, so a change re-renders only the readers of what changed.
+ * Base of the app-wide change-notifying state holders: a small store read in
+ * screens through `useHolder` with a selector, so a change re-renders only the
+ * readers whose selected value changed. Selectors return primitives or values
+ * kept in the state (not new objects), as `useSyncExternalStore` requires.
  */
 export abstract class StateHolder<S extends object> {
-  protected readonly store: StoreApi<S>;
+  private current: S;
+  private readonly listeners = new Set<(state: S, previous: S) => void>();
 
   protected constructor(initial: S) {
-    this.store = createStore<S>(() => initial);
+    this.current = initial;
   }
 
   get state(): S {
-    return this.store.getState();
+    return this.current;
   }
 
   /** Replaces some fields and notifies the listeners. */
   protected set(partial: Partial<S>): void {
-    this.store.setState(partial);
+    this.quietly(partial);
+    this.notify();
   }
 
-  /** Listens to every change; returns the function that stops listening. */
-  subscribe(listener: (state: S, previous: S) => void): () => void {
-    return this.store.subscribe(listener);
+  /** Replaces some fields without notifying; the next notification carries them. */
+  protected quietly(partial: Partial<S>): void {
+    this.current = { ...this.current, ...partial };
   }
 
-  /** The underlying store, for the React binding. */
-  get api(): StoreApi<S> {
-    return this.store;
+  private lastNotified: S | undefined;
+
+  /** Tells every listener about the current state. */
+  protected notify(): void {
+    const previous = this.lastNotified ?? this.current;
+    this.lastNotified = this.current;
+    for (const listener of [...this.listeners]) listener(this.current, previous);
   }
+
+  /** Listens to every notification; returns the function that stops listening. */
+  subscribe = (listener: (state: S, previous: S) => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
 }
 
 /** Reads a slice of a holder's state and re-renders when that slice changes. */
@@ -38,7 +52,8 @@ export function useHolder<S extends object, T>(
   holder: StateHolder<S>,
   selector: (state: S) => T,
 ): T {
-  return useStore(holder.api, selector);
+  const getSnapshot = useCallback(() => selector(holder.state), [holder, selector]);
+  return useSyncExternalStore(holder.subscribe, getSnapshot, getSnapshot);
 }
 
 /** A holder made on first use and kept for the app's lifetime. */

@@ -1,0 +1,18 @@
+import { DevSettings, I18nManager } from 'react-native';
+
+import type { LayoutDirection } from './types';
+
+export type { LayoutDirection } from './types';
+
+/** Android takes a new direction only after the app reloads. */
+export const layoutDirection: LayoutDirection = {
+  apply(_languageCode, rtl) {
+    I18nManager.allowRTL(true);
+    if (I18nManager.isRTL === rtl) return false;
+    I18nManager.forceRTL(rtl);
+    return true;
+  },
+  reload() {
+    DevSettings.reload();
+  },
+};

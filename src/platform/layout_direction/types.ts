@@ -1,0 +1,7 @@
+/** The layout direction of the UI (Arabic lays the app out right to left). */
+export interface LayoutDirection {
+  /** Applies the direction and the language; true when the app must reload for it. */
+  apply(languageCode: string, rtl: boolean): boolean;
+  /** Reloads the app so that a new direction takes effect. */
+  reload(): void;
+}

@@ -1,0 +1,268 @@
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
+import { ProgressBar } from 'react-native-paper';
+import Svg, {
+  Defs,
+  LinearGradient,
+  RadialGradient,
+  Rect,
+  Stop,
+  Text as SvgText,
+} from 'react-native-svg';
+
+const LOGO = require('../assets/images/vrl.png');
+
+const BG = '#040D18';
+const GOLD = '#FFD700';
+
+/** Timings of the splash animation. */
+export const SPLASH_TIMING = {
+  backgroundMs: 1200,
+  logoMs: 950,
+  textMs: 1100,
+  pulseMs: 2000,
+  logoDelayMs: 120,
+  textDelayMs: 480,
+} as const;
+
+/** The part of the text run (0..1) that drives a layer, eased out. */
+function interval(value: Animated.Value, start: number, end: number) {
+  return value.interpolate({
+    inputRange: [0, start, end, 1],
+    outputRange: [0, 0, 1, 1],
+    extrapolate: 'clamp',
+  });
+}
+
+/**
+ * The animated page shown while the saved sign-in is restored: logo, name,
+ * tagline and a loading bar on a dark blue background.
+ */
+export function SplashScreen({ tagline }: { tagline: string }) {
+  const [bg] = useState(() => new Animated.Value(0));
+  const [logo] = useState(() => new Animated.Value(0));
+  const [text] = useState(() => new Animated.Value(0));
+  const [pulse] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const run = (value: Animated.Value, duration: number) =>
+      Animated.timing(value, {
+        toValue: 1,
+        duration,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      });
+    run(bg, SPLASH_TIMING.backgroundMs).start();
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(pulse, {
+          toValue: 1,
+          duration: SPLASH_TIMING.pulseMs,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: false,
+        }),
+        Animated.timing(pulse, {
+          toValue: 0,
+          duration: SPLASH_TIMING.pulseMs,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: false,
+        }),
+      ]),
+    );
+    loop.start();
+    // Delayed starts do nothing once the page is gone.
+    const logoTimer = setTimeout(
+      () => run(logo, SPLASH_TIMING.logoMs).start(),
+      SPLASH_TIMING.logoDelayMs,
+    );
+    const textTimer = setTimeout(
+      () => run(text, SPLASH_TIMING.textMs).start(),
+      SPLASH_TIMING.textDelayMs,
+    );
+    return () => {
+      clearTimeout(logoTimer);
+      clearTimeout(textTimer);
+      loop.stop();
+      bg.stopAnimation();
+      logo.stopAnimation();
+      text.stopAnimation();
+    };
+  }, [bg, logo, text, pulse]);
+
+  const easeOut = (v: Animated.AnimatedInterpolation<number> | Animated.Value) =>
+    v.interpolate({ inputRange: [0, 0.25, 0.5, 0.75, 1], outputRange: [0, 0.44, 0.75, 0.94, 1] });
+  const bgFade = easeOut(bg);
+  const logoOpacity = easeOut(logo);
+  // Ease out with a small overshoot ("back").
+  const logoScale = logo.interpolate({
+    inputRange: [0, 0.4, 0.7, 1],
+    outputRange: [0.55, 0.55 + 0.45 * 0.9, 0.55 + 0.45 * 1.08, 1],
+  });
+  const nameAnim = interval(text, 0, 0.55);
+  const tagAnim = interval(text, 0.3, 0.75);
+  const loadAnim = interval(text, 0.55, 1);
+
+  return (
+    <View style={styles.page} testID="splash-screen">
+      <Animated.View
+        style={[
+          StyleSheet.absoluteFill,
+          { opacity: bgFade.interpolate({ inputRange: [0, 1], outputRange: [0, 1] }) },
+        ]}
+      >
+        <Svg width="100%" height="100%">
+          <Defs>
+            <RadialGradient id="bg" cx="50%" cy="25%" r="130%">
+              <Stop offset="0" stopColor="#154360" stopOpacity={0.5} />
+              <Stop offset="1" stopColor={BG} stopOpacity={1} />
+            </RadialGradient>
+          </Defs>
+          <Rect width="100%" height="100%" fill="url(#bg)" />
+        </Svg>
+      </Animated.View>
+      <Animated.View
+        pointerEvents="none"
+        style={[styles.blueGlow, { opacity: Animated.multiply(bgFade, 0.35) }]}
+      />
+      <Animated.View
+        pointerEvents="none"
+        style={[styles.goldGlow, { opacity: Animated.multiply(bgFade, 0.12) }]}
+      />
+      <View style={styles.column}>
+        <View style={styles.logoGroup}>
+          <Animated.View
+            style={[
+              styles.ring,
+              {
+                opacity: Animated.multiply(
+                  Animated.multiply(Animated.subtract(1, pulse), 0.22),
+                  logoOpacity,
+                ),
+                transform: [{ scale: Animated.add(0.82, Animated.multiply(pulse, 0.2)) }],
+              },
+            ]}
+          />
+          <Animated.View
+            style={[styles.logoTile, { opacity: logoOpacity, transform: [{ scale: logoScale }] }]}
+          >
+            <Image
+              source={LOGO}
+              style={styles.logoImage}
+              resizeMode="contain"
+              accessibilityLabel="Varonel"
+            />
+          </Animated.View>
+        </View>
+        <Animated.View
+          style={{
+            marginTop: 36,
+            opacity: nameAnim,
+            transform: [{ translateY: Animated.multiply(Animated.subtract(1, nameAnim), 22) }],
+          }}
+        >
+          <Svg width={220} height={48}>
+            <Defs>
+              <LinearGradient id="name" x1="0" y1="0" x2="0" y2="1">
+                <Stop offset="0" stopColor="#FFFFFF" />
+                <Stop offset="1" stopColor="#ADD4F0" />
+              </LinearGradient>
+            </Defs>
+            <SvgText
+              x={110}
+              y={38}
+              fontSize={38}
+              fontWeight="800"
+              letterSpacing={-1.2}
+              fill="url(#name)"
+              textAnchor="middle"
+            >
+              Varonel
+            </SvgText>
+          </Svg>
+        </Animated.View>
+        <Animated.View
+          style={[
+            styles.taglineRow,
+            {
+              opacity: tagAnim,
+              transform: [{ translateY: Animated.multiply(Animated.subtract(1, tagAnim), 14) }],
+            },
+          ]}
+        >
+          <View style={[styles.hairline, styles.hairlineLeft]} />
+          <Text style={styles.tagline}>{tagline.toUpperCase()}</Text>
+          <View style={[styles.hairline, styles.hairlineRight]} />
+        </Animated.View>
+        <Animated.View style={[styles.loading, { opacity: loadAnim }]}>
+          <ProgressBar indeterminate color={GOLD} style={styles.bar} />
+          <Text style={styles.loadingText}>Chargement...</Text>
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: BG,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  blueGlow: {
+    position: 'absolute',
+    width: 440,
+    height: 440,
+    borderRadius: 220,
+    bottom: -220,
+    alignSelf: 'center',
+    backgroundColor: '#1F618D',
+    shadowColor: '#1F618D',
+    shadowRadius: 160,
+    shadowOpacity: 1,
+  },
+  goldGlow: {
+    position: 'absolute',
+    width: 280,
+    height: 280,
+    borderRadius: 140,
+    top: -200,
+    right: -200,
+    backgroundColor: GOLD,
+    shadowColor: GOLD,
+    shadowRadius: 120,
+    shadowOpacity: 1,
+  },
+  column: { alignItems: 'center' },
+  logoGroup: { width: 130, height: 130, alignItems: 'center', justifyContent: 'center' },
+  ring: {
+    position: 'absolute',
+    width: 124,
+    height: 124,
+    borderRadius: 62,
+    borderWidth: 1.5,
+    borderColor: GOLD,
+  },
+  logoTile: {
+    width: 88,
+    height: 88,
+    borderRadius: 24,
+    backgroundColor: 'rgba(31,97,141,0.18)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#1F618D',
+    shadowOpacity: 0.65,
+    shadowRadius: 26,
+    elevation: 12,
+  },
+  logoImage: { width: 72, height: 72 },
+  taglineRow: { marginTop: 14, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  hairline: { width: 28, height: 1 },
+  hairlineLeft: { backgroundColor: 'rgba(255,215,0,0.65)' },
+  hairlineRight: { backgroundColor: 'rgba(255,215,0,0.65)' },
+  tagline: { color: GOLD, fontSize: 10, fontWeight: '700', letterSpacing: 2.8 },
+  loading: { marginTop: 80, alignItems: 'center' },
+  bar: { width: 140, height: 2, backgroundColor: 'rgba(255,255,255,0.06)' },
+  loadingText: { marginTop: 16, color: 'rgba(255,255,255,0.28)', fontSize: 12 },
+});

@@ -1,0 +1,190 @@
+import { AppConfig } from './app_config';
+import { AppUser, FormatError } from './models/app_user';
+import { preferences } from './platform/preferences';
+import { secureStore } from './platform/secure_store';
+import { lazySingleton, StateHolder, useHolder } from './providers/state_holder';
+import {
+  AppError,
+  decodeJson,
+  errorText,
+  httpPostForm,
+  isJsonMap,
+  stripFirstException,
+} from './services/http_client';
+
+export const USER_STATE_KEY = 'user_state_v1';
+/** Key of the sign-in token in the protected credential store. */
+export const TOKEN_STORE_KEY = 'varonel_auth_token';
+
+export interface UserStateFields {
+  user: AppUser | null;
+  isAuthenticated: boolean;
+  isLoading: boolean;
+  token: string | null;
+}
+
+/** What the sign-in operations answer. */
+export type AuthResult =
+  | { success: true; user: ReturnType<typeof AppUser.toJson>; message?: string }
+  | { success: false; message: string };
+
+const SIGNED_OUT = { user: null, isAuthenticated: false, token: null } as const;
+
+/** Who is signed in; kept across restarts. */
+export class UserState extends StateHolder<UserStateFields> {
+  constructor() {
+    super({ user: null, isAuthenticated: false, isLoading: false, token: null });
+  }
+
+  get user(): AppUser | null {
+    return this.state.user;
+  }
+  get isAuthenticated(): boolean {
+    return this.state.isAuthenticated;
+  }
+  get isLoading(): boolean {
+    return this.state.isLoading;
+  }
+  get token(): string | null {
+    return this.state.token;
+  }
+
+  /** E-mail and password sign-in. Never throws for a service or data failure. */
+  async login(email: string, password: string): Promise<AuthResult> {
+    this.set({ isLoading: true });
+    // A sign-in first forgets any previous user, without a notification of its own.
+    this.quietly(SIGNED_OUT);
+    try {
+      const response = await httpPostForm(AppConfig.loginUrl, { email, password });
+      if (response.status !== 200) {
+        throw new AppError('status', `Erreur serveur (${response.status})`, response.status);
+      }
+      const answer = decodeJson(response.body);
+      if (!isJsonMap(answer)) throw new AppError('not_json', 'Réponse serveur invalide');
+      if (answer.success === true) {
+        if (answer.user === undefined || answer.user === null) {
+          await this.clearSession();
+          throw new AppError('refused', 'Données utilisateur manquantes');
+        }
+        if (!isJsonMap(answer.user)) throw new FormatError('"user" invalide');
+        const user = AppUser.fromJson(answer.user);
+        const token =
+          answer.token === undefined || answer.token === null ? null : String(answer.token);
+        this.quietly({ user, isAuthenticated: true, token });
+        await this._saveSession();
+        this.notify();
+        return { success: true, user: AppUser.toJson(user), message: 'Connexion réussie' };
+      }
+      await this.clearSession();
+      const message =
+        answer.message === undefined || answer.message === null
+          ? 'Identifiants invalides'
+          : String(answer.message);
+      throw new AppError('refused', message);
+    } catch (error) {
+      this.quietly(SIGNED_OUT);
+      try {
+        await this.clearSession();
+      } catch (storeError) {
+        this.set({ isLoading: false });
+        throw storeError;
+      }
+      return { success: false, message: stripFirstException(errorText(error)) };
+    } finally {
+      if (this.state.isLoading) this.set({ isLoading: false });
+    }
+  }
+
+  /** Adopts the user that a Google or Facebook sign-in produced. */
+  async loginWithOAuth(userJson: Record<string, unknown>): Promise<AuthResult> {
+    this.set({ isLoading: true });
+    try {
+      const user = AppUser.fromJson(userJson);
+      this.quietly({ user, isAuthenticated: true, token: null });
+      await this._saveSession();
+      this.notify();
+      return { success: true, user: AppUser.toJson(user) };
+    } catch (error) {
+      try {
+        await this.clearSession();
+      } catch (storeError) {
+        this.set({ isLoading: false });
+        throw storeError;
+      }
+      return { success: false, message: errorText(error) };
+    } finally {
+      if (this.state.isLoading) this.set({ isLoading: false });
+    }
+  }
+
+  logout(): Promise<void> {
+    return this.clearSession();
+  }
+
+  /** Reads the saved sign-in; a corrupt one is forgotten. */
+  async restoreSession(): Promise<void> {
+    this.set({ isLoading: true });
+    try {
+      const saved = await preferences.getString(USER_STATE_KEY);
+      if (saved === null) {
+        this.quietly(SIGNED_OUT);
+        return;
+      }
+      const decoded = JSON.parse(saved) as unknown;
+      if (!isJsonMap(decoded)) throw new FormatError('état enregistré invalide');
+      const userJson = decoded.user;
+      if (userJson === undefined || userJson === null) {
+        this.quietly(SIGNED_OUT);
+        return;
+      }
+      if (!isJsonMap(userJson)) throw new FormatError('"user" enregistré invalide');
+      const user = AppUser.fromJson(userJson);
+      let token = await secureStore.getItem(TOKEN_STORE_KEY);
+      if (Object.prototype.hasOwnProperty.call(decoded, 'token')) {
+        // Written before the token moved to the credential store.
+        if (decoded.token !== null && decoded.token !== undefined) {
+          token = String(decoded.token);
+          await secureStore.setItem(TOKEN_STORE_KEY, token);
+        }
+        await preferences.setString(USER_STATE_KEY, JSON.stringify({ user: AppUser.toJson(user) }));
+      }
+      this.quietly({ user, isAuthenticated: true, token });
+    } catch {
+      try {
+        await this.clearSession();
+      } catch (storeError) {
+        this.set({ isLoading: false });
+        throw storeError;
+      }
+    } finally {
+      if (this.state.isLoading) this.set({ isLoading: false });
+    }
+  }
+
+  /** Forgets the signed-in user and the token; loading is left alone. */
+  async clearSession(): Promise<void> {
+    await Promise.all([
+      preferences.remove(USER_STATE_KEY),
+      secureStore.deleteItem(TOKEN_STORE_KEY),
+    ]);
+    this.set({ ...SIGNED_OUT });
+  }
+
+  async _saveSession(): Promise<void> {
+    const { user, token } = this.state;
+    await preferences.setString(
+      USER_STATE_KEY,
+      JSON.stringify({ user: user ? AppUser.toJson(user) : null }),
+    );
+    if (token !== null) await secureStore.setItem(TOKEN_STORE_KEY, token);
+    else await secureStore.deleteItem(TOKEN_STORE_KEY);
+  }
+}
+
+/** The app's one `UserState`, made on first use. */
+export const getUserState = lazySingleton(() => new UserState());
+
+/** Reads a slice of the signed-in state in a component. */
+export function useUserState<T>(selector: (state: UserStateFields) => T): T {
+  return useHolder(getUserState(), selector);
+}
