@@ -1,0 +1,25 @@
+import type { JsonMap } from './readers';
+
+/**
+ * What the match-analysis page keeps, as its tabs and blocks read it. The
+ * page's state hook fills it; only the page's loading and live polling write it.
+ */
+export interface PronosticDetailState {
+  matchId: string;
+  loading: boolean;
+  /** Error text of the last load; empty means no error. */
+  error: string;
+  /** The detail answer's "data" object. */
+  data: JsonMap;
+  /** Trend items of the match-trends request. */
+  trends: JsonMap[];
+  seriesLabel: string;
+  liveStatus: JsonMap | null;
+  liveEvents: JsonMap[];
+  liveStatsCurrent: JsonMap | null;
+  liveStatsTimeline: JsonMap | null;
+  /** "all", "goal" or "card". */
+  timelineFilter: string;
+  setTimelineFilter: (value: string) => void;
+  isDark: boolean;
+}
