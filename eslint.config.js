@@ -6,7 +6,14 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'playwright-report/*', 'node_modules/*', 'bench/reference/dist/*', 'test-results/*'],
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      'playwright-report/*',
+      'node_modules/*',
+      'bench/reference/dist/*',
+      'test-results/*',
+    ],
   },
   {
     rules: {

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -53,7 +54,6 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** A page pushed by the component under test: shows its route name and params. */
 function RouteProbe({ route }: { route: { name: string; params?: object } }) {
-  const { Text } = require('react-native') as typeof import('react-native');
   return <Text testID="route-probe">{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 
