@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useL10n } from '../app_localizations';
+import { UpdateCheck } from '../widgets/update_bottom_sheet';
 import { useAppTheme } from '../widgets/use_app_theme';
 
 export interface HomePageProps {
@@ -32,6 +33,7 @@ export function HomePage({ onToggleTheme, onLanguageChanged, currentLocale }: Ho
       >
         {currentLocale.toUpperCase()}
       </Button>
+      <UpdateCheck languageCode={currentLocale} />
     </View>
   );
 }
