@@ -88,6 +88,8 @@ const linking: LinkingOptions<RootStackParamList> = {
       Login: 'login',
       ForgotPassword: 'forgot',
       PronosticDetail: 'match/:matchId',
+      Trends: 'trends',
+      ParisJour: 'paris-jour',
     },
   },
   getStateFromPath(path, options) {

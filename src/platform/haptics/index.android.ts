@@ -1,0 +1,11 @@
+import * as ExpoHaptics from 'expo-haptics';
+
+import type { Haptics } from './types';
+
+export type { Haptics } from './types';
+
+export const haptics: Haptics = {
+  lightTap() {
+    void ExpoHaptics.impactAsync(ExpoHaptics.ImpactFeedbackStyle.Light).catch(() => {});
+  },
+};

@@ -1,0 +1,5 @@
+/** Haptic feedback. */
+export interface Haptics {
+  /** A light tap, for a button or a tab press. */
+  lightTap(): void;
+}
