@@ -173,9 +173,19 @@ export function MyApp() {
 
   useEffect(() => {
     mounted.current = true;
-    // After the first frame: the saved sign-in, the saved language and the
-    // connection warm-up, none awaited.
-    const frame = requestAnimationFrame(() => {
+    return () => {
+      mounted.current = false;
+      switcher.dispose();
+    };
+  }, [switcher]);
+
+  // After the first frame of the first page: the saved sign-in, the saved
+  // language and the connection warm-up, none awaited.
+  const started = useRef(false);
+  const onNavigationReady = useCallback(() => {
+    if (started.current) return;
+    started.current = true;
+    requestAnimationFrame(() => {
       void getUserState().restoreSession();
       void loadSavedLanguage()
         .then((code) => {
@@ -187,12 +197,7 @@ export function MyApp() {
         });
       void PredictionService.warmupConnection();
     });
-    return () => {
-      mounted.current = false;
-      cancelAnimationFrame(frame);
-      switcher.dispose();
-    };
-  }, [switcher]);
+  }, []);
 
   useEffect(() => {
     const needsReload = layoutDirection.apply(locale, locale === 'ar');
@@ -238,6 +243,7 @@ export function MyApp() {
             <NavigationContainer
               theme={navigationTheme}
               linking={linking}
+              onReady={onNavigationReady}
               documentTitle={{ formatter: () => 'Varonel' }}
             >
               <Stack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>

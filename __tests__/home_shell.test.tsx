@@ -1,0 +1,177 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { AppConfig } from '../src/app_config';
+import { feedDates, fetchPronostics, sortByKickoff } from '../src/home/feed';
+import { HomePage } from '../src/home/home_page';
+import { preferences } from '../src/platform/preferences';
+import { getFavoritesState } from '../src/providers/favorites_state';
+import { getUserState } from '../src/user_state';
+import { PRONO_TABLE_VIEW_KEY } from '../src/utils/preference_keys';
+import { renderInNavigator } from './helpers/render';
+import { startTestServer, type CannedResponse, type TestServer } from './helpers/test_server';
+
+const FEED_PATH = '/api/api_pronostics.php';
+
+function record(id: number, home: string, time?: unknown) {
+  return {
+    id,
+    match_api_id: 9000 + id,
+    nom_equipe_domicile: home,
+    nom_equipe_deplacement: `${home} B`,
+    ...(time === undefined ? {} : { heure_rencontre: time }),
+  };
+}
+
+describe('feed helpers', () => {
+  it.each([
+    // A calendar day, also on the days the clocks change.
+    [new Date(2026, 2, 28, 23, 30), '2026-03-28', '2026-03-29'],
+    [new Date(2026, 2, 29, 0, 30), '2026-03-29', '2026-03-30'],
+    [new Date(2026, 9, 24, 23, 59), '2026-10-24', '2026-10-25'],
+    [new Date(2026, 11, 31, 12, 0), '2026-12-31', '2027-01-01'],
+  ])('feedDates(%s) is %s and %s', (now, today, tomorrow) => {
+    expect(feedDates(now)).toEqual({ today, tomorrow });
+  });
+
+  it('sorts by kick-off time with missing times first, comparing odd types as text', () => {
+    const sorted = sortByKickoff([
+      record(1, 'C', '20:45'),
+      record(2, 'A'),
+      record(3, 'B', '14:00'),
+      record(4, 'N', null),
+      record(5, 'D', 1900),
+    ]);
+    expect(sorted.map((r) => r.id)).toEqual([2, 4, 3, 5, 1]);
+  });
+});
+
+describe('fetchPronostics', () => {
+  let server: TestServer;
+  beforeEach(async () => {
+    server = await startTestServer();
+    AppConfig.overrideSiteRoot(server.url);
+  });
+  afterEach(() => server.close());
+
+  it.each<[string, CannedResponse, number | 'throws']>([
+    ['a list', { body: { pronostics: [record(1, 'A', '12:00')] } }, 1],
+    ['no "pronostics"', { body: { success: true } }, 0],
+    ['"pronostics" not a list', { body: { pronostics: { a: 1 } } }, 0],
+    ['an element that is not an object', { body: { pronostics: [record(1, 'A'), 3] } }, 'throws'],
+    ['status 500', { status: 500, body: {} }, 'throws'],
+    ['a body that is not JSON', { body: '<html>' }, 'throws'],
+  ])('reads %s', async (_label, response, expected) => {
+    server.route(FEED_PATH, response);
+    const result = fetchPronostics('2026-06-12');
+    if (expected === 'throws') await expect(result).rejects.toBeTruthy();
+    else expect(await result).toHaveLength(expected);
+    expect(server.requests[0].rawQuery).toBe('date=2026-06-12');
+  });
+});
+
+describe('HomePage', () => {
+  let server: TestServer;
+  const { today, tomorrow } = feedDates();
+  const byDate: Record<string, CannedResponse> = {};
+
+  beforeEach(async () => {
+    server = await startTestServer();
+    AppConfig.overrideSiteRoot(server.url);
+    server.route(FEED_PATH, (req) => byDate[req.query.date] ?? { status: 404, body: {} });
+    byDate[today] = {
+      body: { pronostics: [record(1, 'Lyon', '21:00'), record(2, 'Nice', '18:00')] },
+    };
+    byDate[tomorrow] = { body: { pronostics: [record(3, 'Lens', '20:00')] } };
+    await preferences.clearAll();
+    await getUserState().clearSession();
+  });
+  afterEach(() => server.close());
+
+  const renderHome = () =>
+    renderInNavigator(
+      <HomePage
+        contactUrl={AppConfig.contactUrl}
+        onToggleTheme={() => {}}
+        onLanguageChanged={() => {}}
+        currentLocale="fr"
+      />,
+    );
+
+  it('asks for today and tomorrow with only "date", and shows both counts', async () => {
+    renderHome();
+    await waitFor(() => expect(screen.getByTestId('date-tab-0')).toHaveTextContent(/today \(2\)/));
+    expect(screen.getByTestId('date-tab-1')).toHaveTextContent(/tomorrow \(1\)/);
+    const feedRequests = server.requests.filter((r) => r.path === FEED_PATH);
+    expect(feedRequests.map((r) => r.method)).toEqual(['GET', 'GET']);
+    expect(feedRequests.map((r) => r.rawQuery).sort()).toEqual(
+      [`date=${today}`, `date=${tomorrow}`].sort(),
+    );
+    expect(screen.getAllByTestId('pronostic-card')).toHaveLength(3);
+  });
+
+  it('shows an error with a retry for a date that fails with nothing shown', async () => {
+    byDate[tomorrow] = { status: 500, body: {} };
+    renderHome();
+    expect(await screen.findByTestId(`feed-error-${tomorrow}`)).toBeTruthy();
+    expect(screen.getByTestId('date-tab-1')).toHaveTextContent(/tomorrow \(0\)/);
+    expect(screen.getAllByTestId('pronostic-card')).toHaveLength(2);
+    byDate[tomorrow] = { body: { pronostics: [record(3, 'Lens', '20:00')] } };
+    fireEvent.press(screen.getByText('retry'));
+    await waitFor(() =>
+      expect(screen.getByTestId('date-tab-1')).toHaveTextContent(/tomorrow \(1\)/),
+    );
+  });
+
+  it('shows the empty day apart from a failure', async () => {
+    byDate[tomorrow] = { body: { pronostics: [] } };
+    renderHome();
+    expect(await screen.findByTestId(`feed-empty-${tomorrow}`)).toBeTruthy();
+    expect(screen.queryByTestId(`feed-error-${tomorrow}`)).toBeNull();
+  });
+
+  it('keeps the shown records when a refetch fails', async () => {
+    renderHome();
+    await waitFor(() =>
+      expect(screen.getByTestId('date-tab-1')).toHaveTextContent(/tomorrow \(1\)/),
+    );
+    byDate[today] = { status: 500, body: {} };
+    byDate[tomorrow] = { body: '<html>' };
+    fireEvent.press(screen.getByTestId('top-refresh'));
+    await waitFor(() =>
+      expect(server.requests.filter((r) => r.path === FEED_PATH)).toHaveLength(4),
+    );
+    await waitFor(() => expect(screen.getByTestId('date-tab-0')).toHaveTextContent(/today \(2\)/));
+    expect(screen.getByTestId('date-tab-1')).toHaveTextContent(/tomorrow \(1\)/);
+    expect(screen.getAllByTestId('pronostic-card')).toHaveLength(3);
+  });
+
+  it('writes the view mode when the toggle switches to the table and back', async () => {
+    renderHome();
+    await screen.findAllByTestId('pronostic-card');
+    fireEvent.press(screen.getByTestId('view-toggle'));
+    await waitFor(async () => expect(await preferences.getBool(PRONO_TABLE_VIEW_KEY)).toBe(true));
+    expect(screen.getAllByTestId('pronostic-table')).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('view-toggle'));
+    await waitFor(async () => expect(await preferences.getBool(PRONO_TABLE_VIEW_KEY)).toBe(false));
+  });
+
+  it('starts the favourites on sign-in and clears them on sign-out, once each', async () => {
+    const favorites = getFavoritesState();
+    const init = jest.spyOn(favorites, 'init');
+    const clear = jest.spyOn(favorites, 'clear');
+    renderHome();
+    await screen.findAllByTestId('pronostic-card');
+    await act(() =>
+      getUserState().loginWithOAuth({ id: 5, email: 'fan@club.fr', username: 'fan' }),
+    );
+    expect(init).toHaveBeenCalledTimes(1);
+    expect(init).toHaveBeenCalledWith('fan@club.fr');
+    await act(() => getUserState().logout());
+    expect(clear).toHaveBeenCalledTimes(1);
+    await act(() => getUserState().logout());
+    expect(clear).toHaveBeenCalledTimes(1);
+    init.mockRestore();
+    clear.mockRestore();
+  });
+});

@@ -1,0 +1,152 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useL10n } from '../app_localizations';
+import { haptics } from '../platform/haptics';
+import { useFavoritesState } from '../providers/favorites_state';
+
+type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+
+interface NavItemProps {
+  icon: IconName;
+  label: string;
+  color: string;
+  selected: boolean;
+  badgeCount?: number;
+  onPress: () => void;
+  testID: string;
+}
+
+const NavItem = memo(function NavItem({
+  icon,
+  label,
+  color,
+  selected,
+  badgeCount = 0,
+  onPress,
+  testID,
+}: NavItemProps) {
+  const tint = selected ? color : '#FFFFFFAA';
+  return (
+    <Pressable
+      style={styles.item}
+      onPress={() => {
+        haptics.lightTap();
+        onPress();
+      }}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <View style={{ transform: [{ scale: selected ? 1.15 : 0.95 }] }}>
+        <MaterialCommunityIcons name={icon} size={22} color={tint} />
+        {badgeCount > 0 ? <View style={styles.dot} testID={`${testID}-dot`} /> : null}
+      </View>
+      <Text
+        numberOfLines={1}
+        style={[
+          styles.label,
+          { color: tint, fontWeight: selected ? '700' : '400', fontSize: selected ? 9.5 : 9 },
+        ]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+});
+
+export interface BottomBarProps {
+  selectedTab: number;
+  isQuickMenuOpen: boolean;
+  onSelect: (index: number) => void;
+  onOpenQuickMenu: () => void;
+}
+
+/** The floating bottom bar: four tab pages and the quick-actions item. */
+export function BottomBar({
+  selectedTab,
+  isQuickMenuOpen,
+  onSelect,
+  onOpenQuickMenu,
+}: BottomBarProps) {
+  const l10n = useL10n();
+  const insets = useSafeAreaInsets();
+  const unread = useFavoritesState((s) => s.unreadCount);
+  return (
+    <View style={[styles.bar, { bottom: 15 + insets.bottom }]} accessibilityRole="tablist">
+      <NavItem
+        icon="home-variant"
+        label={l10n.translate('home')}
+        color="#42A5F5"
+        selected={selectedTab === 0}
+        onPress={() => onSelect(0)}
+        testID="nav-home"
+      />
+      <NavItem
+        icon="creation"
+        label={l10n.translate('quorvi_ai')}
+        color="#AB7DF8"
+        selected={selectedTab === 1}
+        onPress={() => onSelect(1)}
+        testID="nav-ai"
+      />
+      <NavItem
+        icon="star"
+        label={l10n.translate('favorites')}
+        color="#FFD700"
+        selected={selectedTab === 2}
+        badgeCount={unread}
+        onPress={() => onSelect(2)}
+        testID="nav-favorites"
+      />
+      <NavItem
+        icon="soccer"
+        label={l10n.translate('live')}
+        color="#EF5350"
+        selected={selectedTab === 3}
+        onPress={() => onSelect(3)}
+        testID="nav-live"
+      />
+      <NavItem
+        icon="apps"
+        label={l10n.translate('more')}
+        color="#4CAF50"
+        selected={isQuickMenuOpen}
+        onPress={onOpenQuickMenu}
+        testID="nav-more"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 10,
+    right: 10,
+    height: 62,
+    borderRadius: 50,
+    flexDirection: 'row',
+    backgroundColor: 'rgba(13,27,42,0.92)',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgba(255,255,255,0.14)',
+    shadowColor: '#5DADE2',
+    shadowOpacity: 0.25,
+    shadowRadius: 16,
+    elevation: 10,
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 3 },
+  label: { maxWidth: '92%' },
+  dot: {
+    position: 'absolute',
+    top: -1,
+    right: -3,
+    width: 7,
+    height: 7,
+    borderRadius: 3.5,
+    backgroundColor: '#E53935',
+  },
+});

@@ -1,0 +1,131 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useL10n } from '../app_localizations';
+import { useAppTheme } from '../widgets/use_app_theme';
+
+export const DATE_BAR_HEIGHT = 56;
+
+export interface DateBarProps {
+  selected: number;
+  counts: [number, number];
+  isTableView: boolean;
+  /** 1 fully shown, 0 folded away. */
+  fold: Animated.Value;
+  onSelect: (index: number) => void;
+  onToggleView: () => void;
+}
+
+/** The two date tabs with their record counts, and the card/table toggle. */
+export function DateBar({
+  selected,
+  counts,
+  isTableView,
+  fold,
+  onSelect,
+  onToggleView,
+}: DateBarProps) {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const labels = [l10n.translate('today'), l10n.translate('tomorrow')];
+  const height = fold.interpolate({ inputRange: [0, 1], outputRange: [0, DATE_BAR_HEIGHT] });
+  return (
+    <Animated.View style={[styles.fold, { height, opacity: fold }]}>
+      <View style={styles.row}>
+        <View
+          style={[
+            styles.tabs,
+            { backgroundColor: theme.colors.surface, borderColor: theme.colors.outline },
+          ]}
+        >
+          {labels.map((label, index) => {
+            const isSelected = index === selected;
+            return (
+              <Pressable
+                key={label + index}
+                style={[styles.tab, isSelected && { backgroundColor: theme.colors.primary }]}
+                onPress={() => onSelect(index)}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: isSelected }}
+                testID={`date-tab-${index}`}
+              >
+                <MaterialCommunityIcons
+                  name="calendar-blank"
+                  size={14}
+                  color={isSelected ? '#FFFFFF' : theme.colors.textMuted}
+                />
+                <Text
+                  numberOfLines={1}
+                  style={[
+                    styles.tabText,
+                    isSelected
+                      ? { color: '#FFFFFF', fontWeight: '700' }
+                      : { color: theme.colors.textMuted, fontWeight: '500' },
+                  ]}
+                >
+                  {`${label} (${counts[index]})`}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <Pressable
+          style={[
+            styles.toggle,
+            {
+              borderColor: theme.colors.outline,
+              backgroundColor: isTableView ? `${theme.colors.primary}22` : theme.colors.surface,
+            },
+          ]}
+          onPress={onToggleView}
+          accessibilityRole="button"
+          accessibilityLabel={l10n.translate(isTableView ? 'cards_view' : 'table_view')}
+          testID="view-toggle"
+        >
+          <MaterialCommunityIcons
+            name={isTableView ? 'view-grid-outline' : 'table-large'}
+            size={20}
+            color={isTableView ? theme.colors.primary : theme.colors.textMuted}
+          />
+        </Pressable>
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fold: { overflow: 'hidden' },
+  row: {
+    height: DATE_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    gap: 8,
+  },
+  tabs: {
+    flex: 1,
+    flexDirection: 'row',
+    height: 42,
+    borderRadius: 21,
+    padding: 3,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  tab: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 5,
+    borderRadius: 18,
+  },
+  tabText: { fontSize: 13 },
+  toggle: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

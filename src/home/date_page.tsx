@@ -1,0 +1,229 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  FlatList,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { AppConfig } from '../app_config';
+import { useL10n } from '../app_localizations';
+import { PronosticCard } from '../pronostic_card';
+import type { JsonMap } from '../utils/json_readers';
+import { PronosticTableShimmer } from '../widgets/pronostic/pronostic_table_shimmer';
+import { PronosticTableView } from '../widgets/pronostic/pronostic_table_view';
+import { useAppTheme } from '../widgets/use_app_theme';
+import type { DateFeed } from './use_home_feed';
+
+/** From this width the cards stand in two columns. */
+export const GRID_MIN_WIDTH = 720;
+
+/** How long a card's entry animation lasts. */
+export function entryDurationMs(index: number): number {
+  return Math.min(250 + 80 * Math.max(0, index), 500);
+}
+
+const useNative = Platform.OS !== 'web';
+
+/** Fades and lifts a card into place when it is first built. */
+const AnimatedCard = memo(function AnimatedCard({
+  index,
+  children,
+}: {
+  index: number;
+  children: React.ReactNode;
+}) {
+  const [t] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const animation = Animated.timing(t, {
+      toValue: 1,
+      duration: entryDurationMs(index),
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: useNative,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [t, index]);
+  const translateY = t.interpolate({ inputRange: [0, 1], outputRange: [24, 0] });
+  return (
+    <Animated.View style={{ opacity: t, transform: [{ translateY }] }}>{children}</Animated.View>
+  );
+});
+
+export interface DatePageProps {
+  date: string;
+  feed: DateFeed;
+  isFirstLoad: boolean;
+  isTableView: boolean;
+  width: number;
+  onRefresh: () => Promise<void>;
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onScrollEnd?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+}
+
+/** One date page of the home feed: skeleton, empty day, error, table or cards. */
+export function DatePage({
+  date,
+  feed,
+  isFirstLoad,
+  isTableView,
+  width,
+  onRefresh,
+  onScroll,
+  onScrollEnd,
+}: DatePageProps) {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await onRefresh();
+    } finally {
+      setRefreshing(false);
+    }
+  }, [onRefresh]);
+
+  const grid = width >= GRID_MIN_WIDTH;
+  const keys = useMemo(() => recordKeys(feed.records), [feed.records]);
+  const keyExtractor = useCallback((_item: JsonMap, index: number) => keys[index], [keys]);
+  const renderItem = useCallback(
+    ({ item, index }: { item: JsonMap; index: number }) => (
+      <View style={grid ? styles.gridCell : undefined}>
+        <AnimatedCard index={index}>
+          <PronosticCard
+            pronostic={item}
+            date={date}
+            index={index}
+            pronosticsUrl={AppConfig.pronosticsUrl}
+          />
+        </AnimatedCard>
+      </View>
+    ),
+    [date, grid],
+  );
+
+  if (isFirstLoad) return <PronosticTableShimmer />;
+
+  if (feed.records.length === 0 && feed.failed) {
+    return (
+      <View style={styles.center} testID={`feed-error-${date}`}>
+        <View
+          style={[
+            styles.stateCard,
+            { backgroundColor: theme.colors.surface, borderColor: theme.colors.outline },
+          ]}
+        >
+          <MaterialCommunityIcons name="wifi-off" size={40} color={theme.colors.error} />
+          <Text style={styles.stateTitle}>{l10n.translate('loading_error')}</Text>
+          <Text style={[styles.stateLine, { color: theme.colors.textMuted }]}>
+            {l10n.translate('network_connection_error')}
+          </Text>
+          <Button
+            mode="contained"
+            icon="refresh"
+            onPress={() => void refresh()}
+            loading={refreshing}
+          >
+            {l10n.translate('retry')}
+          </Button>
+        </View>
+      </View>
+    );
+  }
+
+  if (feed.records.length === 0) {
+    return (
+      <View style={styles.center} testID={`feed-empty-${date}`}>
+        <View
+          style={[
+            styles.stateCard,
+            { backgroundColor: theme.colors.surface, borderColor: theme.colors.outline },
+          ]}
+        >
+          <MaterialCommunityIcons name="soccer" size={44} color={theme.colors.primary} />
+          <Text style={styles.stateTitle}>{l10n.translate('no_predictions_available')}</Text>
+          <Text style={[styles.stateLine, { color: theme.colors.textMuted }]}>
+            {l10n.translate('predictions_coming_soon')}
+          </Text>
+        </View>
+      </View>
+    );
+  }
+
+  if (isTableView) {
+    return <PronosticTableView pronostics={feed.records} date={date} onRefresh={onRefresh} />;
+  }
+
+  return (
+    <FlatList
+      key={grid ? 'grid' : 'list'}
+      data={feed.records}
+      numColumns={grid ? 2 : 1}
+      columnWrapperStyle={grid ? styles.gridRow : undefined}
+      keyExtractor={keyExtractor}
+      renderItem={renderItem}
+      contentContainerStyle={styles.listContent}
+      ItemSeparatorComponent={grid ? undefined : Separator}
+      alwaysBounceVertical
+      onScroll={onScroll}
+      onScrollEndDrag={onScrollEnd}
+      onMomentumScrollEnd={onScrollEnd}
+      scrollEventThrottle={16}
+      initialNumToRender={6}
+      windowSize={7}
+      removeClippedSubviews={Platform.OS === 'android'}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={() => void refresh()}
+          colors={[theme.colors.primary]}
+          tintColor={theme.colors.primary}
+        />
+      }
+      testID={`feed-list-${date}`}
+    />
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+/**
+ * List keys that cannot collide: the record's id and match id, with a counter
+ * for records that repeat them (or have neither).
+ */
+export function recordKeys(records: JsonMap[]): string[] {
+  const seen = new Map<string, number>();
+  return records.map((record) => {
+    const base = `${String(record.id ?? '')}|${String(record.match_api_id ?? '')}`;
+    const count = seen.get(base) ?? 0;
+    seen.set(base, count + 1);
+    return count === 0 ? base : `${base}#${count}`;
+  });
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, justifyContent: 'flex-start', paddingHorizontal: 16, paddingTop: 24 },
+  stateCard: {
+    alignItems: 'center',
+    gap: 10,
+    padding: 24,
+    borderRadius: 16,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  stateTitle: { fontSize: 16, fontWeight: '800', textAlign: 'center' },
+  stateLine: { fontSize: 13, textAlign: 'center', marginBottom: 6 },
+  listContent: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 100 },
+  separator: { height: 12 },
+  gridRow: { gap: 16 },
+  gridCell: { flex: 1, marginBottom: 16 },
+});

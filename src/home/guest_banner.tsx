@@ -1,0 +1,126 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useL10n } from '../app_localizations';
+import { useUserState } from '../user_state';
+
+type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+
+function BannerButton({
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable style={styles.button} onPress={onPress} accessibilityRole="button" testID={testID}>
+      <LinearGradient
+        colors={['rgba(255,255,255,0.20)', 'rgba(255,255,255,0.10)']}
+        style={StyleSheet.absoluteFill}
+      />
+      <MaterialCommunityIcons name={icon} size={18} color="#FFFFFF" />
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** Invites a guest to sign in or register; nothing once signed in. */
+export function GuestBanner({
+  slideIn,
+  onLogin,
+  onRegister,
+}: {
+  /** 0 above its place, 1 in place. */
+  slideIn: Animated.Value;
+  onLogin: () => void;
+  onRegister: () => void;
+}) {
+  const l10n = useL10n();
+  const isAuthenticated = useUserState((s) => s.isAuthenticated);
+  const [badge] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const animation = Animated.timing(badge, {
+      toValue: 1,
+      duration: 900,
+      easing: Easing.out(Easing.back(1.4)),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [badge]);
+
+  if (isAuthenticated) return null;
+  const translateY = slideIn.interpolate({ inputRange: [0, 1], outputRange: [-140, 0] });
+  return (
+    <Animated.View style={[styles.wrap, { transform: [{ translateY }] }]} testID="guest-banner">
+      <LinearGradient
+        colors={['#154360', '#1F618D', '#2E86C1']}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.card}
+      >
+        <View style={styles.row}>
+          <Animated.View style={[styles.badge, { transform: [{ scale: badge }] }]}>
+            <MaterialCommunityIcons name="medal" size={26} color="#0F1923" />
+          </Animated.View>
+          <View style={styles.texts}>
+            <Text style={styles.title}>{l10n.translate('guest_mode')}</Text>
+            <Text style={styles.subtitle}>{l10n.translate('login_for_premium')}</Text>
+          </View>
+        </View>
+        <View style={styles.buttons}>
+          <BannerButton
+            icon="login"
+            label={l10n.translate('login')}
+            onPress={onLogin}
+            testID="guest-login"
+          />
+          <BannerButton
+            icon="account-plus"
+            label={l10n.translate('register')}
+            onPress={onRegister}
+            testID="guest-register"
+          />
+        </View>
+      </LinearGradient>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { marginHorizontal: 16, marginTop: 8, marginBottom: 16 },
+  card: { borderRadius: 20, padding: 16, overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  badge: {
+    width: 46,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: '#FFD700',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1 },
+  title: { color: '#FFD700', fontSize: 17, fontWeight: '800' },
+  subtitle: { color: 'rgba(255,255,255,0.88)', fontSize: 13, marginTop: 2 },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 14 },
+  button: {
+    flex: 1,
+    height: 42,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.30)',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    overflow: 'hidden',
+  },
+  buttonText: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
+});

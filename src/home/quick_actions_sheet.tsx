@@ -1,0 +1,199 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useMemo } from 'react';
+import { Modal, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useL10n } from '../app_localizations';
+import { haptics } from '../platform/haptics';
+import type { RouteName } from '../routes';
+import { useAppTheme } from '../widgets/use_app_theme';
+
+type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+
+interface Tile {
+  route: RouteName;
+  /** A translation key, or a fixed text. */
+  label: string;
+  translated: boolean;
+  color: string;
+  icon: IconName;
+}
+
+export const GRID_TILES: Tile[] = [
+  { route: 'Trends', label: 'trends', translated: true, color: '#5DADE2', icon: 'chart-line' },
+  {
+    route: 'ParisJour',
+    label: 'daily_bets',
+    translated: true,
+    color: '#22C55E',
+    icon: 'calendar-today',
+  },
+  {
+    route: 'CouponGenerator',
+    label: 'coupon_generator',
+    translated: true,
+    color: '#F59E0B',
+    icon: 'dice-5',
+  },
+];
+export const ROW_TILES: Tile[] = [
+  {
+    route: 'CoupeDuMonde',
+    label: 'Coupe du Monde 2026',
+    translated: false,
+    color: '#C44569',
+    icon: 'trophy',
+  },
+  {
+    route: 'FiltresAvances',
+    label: 'fa_title',
+    translated: true,
+    color: '#FFD700',
+    icon: 'tune-variant',
+  },
+];
+
+/** How long after the sheet starts closing a tile's page is pushed. */
+export const QUICK_ACTION_DELAY_MS = 80;
+
+function QuickTile({ tile, onPress }: { tile: Tile; onPress: () => void }) {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const label = tile.translated ? l10n.translate(tile.label) : tile.label;
+  return (
+    <Pressable
+      style={[styles.tile, { backgroundColor: `${tile.color}1A`, borderColor: `${tile.color}55` }]}
+      onPress={() => {
+        haptics.lightTap();
+        onPress();
+      }}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={`quick-${tile.route}`}
+    >
+      <View style={[styles.tileIcon, { backgroundColor: `${tile.color}26` }]}>
+        <MaterialCommunityIcons name={tile.icon} size={20} color={tile.color} />
+      </View>
+      <Text style={[styles.tileLabel, { color: theme.colors.onSurface }]} numberOfLines={2}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+export interface QuickActionsSheetProps {
+  visible: boolean;
+  onClose: () => void;
+  /** Runs after the sheet has been told to close. */
+  onAction: (route: RouteName) => void;
+}
+
+/** The sheet of quick actions behind the bottom bar's "more" item. */
+export function QuickActionsSheet({ visible, onClose, onAction }: QuickActionsSheetProps) {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  // Dragging the panel down closes the sheet.
+  const drag = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => g.dy > 8,
+        onPanResponderRelease: (_e, g) => {
+          if (g.dy > 60) onClose();
+        },
+      }),
+    [onClose],
+  );
+
+  const closeAndRun = (route: RouteName) => {
+    onClose();
+    onAction(route);
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <Pressable
+        style={styles.barrier}
+        onPress={onClose}
+        accessibilityLabel={l10n.translate('cancel')}
+        testID="quick-barrier"
+      />
+      <View
+        style={[
+          styles.panel,
+          {
+            bottom: 12 + insets.bottom,
+            backgroundColor: theme.dark ? 'rgba(22,33,48,0.97)' : 'rgba(255,255,255,0.97)',
+          },
+        ]}
+        {...drag.panHandlers}
+        testID="quick-actions-sheet"
+      >
+        <View style={[styles.handle, { backgroundColor: theme.colors.outline }]} />
+        <Text style={[styles.title, { color: theme.colors.onSurface }]}>
+          {l10n.translate('quick_actions')}
+        </Text>
+        <View style={styles.grid}>
+          {GRID_TILES.map((tile) => (
+            <View key={tile.route} style={styles.gridCell}>
+              <QuickTile tile={tile} onPress={() => closeAndRun(tile.route)} />
+            </View>
+          ))}
+        </View>
+        <View style={styles.row}>
+          {ROW_TILES.map((tile) => (
+            <View key={tile.route} style={styles.rowCell}>
+              <QuickTile tile={tile} onPress={() => closeAndRun(tile.route)} />
+            </View>
+          ))}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.32)',
+  },
+  panel: {
+    position: 'absolute',
+    left: 14,
+    right: 14,
+    borderRadius: 26,
+    padding: 16,
+    paddingTop: 10,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 20,
+    elevation: 16,
+  },
+  handle: { alignSelf: 'center', width: 38, height: 4, borderRadius: 2, marginBottom: 12 },
+  title: { fontSize: 16, fontWeight: '800', marginBottom: 12 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
+  gridCell: { width: '48.5%', aspectRatio: 2.4 },
+  row: { flexDirection: 'row', gap: 10, marginTop: 10, height: 64 },
+  rowCell: { flex: 1 },
+  tile: {
+    flex: 1,
+    borderRadius: 16,
+    borderWidth: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 12,
+  },
+  tileIcon: {
+    width: 36,
+    height: 36,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tileLabel: { flex: 1, fontSize: 13, fontWeight: '700' },
+});

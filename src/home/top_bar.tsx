@@ -1,0 +1,359 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useState } from 'react';
+import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Divider, IconButton, Menu } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useL10n } from '../app_localizations';
+import type { RouteName } from '../routes';
+import { useUserState } from '../user_state';
+import { useAppTheme } from '../widgets/use_app_theme';
+
+const LOGO = require('../../assets/images/vrl.png');
+
+/** The language menu's entries, in order. */
+export const LANGUAGE_ENTRIES = [
+  { code: 'fr', flag: '🇫🇷', name: 'Français' },
+  { code: 'en', flag: '🇺🇸', name: 'English' },
+  { code: 'es', flag: '🇪🇸', name: 'Español' },
+  { code: 'pt', flag: '🇵🇹', name: 'Português' },
+  { code: 'de', flag: '🇩🇪', name: 'Deutsch' },
+  { code: 'ar', flag: '🇸🇦', name: 'العربية' },
+] as const;
+
+type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+
+export type UserMenuValue =
+  'vrl_view' | 'contact' | 'stats' | 'privacy' | 'settings' | 'faq' | 'login' | 'logout';
+
+interface MenuEntry {
+  value: UserMenuValue;
+  key: string;
+  icon: IconName;
+  color: string;
+}
+
+const MAIN_ENTRIES: MenuEntry[] = [
+  { value: 'vrl_view', key: 'about_vrl', icon: 'creation', color: '#FFD700' },
+  { value: 'contact', key: 'contact', icon: 'email-outline', color: '#5DADE2' },
+  { value: 'stats', key: 'stats_page', icon: 'chart-bar', color: '#22C55E' },
+  { value: 'privacy', key: 'privacy', icon: 'shield-check-outline', color: '#8BA3BC' },
+];
+const SECOND_ENTRIES: MenuEntry[] = [
+  { value: 'settings', key: 'settings', icon: 'cog-outline', color: '#8BA3BC' },
+  { value: 'faq', key: 'faq', icon: 'help-circle-outline', color: '#FFD700' },
+];
+const LOGIN_ENTRY: MenuEntry = { value: 'login', key: 'login', icon: 'login', color: '#5DADE2' };
+const LOGOUT_ENTRY: MenuEntry = {
+  value: 'logout',
+  key: 'logout',
+  icon: 'logout',
+  color: '#E53935',
+};
+
+/** The pages the user menu opens, by value. */
+export const USER_MENU_ROUTES: Partial<Record<UserMenuValue, RouteName>> = {
+  vrl_view: 'VrlView',
+  contact: 'Contact',
+  stats: 'StatsWeb',
+  privacy: 'Privacy',
+  settings: 'Parametres',
+  faq: 'Faq',
+};
+
+function MenuRow({
+  entry,
+  label,
+  onPress,
+}: {
+  entry: MenuEntry;
+  label: string;
+  onPress: () => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <Pressable style={styles.menuRow} onPress={onPress} testID={`user-menu-${entry.value}`}>
+      <View style={[styles.menuIcon, { backgroundColor: `${entry.color}1F` }]}>
+        <MaterialCommunityIcons name={entry.icon} size={18} color={entry.color} />
+      </View>
+      <Text
+        style={[
+          styles.menuLabel,
+          { color: entry.value === 'logout' ? '#E53935' : theme.colors.onSurface },
+        ]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+export interface TopBarProps {
+  isLoading: boolean;
+  /** 0 at the top of the feed, 1 once it has scrolled 200 px. */
+  scrollProgress: Animated.Value;
+  popIn: Animated.Value;
+  currentLocale: string;
+  onRefresh: () => void;
+  onToggleTheme: () => void;
+  onLanguageChanged: (code: string) => void;
+  onUserMenu: (value: UserMenuValue) => void;
+  /** The notice shown at the foot of the user menu. */
+  menuFooter?: React.ReactNode;
+}
+
+/** The home shell's top bar: logo and name, refresh, theme, language and user menu. */
+export function TopBar({
+  isLoading,
+  scrollProgress,
+  popIn,
+  currentLocale,
+  onRefresh,
+  onToggleTheme,
+  onLanguageChanged,
+  onUserMenu,
+  menuFooter,
+}: TopBarProps) {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const isAuthenticated = useUserState((s) => s.isAuthenticated);
+  const [languageOpen, setLanguageOpen] = useState(false);
+  const [userOpen, setUserOpen] = useState(false);
+  const dark = theme.dark;
+  const colors = dark ? ['#0D1B2A', '#162130'] : ['#154360', '#1F618D'];
+  const overlay = scrollProgress.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] });
+  const languageCode = currentLocale.split(/[-_]/)[0];
+
+  const choose = (value: UserMenuValue) => {
+    setUserOpen(false);
+    onUserMenu(value);
+  };
+
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top, height: insets.top + 56 }]}>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: overlay }]}>
+        <LinearGradient
+          colors={colors as [string, string]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={StyleSheet.absoluteFill}
+        />
+      </Animated.View>
+      <View style={styles.hairline} />
+      <View style={styles.row}>
+        <View style={styles.title}>
+          <Image
+            source={LOGO}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel="Varonel"
+          />
+          <View>
+            <Text style={styles.name}>Varonel</Text>
+            <Text style={styles.premium}>{l10n.translate('premium_sports')}</Text>
+          </View>
+        </View>
+        <Animated.View style={[styles.capsule, { transform: [{ scale: popIn }] }]}>
+          <IconButton
+            icon={
+              isLoading
+                ? () => <ActivityIndicator size={20} color={theme.colors.primary} />
+                : 'refresh'
+            }
+            iconColor="#FFFFFF"
+            size={20}
+            onPress={onRefresh}
+            accessibilityLabel={l10n.translate('refresh')}
+            testID="top-refresh"
+          />
+          <IconButton
+            icon={dark ? 'white-balance-sunny' : 'weather-night'}
+            iconColor={dark ? '#FFD700' : '#FFFFFF'}
+            size={20}
+            onPress={onToggleTheme}
+            accessibilityLabel={l10n.translate('toggle_theme')}
+            testID="top-theme"
+          />
+          <Menu
+            visible={languageOpen}
+            onDismiss={() => setLanguageOpen(false)}
+            anchorPosition="bottom"
+            anchor={
+              <Pressable
+                style={[styles.language, { backgroundColor: `${theme.colors.primary}33` }]}
+                onPress={() => setLanguageOpen(true)}
+                accessibilityLabel={l10n.translate('change_language')}
+                accessibilityRole="button"
+                testID="top-language"
+              >
+                <MaterialCommunityIcons name="web" size={16} color="#FFFFFF" />
+                <Text style={styles.languageCode}>{languageCode.toUpperCase()}</Text>
+              </Pressable>
+            }
+          >
+            {LANGUAGE_ENTRIES.map((entry) => (
+              <Pressable
+                key={entry.code}
+                style={styles.languageRow}
+                onPress={() => {
+                  setLanguageOpen(false);
+                  onLanguageChanged(entry.code);
+                }}
+                testID={`language-${entry.code}`}
+              >
+                <Text style={styles.flag}>{entry.flag}</Text>
+                <Text
+                  style={[
+                    styles.languageName,
+                    { color: theme.colors.onSurface, fontSize: entry.code === 'ar' ? 16 : 14 },
+                  ]}
+                >
+                  {entry.name}
+                </Text>
+                {entry.code === languageCode ? (
+                  <MaterialCommunityIcons name="check" size={18} color={theme.colors.primary} />
+                ) : null}
+              </Pressable>
+            ))}
+          </Menu>
+          <Menu
+            visible={userOpen}
+            onDismiss={() => setUserOpen(false)}
+            anchorPosition="bottom"
+            contentStyle={styles.userMenu}
+            anchor={
+              <Pressable
+                onPress={() => setUserOpen(true)}
+                accessibilityLabel={l10n.translate('user_menu')}
+                accessibilityRole="button"
+                testID="top-user-menu"
+              >
+                <LinearGradient
+                  colors={['#154360', '#5DADE2']}
+                  start={{ x: 0, y: 0 }}
+                  end={{ x: 1, y: 1 }}
+                  style={styles.userButton}
+                >
+                  <MaterialCommunityIcons
+                    name={isAuthenticated ? 'menu' : 'account-outline'}
+                    size={20}
+                    color="#FFFFFF"
+                  />
+                </LinearGradient>
+              </Pressable>
+            }
+          >
+            <View style={styles.menuHeader}>
+              <LinearGradient colors={['#154360', '#5DADE2']} style={styles.menuHeaderTile}>
+                <MaterialCommunityIcons name="account" size={18} color="#FFFFFF" />
+              </LinearGradient>
+              <Text style={[styles.menuHeaderText, { color: theme.colors.onSurface }]}>
+                {l10n.translate(isAuthenticated ? 'user_menu' : 'guest_mode')}
+              </Text>
+            </View>
+            {MAIN_ENTRIES.map((entry) => (
+              <MenuRow
+                key={entry.value}
+                entry={entry}
+                label={l10n.translate(entry.key)}
+                onPress={() => choose(entry.value)}
+              />
+            ))}
+            <Divider style={styles.divider} />
+            {[...SECOND_ENTRIES, isAuthenticated ? LOGOUT_ENTRY : LOGIN_ENTRY].map((entry) => (
+              <MenuRow
+                key={entry.value}
+                entry={entry}
+                label={l10n.translate(entry.key)}
+                onPress={() => choose(entry.value)}
+              />
+            ))}
+            {menuFooter ? <View style={styles.menuFooter}>{menuFooter}</View> : null}
+          </Menu>
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10 },
+  hairline: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 0.5,
+    backgroundColor: 'rgba(255,255,255,0.18)',
+  },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  title: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  logo: { width: 32, height: 40 },
+  name: { color: '#FFFFFF', fontSize: 19, fontWeight: '800', letterSpacing: -0.4 },
+  premium: { color: '#FFD700', fontSize: 10, fontWeight: '800', letterSpacing: 1.6 },
+  capsule: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 14,
+    paddingHorizontal: 2,
+    backgroundColor: 'rgba(255,255,255,0.10)',
+  },
+  language: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    paddingHorizontal: 7,
+    height: 30,
+    borderRadius: 10,
+    marginHorizontal: 2,
+  },
+  languageCode: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+  languageRow: {
+    height: 48,
+    minWidth: 190,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 14,
+  },
+  flag: { fontSize: 20 },
+  languageName: { flex: 1 },
+  userButton: {
+    width: 35,
+    height: 35,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 4,
+    marginRight: 2,
+  },
+  userMenu: { minWidth: 235, borderRadius: 18, paddingVertical: 6 },
+  menuHeader: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12 },
+  menuHeaderTile: {
+    width: 30,
+    height: 30,
+    borderRadius: 9,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  menuHeaderText: { fontSize: 14, fontWeight: '800' },
+  menuRow: {
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 12,
+  },
+  menuIcon: {
+    width: 32,
+    height: 32,
+    borderRadius: 9,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  menuLabel: { fontSize: 14, fontWeight: '600' },
+  divider: { marginVertical: 4 },
+  menuFooter: { paddingHorizontal: 12, paddingVertical: 8 },
+});
