@@ -12,6 +12,7 @@ module.exports = defineConfig([
       'playwright-report/*',
       'node_modules/*',
       'bench/reference/dist/*',
+      'bench/dist-app/*',
       'test-results/*',
     ],
   },
@@ -39,7 +40,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['server/**', 'scripts/**', 'bench/**', '*.config.js', '__tests__/helpers/*.js'],
+    files: ['server/**', 'scripts/**', 'bench/*.js', '*.config.js', '__tests__/helpers/*.js'],
     languageOptions: { globals: require('globals').node, sourceType: 'commonjs' },
   },
   {
