@@ -4,7 +4,7 @@ import React from 'react';
 import { AppConfig } from '../src/app_config';
 import { preferences } from '../src/platform/preferences';
 import { urlOpener } from '../src/platform/url_opener';
-import { DISMISSED_UPDATE_VERSION_KEY } from '../src/services/version_service';
+import { DISMISSED_UPDATE_VERSION_KEY, VersionService } from '../src/services/version_service';
 import {
   UPDATE_TEXTS,
   UpdateBottomSheet,
@@ -13,6 +13,13 @@ import {
 } from '../src/widgets/update_bottom_sheet';
 import { renderWithProviders } from './helpers/render';
 import { startTestServer, type TestServer } from './helpers/test_server';
+
+// The icon font counts as loaded, so icons do not re-render after the test.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));
 
 const optional: VersionCheckResult = {
   forceUpdate: false,
@@ -37,7 +44,7 @@ describe('UpdateBottomSheet', () => {
     expect(screen.getByText(UPDATE_TEXTS.optionalMessage)).toBeVisible();
     expect(screen.getByTestId('update-sheet-version')).toHaveTextContent('v2.2.0');
     expect(screen.getByTestId('update-sheet-changelog')).toHaveTextContent(
-      [UPDATE_TEXTS.changelogTitle, ...optional.changelog].join(''),
+      new RegExp(`${[UPDATE_TEXTS.changelogTitle, ...optional.changelog].join('')}$`),
     );
     expect(screen.getByText(UPDATE_TEXTS.download)).toBeVisible();
     expect(screen.getByText(UPDATE_TEXTS.later)).toBeVisible();
@@ -197,22 +204,26 @@ describe('UpdateCheck', () => {
     expect(screen.queryByText(UPDATE_TEXTS.optionalTitle)).toBeNull();
   });
 
-  it('never asks when it is gone before 2 s, and shows nothing once gone', async () => {
-    server.route(PATH, { body: answer, delayMs: 100 });
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  it('never asks when it is gone before 2 s, and an answer after it is gone is dropped quietly', async () => {
+    let answer: (result: VersionCheckResult | null) => void = () => undefined;
+    const check = jest
+      .spyOn(VersionService, 'checkUpdate')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const errors = jest.spyOn(console, 'error');
+    jest.useFakeTimers();
+
     const early = renderWithProviders(<UpdateCheck languageCode="fr" />);
     await act(() => jest.advanceTimersByTimeAsync(1500));
     early.unmount();
     await act(() => jest.advanceTimersByTimeAsync(1000));
-    expect(server.requests).toHaveLength(0);
+    expect(check).not.toHaveBeenCalled();
 
-    const late = renderWithProviders(<UpdateCheck languageCode="fr" />);
-    await act(() => jest.advanceTimersByTimeAsync(2100));
-    jest.useRealTimers();
-    await waitFor(() => expect(server.requests).toHaveLength(1));
-    const errors = jest.spyOn(console, 'error');
+    const late = renderWithProviders(<UpdateCheck languageCode="de" />);
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(check).toHaveBeenCalledWith('de');
     late.unmount();
-    await new Promise((r) => setTimeout(r, 200));
+    await act(async () => answer(optional));
     expect(errors).not.toHaveBeenCalled();
   });
 });
