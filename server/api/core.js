@@ -13,6 +13,12 @@ const USERS = [
   },
 ];
 
+const CHANGELOG = [
+  'Analyse des tirs et des passes plus rapide',
+  'Nouveau graphique momentum xG en direct',
+  'Corrections et améliorations de stabilité',
+];
+
 function localDate(date) {
   const y = date.getFullYear();
   const m = String(date.getMonth() + 1).padStart(2, '0');
@@ -56,35 +62,52 @@ module.exports = {
   },
 
   'check_version.php': (ctx) => {
-    // Mode "version": none (default), update or forced.
+    // Mode "version": none (default), update or forced; mode
+    // "available_version" names the version announced (2.2.0 by default).
     const mode = ctx.state.mode('version', 'none');
+    const available = ctx.state.mode('available_version', '2.2.0');
+    const installed = ctx.query.version || '';
     if (ctx.fault === 'malformed')
       return { success: true, update_available: 'true', changelog: 'fix' };
-    if (mode === 'none' || !ctx.query.version) {
+    if (!['update', 'forced'].includes(mode) || installed === '' || installed === available) {
       return {
         success: true,
         update_available: false,
         force_update: false,
-        latest_version: ctx.query.version || '2.1.0',
+        latest_version: installed || available,
       };
+    }
+    let changelog = CHANGELOG;
+    if (ctx.fault === 'empty') changelog = [];
+    if (ctx.fault === 'big') {
+      changelog = Array.from({ length: 2000 }, (_, i) => `Correction n°${i + 1}`);
     }
     return {
       success: true,
       update_available: true,
       force_update: mode === 'forced',
-      available_version: ctx.state.mode('available_version', '2.2.0'),
+      current_version: installed,
+      available_version: available,
       download_url: 'https://play.google.com/store/apps/details?id=com.varonel.app',
-      changelog: [
-        'Analyse des tirs et des passes plus rapide',
-        'Nouveau graphique momentum xG en direct',
-        'Corrections et améliorations de stabilité',
-      ],
+      changelog,
     };
   },
 
+  // Every request is kept by the service's request log, so tests read the
+  // events back with /__admin/requests?endpoint=mobile_capi_track.php.
   'mobile_capi_track.php': (ctx) => {
     if (ctx.method !== 'POST') return { status: 405, json: { success: false } };
-    const events = Array.isArray(ctx.body.events) ? ctx.body.events : [];
-    return { success: true, received: events.length };
+    const body = ctx.body || {};
+    if (!Array.isArray(body.events)) {
+      return { status: 400, json: { success: false, message: 'events manquants' } };
+    }
+    if (body.user_id !== undefined || body.auth_token !== undefined) {
+      const user = USERS.find((u) => u.id === body.user_id && u.token === body.auth_token);
+      if (!user) return { status: 401, json: { success: false, message: 'Jeton invalide' } };
+    } else if (!body.events.every((e) => e && typeof e.anonymous_email === 'string')) {
+      return { status: 400, json: { success: false, message: 'Utilisateur inconnu' } };
+    }
+    const valid = body.events.filter((e) => e && e.event_name && e.event_id);
+    return { success: true, received: valid.length };
   },
 };

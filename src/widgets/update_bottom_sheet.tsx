@@ -1,8 +1,307 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Modal,
+  PanResponder,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors, Palette } from '../colors';
+import { openExternalLink } from '../platform/url_opener';
+import { VersionService, type VersionCheckResult } from '../services/version_service';
+import { useAppTheme } from './use_app_theme';
+
+export { VersionService, type VersionCheckResult } from '../services/version_service';
+
+/** How long after the home shell starts the update check runs. */
+export const UPDATE_CHECK_DELAY_MS = 2000;
+
+/** Store links open in the store app, besides http/https download pages. */
+const STORE_SCHEMES = ['market:'] as const;
+
+/** A drag down by this much closes an optional sheet. */
+const DRAG_CLOSE_DISTANCE = 80;
+
+export const UPDATE_TEXTS = {
+  forcedTitle: 'Mise à jour requise',
+  optionalTitle: 'Mise à jour disponible',
+  forcedMessage:
+    "Cette version de l'application n'est plus compatible. Veuillez télécharger la mise à jour pour continuer.",
+  optionalMessage: 'Une nouvelle version de Varonel est disponible avec des améliorations.',
+  changelogTitle: 'Nouveautés',
+  download: 'Télécharger la mise à jour',
+  later: 'Plus tard',
+} as const;
+
 /**
  * Checks for an app update once, 2 s after it is first shown, and shows the
  * update sheet when there is one.
  */
 export function UpdateCheck({ languageCode }: { languageCode: string }) {
-  void languageCode;
-  return null;
+  const [result, setResult] = useState<VersionCheckResult | null>(null);
+  // The check uses the UI language of the moment it runs.
+  const languageRef = useRef(languageCode);
+  useEffect(() => {
+    languageRef.current = languageCode;
+  }, [languageCode]);
+
+  useEffect(() => {
+    let mounted = true;
+    const timer = setTimeout(() => {
+      void VersionService.checkUpdate(languageRef.current).then((found) => {
+        if (mounted && found) setResult(found);
+      });
+    }, UPDATE_CHECK_DELAY_MS);
+    return () => {
+      mounted = false;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  const close = useCallback(() => setResult(null), []);
+  if (!result) return null;
+  return <UpdateBottomSheet result={result} onClose={close} />;
 }
+
+export interface UpdateBottomSheetProps {
+  result: VersionCheckResult;
+  /** Called when an optional sheet is closed; a forced sheet never closes. */
+  onClose: () => void;
+}
+
+/**
+ * The update announcement as a modal bottom sheet over the current page. An
+ * optional update closes by a tap outside, a drag down, the back action or
+ * "Plus tard"; a forced one cannot be closed.
+ */
+export function UpdateBottomSheet({ result, onClose }: UpdateBottomSheetProps) {
+  const forced = result.forceUpdate;
+  const closeIfOptional = useCallback(() => {
+    if (!forced) onClose();
+  }, [forced, onClose]);
+
+  const [drag] = useState(() => new Animated.Value(0));
+  const panResponder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => !forced && g.dy > 8 && g.dy > Math.abs(g.dx),
+        onPanResponderMove: (_e, g) => drag.setValue(Math.max(0, g.dy)),
+        onPanResponderRelease: (_e, g) => {
+          if (g.dy > DRAG_CLOSE_DISTANCE) onClose();
+          else Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
+        },
+        onPanResponderTerminate: () => drag.setValue(0),
+      }),
+    [drag, forced, onClose],
+  );
+
+  return (
+    <Modal
+      visible
+      transparent
+      animationType="slide"
+      onRequestClose={closeIfOptional}
+      statusBarTranslucent
+      testID="update-sheet-modal"
+    >
+      <View style={styles.overlay}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={closeIfOptional}
+          accessibilityLabel={forced ? undefined : 'Fermer'}
+          testID="update-sheet-backdrop"
+        />
+        <Animated.View
+          style={{ transform: [{ translateY: drag }] }}
+          {...(forced ? null : panResponder.panHandlers)}
+        >
+          <UpdateSheet result={result} onDismissed={onClose} />
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+/** The sheet's content. */
+function UpdateSheet({
+  result,
+  onDismissed,
+}: {
+  result: VersionCheckResult;
+  onDismissed: () => void;
+}) {
+  const theme = useAppTheme();
+  const isDark = theme.dark;
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const [isLaunching, setIsLaunching] = useState(false);
+  const launching = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const forced = result.forceUpdate;
+  const textColor = AppColors.text(isDark);
+  const accent = forced ? Palette.error : theme.colors.primary;
+
+  const onDismiss = async () => {
+    await VersionService.dismissUpdate(result.availableVersion);
+    if (mounted.current) onDismissed();
+  };
+
+  const onDownload = async () => {
+    if (launching.current) return;
+    launching.current = true;
+    setIsLaunching(true);
+    try {
+      await openExternalLink(result.downloadUrl, STORE_SCHEMES);
+    } catch (error) {
+      console.debug(`[UpdateSheet] Erreur ouverture URL : ${String(error)}`);
+    } finally {
+      launching.current = false;
+      if (mounted.current) setIsLaunching(false);
+    }
+  };
+
+  return (
+    <View
+      style={[
+        styles.sheet,
+        {
+          backgroundColor: isDark ? Palette.surfaceDark : '#FFFFFF',
+          maxHeight: height * 0.9,
+          paddingBottom: 16 + insets.bottom,
+        },
+      ]}
+      testID={forced ? 'update-sheet-forced' : 'update-sheet-optional'}
+    >
+      <View style={[styles.strip, { backgroundColor: accent }]} />
+      {forced ? null : (
+        <View
+          style={[styles.handle, { backgroundColor: AppColors.textMuted(isDark) }]}
+          testID="update-sheet-handle"
+        />
+      )}
+      <ScrollView contentContainerStyle={styles.content} bounces={false}>
+        <View style={styles.header}>
+          <View style={[styles.iconBox, { backgroundColor: `${accent}22` }]}>
+            <MaterialCommunityIcons name="update" size={26} color={accent} />
+          </View>
+          <View style={styles.headerText}>
+            <Text style={[styles.title, { color: textColor }]} accessibilityRole="header">
+              {forced ? UPDATE_TEXTS.forcedTitle : UPDATE_TEXTS.optionalTitle}
+            </Text>
+            <View style={[styles.badge, { backgroundColor: `${accent}22` }]}>
+              <Text style={[styles.badgeText, { color: accent }]} testID="update-sheet-version">
+                {`v${result.availableVersion}`}
+              </Text>
+            </View>
+          </View>
+        </View>
+
+        <Text style={[styles.message, { color: theme.colors.onSurfaceVariant }]}>
+          {forced ? UPDATE_TEXTS.forcedMessage : UPDATE_TEXTS.optionalMessage}
+        </Text>
+
+        {result.changelog.length > 0 ? (
+          <View
+            style={[
+              styles.changelog,
+              { backgroundColor: isDark ? Palette.containerDark : Palette.pageLight },
+            ]}
+            testID="update-sheet-changelog"
+          >
+            <View style={styles.changelogHeader}>
+              <MaterialCommunityIcons name="star-four-points" size={16} color={Palette.gold} />
+              <Text style={[styles.changelogTitle, { color: textColor }]}>
+                {UPDATE_TEXTS.changelogTitle}
+              </Text>
+            </View>
+            {result.changelog.map((line, index) => (
+              <View key={index} style={styles.changeRow}>
+                <View style={styles.dot} />
+                <Text style={[styles.changeText, { color: textColor }]}>{line}</Text>
+              </View>
+            ))}
+          </View>
+        ) : null}
+
+        <Pressable
+          onPress={isLaunching ? undefined : () => void onDownload()}
+          style={[styles.download, { backgroundColor: accent }]}
+          accessibilityRole="button"
+          accessibilityLabel={UPDATE_TEXTS.download}
+          accessibilityState={{ busy: isLaunching }}
+          testID="update-sheet-download"
+        >
+          {isLaunching ? (
+            <ActivityIndicator size="small" color="#FFFFFF" testID="update-sheet-launching" />
+          ) : (
+            <View style={styles.downloadContent}>
+              <MaterialCommunityIcons name="download" size={20} color="#FFFFFF" />
+              <Text style={styles.downloadText}>{UPDATE_TEXTS.download}</Text>
+            </View>
+          )}
+        </Pressable>
+
+        {forced ? null : (
+          <Button
+            mode="text"
+            onPress={() => void onDismiss()}
+            textColor={AppColors.textMuted(isDark)}
+            testID="update-sheet-later"
+          >
+            {UPDATE_TEXTS.later}
+          </Button>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
+  sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden' },
+  strip: { height: 4 },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginTop: 10 },
+  content: { paddingHorizontal: 24, paddingTop: 20, gap: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  iconBox: {
+    width: 48,
+    height: 48,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerText: { flex: 1, gap: 6, alignItems: 'flex-start' },
+  title: { fontSize: 19, fontWeight: '800' },
+  badge: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
+  badgeText: { fontSize: 12, fontWeight: '700' },
+  message: { fontSize: 14, lineHeight: 20 },
+  changelog: { borderRadius: 14, padding: 14, gap: 8 },
+  changelogHeader: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 2 },
+  changelogTitle: { fontSize: 14, fontWeight: '700' },
+  changeRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: Palette.gold, marginTop: 7 },
+  changeText: { flex: 1, fontSize: 13, lineHeight: 19 },
+  download: {
+    height: 52,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  downloadContent: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  downloadText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+});

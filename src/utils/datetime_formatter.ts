@@ -1,0 +1,91 @@
+import { format, isValid, parseISO, type Locale } from 'date-fns';
+import { ar, de, enUS, es, fr, pt } from 'date-fns/locale';
+
+/**
+ * The ISO 8601 forms a server timestamp may take: a date, optionally followed
+ * by "T" or a blank and a time (hours, then optional minutes, seconds and
+ * their fraction), and an optional zone ("Z" or an offset). date-fns reads
+ * trailing garbage leniently, so the shape is checked first.
+ */
+const ISO_TIMESTAMP =
+  /^\d{4}-?\d{2}-?\d{2}(?:[T ]\d{2}(?::?\d{2}(?::?\d{2}(?:[.,]\d+)?)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+const LOCALE_NAMES: Readonly<Record<string, string>> = {
+  fr: 'fr_FR',
+  en: 'en_US',
+  es: 'es_ES',
+  de: 'de_DE',
+  pt: 'pt_PT',
+  ar: 'ar',
+};
+
+const LOCALES: Readonly<Record<string, Locale>> = {
+  fr_FR: fr,
+  en_US: enUS,
+  es_ES: es,
+  de_DE: de,
+  pt_PT: pt,
+  ar,
+};
+
+function readIso(text: string): Date | null {
+  if (!ISO_TIMESTAMP.test(text)) return null;
+  // A timestamp without a zone is already local time, as parseISO reads it.
+  const parsed = parseISO(text);
+  return isValid(parsed) ? parsed : null;
+}
+
+function present(text: string | null | undefined): text is string {
+  return text !== null && text !== undefined && text !== '';
+}
+
+/** Match dates and kick-off times, as the cards, rows and match header show them. */
+export const DateTimeFormatter = {
+  /**
+   * The match's date and time: the full timestamp when it reads as ISO 8601
+   * ("Z" or an offset is that instant, no zone is local time), else the date
+   * and the time read together as UTC; none when neither reads.
+   */
+  parseMatchTime(
+    fullTimestamp: string | null | undefined,
+    date: string | null | undefined,
+    time: string | null | undefined,
+  ): Date | null {
+    if (present(fullTimestamp)) {
+      const full = readIso(fullTimestamp);
+      if (full) return full;
+    }
+    if (present(date) && present(time)) {
+      return readIso(`${date}T${time}Z`);
+    }
+    return null;
+  },
+
+  /** The kick-off time in the way each language writes it. */
+  formatMatchTime(dateTime: Date, languageCode: string): string {
+    const locale = LOCALES[DateTimeFormatter._getLocale(languageCode)];
+    switch (languageCode) {
+      case 'fr':
+        return format(dateTime, "HH'h'mm", { locale });
+      case 'en':
+        return format(dateTime, 'h:mm a', { locale });
+      case 'de':
+        return `${format(dateTime, 'HH:mm', { locale })} Uhr`;
+      default:
+        return format(dateTime, 'HH:mm', { locale });
+    }
+  },
+
+  /** The match date as "dd/MM/yyyy". */
+  formatMatchDate(dateTime: Date, languageCode: string): string {
+    const locale = LOCALES[DateTimeFormatter._getLocale(languageCode)];
+    return format(dateTime, 'dd/MM/yyyy', { locale });
+  },
+
+  /** The formatting locale of a UI language; French for any other code. */
+  _getLocale(languageCode: string): string {
+    return Object.prototype.hasOwnProperty.call(LOCALE_NAMES, languageCode)
+      ? LOCALE_NAMES[languageCode]
+      : 'fr_FR';
+  },
+};

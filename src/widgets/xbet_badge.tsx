@@ -1,0 +1,39 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+/** Blue when the bookmaker's event was found, grey when only its teams were. */
+export const XBET_BADGE_COLORS = { matched: '#2979FF', teamsOnly: '#9CA3AF' } as const;
+
+export interface XbetBadgeProps {
+  /** The prediction's bookmaker event was found. */
+  matchFound: boolean;
+  /** Its two teams were found. */
+  teamsFound: boolean;
+}
+
+/** The small "EVENT" tag of a prediction matched at the bookmaker; nothing when unmatched. */
+export const XbetBadge = React.memo(function XbetBadge({ matchFound, teamsFound }: XbetBadgeProps) {
+  if (!matchFound && !teamsFound) return null;
+  const color = matchFound ? XBET_BADGE_COLORS.matched : XBET_BADGE_COLORS.teamsOnly;
+  return (
+    <View style={[styles.tag, { borderColor: color }]} testID="xbet-badge">
+      <MaterialCommunityIcons name="eye" size={7} color={color} />
+      <Text style={[styles.text, { color }]}>EVENT</Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  tag: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 2,
+    borderWidth: 0.9,
+    borderRadius: 3,
+    paddingHorizontal: 3,
+    paddingVertical: 1,
+  },
+  text: { fontSize: 7, fontWeight: '700', letterSpacing: 0.2 },
+});
