@@ -85,6 +85,8 @@ export function HomePage({
   const [popIn] = useState(() => new Animated.Value(0));
   const [slideIn] = useState(() => new Animated.Value(0));
   const [folding] = useState(() => new DateBarFolding());
+  // The date pages need a bounded height, so that their lists virtualise.
+  const [pagerHeight, setPagerHeight] = useState(0);
   const mounted = useRef(true);
   const pager = useRef<ScrollView>(null);
   const foldValue = useRef(1);
@@ -266,9 +268,14 @@ export function HomePage({
                 setDateIndex(Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width)))
               }
               style={styles.pager}
+              onLayout={(e) => setPagerHeight(e.nativeEvent.layout.height)}
             >
               {dates.map((date) => (
-                <View key={date} style={{ width }} testID={`date-page-${date}`}>
+                <View
+                  key={date}
+                  style={{ width, height: pagerHeight || undefined }}
+                  testID={`date-page-${date}`}
+                >
                   <DatePage
                     date={date}
                     feed={dateFeed(feed, date)}
