@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { memo, useEffect, useRef, useState } from 'react';
+import React, { memo, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Portal, Snackbar, Text, Tooltip } from 'react-native-paper';
 
@@ -131,7 +131,7 @@ function PronosticCardView({ pronostic, date, index, pronosticsUrl }: PronosticC
   const [snackVisible, setSnackVisible] = useState(false);
 
   // The card fades in and slides up once, when first built.
-  const entry = useRef(new Animated.Value(0)).current;
+  const entry = useState(() => new Animated.Value(0))[0];
   const duration = entryDurationMs(index);
   useEffect(() => {
     const animation = Animated.timing(entry, {

@@ -155,7 +155,7 @@ function regionalIndicators(code: string): string {
   return Array.from(code, (c) => String.fromCodePoint(0x1f1e6 + c.charCodeAt(0) - 65)).join('');
 }
 
-const OTHER_FLAGS: ReadonlyArray<readonly [string, readonly string[]]> = [
+const OTHER_FLAGS: readonly (readonly [string, readonly string[]])[] = [
   [subdivisionFlag('gbeng'), ['england', 'angleterre']],
   [subdivisionFlag('gbsct'), ['scotland', 'écosse', 'ecosse']],
   [subdivisionFlag('gbwls'), ['wales', 'pays de galles']],

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { useL10n } from '../../app_localizations';
@@ -47,7 +47,6 @@ export interface PronosticTableRowProps {
   isEven: boolean;
 }
 
-const NATIVE_DRIVER = Platform.OS !== 'web';
 const PANEL_MS = 280;
 const BAR_MS = 750;
 const HOME_COLOR = '#22C55E';
@@ -88,7 +87,7 @@ function TeamLine({
 
 /** One comparison bar; both parts start equal and grow to their shares. */
 function CompBar({ item, dark }: { item: ComparisonItem; dark: boolean }) {
-  const progress = useRef(new Animated.Value(0)).current;
+  const progress = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: 1,
@@ -186,7 +185,7 @@ function PronosticTableRowView({ pronostic, date, isEven }: PronosticTableRowPro
   const [panelHeight, setPanelHeight] = useState(0);
   const [comparisons, setComparisons] = useState<JsonMap | null>(null);
   const [loadingComparisons, setLoadingComparisons] = useState(false);
-  const ctrl = useRef(new Animated.Value(0)).current;
+  const ctrl = useState(() => new Animated.Value(0))[0];
   const mounted = useRef(true);
   // Read synchronously, so that a second opening during a request sends no second request.
   const loadingRef = useRef(false);

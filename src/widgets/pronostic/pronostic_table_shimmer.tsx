@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useEffect, useRef } from 'react';
+import React, { createContext, useContext, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../use_app_theme';
@@ -101,7 +101,7 @@ function RowShimmer({ dark, even }: { dark: boolean; even: boolean }) {
 /** Grey placeholder rows in the table's layout while the feed loads. */
 export function PronosticTableShimmer() {
   const theme = useAppTheme();
-  const phase = useRef(new Animated.Value(0)).current;
+  const phase = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     const loop = Animated.loop(
       Animated.sequence([
