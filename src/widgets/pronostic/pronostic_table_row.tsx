@@ -511,5 +511,5 @@ const styles = StyleSheet.create({
   bar: { flex: 1, height: 9, borderRadius: 5, overflow: 'hidden', flexDirection: 'row' },
   buttons: { flexDirection: 'row', gap: 8 },
   button: { flex: 1, borderWidth: 1, borderRadius: 10 },
-  buttonLabel: { fontSize: 12, fontWeight: '800', marginHorizontal: 8 },
+  buttonLabel: { fontSize: 12, fontWeight: '800' },
 });

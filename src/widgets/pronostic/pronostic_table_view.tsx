@@ -39,10 +39,10 @@ function ColumnHeader() {
     >
       <Text style={[style, styles.center, { width: COLUMN_WIDTHS.time }]}>Hr.</Text>
       <Text style={[style, styles.flex]}>{l10n.translate('match')}</Text>
-      <Text style={[style, styles.center, { width: COLUMN_WIDTHS.tip }]}>
+      <Text numberOfLines={1} style={[style, styles.center, { width: COLUMN_WIDTHS.tip }]}>
         {l10n.translate('predictions')}
       </Text>
-      <Text style={[style, styles.center, { width: COLUMN_WIDTHS.odds }]}>
+      <Text numberOfLines={1} style={[style, styles.center, { width: COLUMN_WIDTHS.odds }]}>
         {l10n.translate('odds')}
       </Text>
       <View style={{ width: COLUMN_WIDTHS.arrow }} />
