@@ -1,8 +1,33 @@
-import React from 'react';
-import { View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { memo, useEffect, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Portal, Snackbar, Text, Tooltip } from 'react-native-paper';
 
+import { useL10n } from './app_localizations';
+import { Palette } from './colors';
+import { useAppNavigation } from './navigation';
+import { ltr } from './utils/bidi';
 import type { JsonMap } from './utils/json_readers';
+import { LogoImage } from './widgets/pronostic/logo_image';
+import {
+  cardKickoffText,
+  cardOddsColors,
+  cardTeamLogoUrl,
+  competitionLine,
+  displayOdds,
+  entryDurationMs,
+  matchIdOf,
+  oddsText,
+  probabilityText,
+  text,
+  textOf,
+  tipText,
+  withAlpha,
+  xbetFlags,
+} from './widgets/pronostic/pronostic_record';
+import { useAppTheme } from './widgets/use_app_theme';
+import { XbetBadge } from './widgets/xbet_badge';
 
 export interface PronosticCardProps {
   pronostic: JsonMap;
@@ -12,11 +37,296 @@ export interface PronosticCardProps {
   pronosticsUrl: string;
 }
 
-/** The card of one prediction. */
-export function PronosticCard({ pronostic }: PronosticCardProps) {
+const NATIVE_DRIVER = Platform.OS !== 'web';
+
+/** The odds badge: a dot and the odds with "," as separator, in the odds colour. */
+export function CoteBadge({ odds, dark }: { odds: string; dark: boolean }) {
+  const colors = cardOddsColors(odds, dark);
   return (
-    <View testID="pronostic-card">
-      <Text>{`${String(pronostic.nom_equipe_domicile ?? '—')} – ${String(pronostic.nom_equipe_deplacement ?? '—')}`}</Text>
+    <LinearGradient
+      colors={[colors.background, withAlpha(colors.primary, dark ? 0.08 : 0.05)]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={[styles.coteBadge, { borderColor: colors.border, shadowColor: colors.shadow }]}
+      testID="cote-badge"
+    >
+      <View style={[styles.coteDot, { backgroundColor: colors.primary }]} testID="cote-dot" />
+      {odds !== '' ? (
+        <Text style={[styles.coteText, { color: colors.primary }]} testID="cote-text">
+          {ltr(displayOdds(odds))}
+        </Text>
+      ) : null}
+    </LinearGradient>
+  );
+}
+
+function TeamRow({
+  logoUrl,
+  name,
+  away,
+  dark,
+  onPress,
+}: {
+  logoUrl: string;
+  name: string;
+  away: boolean;
+  dark: boolean;
+  onPress: () => void;
+}) {
+  const muted = dark ? '#8BA3BC' : '#4A6080';
+  const circle = (
+    <Tooltip title={name}>
+      <Pressable
+        onPress={onPress}
+        accessibilityLabel={name}
+        style={[
+          styles.logoCircle,
+          {
+            backgroundColor: dark ? Palette.containerDark : '#F4F6FA',
+            borderColor: dark ? Palette.outlineDark : '#DDE5EF',
+          },
+        ]}
+      >
+        <LogoImage
+          uri={logoUrl}
+          size={26}
+          contentFit="cover"
+          emptyIcon="soccer"
+          errorIcon="image-broken-variant"
+          iconColor={muted}
+          spinnerSize={16}
+          round
+          testID={away ? 'away-logo' : 'home-logo'}
+        />
+      </Pressable>
+    </Tooltip>
+  );
+  const label = (
+    <Text
+      numberOfLines={1}
+      ellipsizeMode="tail"
+      style={[
+        styles.teamName,
+        { color: dark ? Palette.paper : Palette.ink, textAlign: away ? 'right' : 'left' },
+      ]}
+    >
+      {name}
+    </Text>
+  );
+  return (
+    <View style={[styles.team, away && styles.teamAway]}>
+      {away ? label : circle}
+      {away ? circle : label}
     </View>
   );
 }
+
+/** The card of one prediction: competition, kick-off, teams, tip and odds. */
+function PronosticCardView({ pronostic, date, index, pronosticsUrl }: PronosticCardProps) {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const navigation = useAppNavigation();
+  const dark = theme.dark;
+  const language = l10n.languageCode;
+  const [snackVisible, setSnackVisible] = useState(false);
+
+  // The card fades in and slides up once, when first built.
+  const entry = useState(() => new Animated.Value(0))[0];
+  const duration = entryDurationMs(index);
+  useEffect(() => {
+    const animation = Animated.timing(entry, {
+      toValue: 1,
+      duration,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: NATIVE_DRIVER,
+    });
+    animation.start();
+    return () => animation.stop();
+    // Only on first insertion.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const tip = tipText(pronostic, language, '—');
+  const probability = probabilityText(pronostic);
+  const odds = oddsText(pronostic);
+  const time = cardKickoffText(pronostic, date, language);
+  const competition = competitionLine(pronostic) ?? l10n.translate('unknown_competition');
+  const { matchFound, teamsFound } = xbetFlags(pronostic);
+  const homeName = textOf(pronostic, 'nom_equipe_domicile') ?? '—';
+  const awayName = textOf(pronostic, 'nom_equipe_deplacement') ?? '—';
+  const homeLogo = cardTeamLogoUrl(text(pronostic, 'equipe_domicile_logo_url'), pronosticsUrl);
+  const awayLogo = cardTeamLogoUrl(text(pronostic, 'equipe_deplacement_logo_url'), pronosticsUrl);
+
+  const onTap = () => {
+    const matchId = matchIdOf(pronostic);
+    if (matchId === null) {
+      setSnackVisible(true);
+      return;
+    }
+    navigation.push('PronosticDetail', { matchId });
+  };
+
+  const ink = dark ? Palette.paper : Palette.ink;
+  const muted = dark ? '#8BA3BC' : '#4A6080';
+  const primary = theme.colors.primary;
+
+  return (
+    <Animated.View
+      style={{
+        opacity: entry,
+        transform: [{ translateY: entry.interpolate({ inputRange: [0, 1], outputRange: [8, 0] }) }],
+      }}
+      testID="pronostic-card"
+    >
+      <Pressable
+        onPress={onTap}
+        android_ripple={{ color: withAlpha(primary, 0.1) }}
+        style={({ pressed }) => [
+          styles.card,
+          {
+            backgroundColor: dark ? Palette.surfaceDark : '#FFFFFF',
+            borderColor: dark ? Palette.outlineDark : '#E3EAF2',
+            shadowColor: dark ? '#000000' : '#1F618D',
+          },
+          pressed && { backgroundColor: dark ? '#1A2838' : '#F3F7FB' },
+        ]}
+        accessibilityRole="button"
+        accessibilityLabel={`${homeName} – ${awayName}`}
+        testID={`pronostic-card:${text(pronostic, 'match_api_id').trim()}`}
+      >
+        <View style={styles.header}>
+          <View style={styles.trophy}>
+            <MaterialCommunityIcons name="trophy" size={11} color={Palette.gold} />
+          </View>
+          <Text
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[styles.competition, { color: muted }]}
+            testID="card-competition"
+          >
+            {competition}
+          </Text>
+          {matchFound || teamsFound ? (
+            <XbetBadge matchFound={matchFound} teamsFound={teamsFound} />
+          ) : null}
+          {time !== '' ? (
+            <View
+              style={[styles.timeChip, { backgroundColor: withAlpha(primary, 0.12) }]}
+              testID="card-time"
+            >
+              <MaterialCommunityIcons name="clock-outline" size={11} color={primary} />
+              <Text style={[styles.timeText, { color: primary }]}>{ltr(time)}</Text>
+            </View>
+          ) : null}
+        </View>
+
+        <View style={styles.teams}>
+          <TeamRow logoUrl={homeLogo} name={homeName} away={false} dark={dark} onPress={onTap} />
+          <MaterialCommunityIcons name="soccer" size={16} color={muted} style={styles.vs} />
+          <TeamRow logoUrl={awayLogo} name={awayName} away dark={dark} onPress={onTap} />
+        </View>
+
+        <View
+          style={[styles.tipPanel, { backgroundColor: dark ? Palette.containerDark : '#F4F8FC' }]}
+        >
+          <MaterialCommunityIcons name="lightbulb-on-outline" size={15} color={Palette.gold} />
+          <Text
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[styles.tip, { color: ink }]}
+            testID="card-tip"
+          >
+            {probability !== '' ? `${tip}  (${ltr(`${probability}%`)})` : tip}
+          </Text>
+          <CoteBadge odds={odds} dark={dark} />
+        </View>
+      </Pressable>
+      <Portal>
+        <Snackbar
+          visible={snackVisible}
+          onDismiss={() => setSnackVisible(false)}
+          duration={3000}
+          style={{ backgroundColor: theme.colors.snackbar }}
+        >
+          {l10n.translate('match_id_not_found')}
+        </Snackbar>
+      </Portal>
+    </Animated.View>
+  );
+}
+
+/** The card of one prediction. Rebuilt only when its record or position changes. */
+export const PronosticCard = memo(PronosticCardView);
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 18,
+    borderWidth: StyleSheet.hairlineWidth * 2,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    marginHorizontal: 12,
+    marginVertical: 6,
+    gap: 10,
+    shadowOpacity: 0.08,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 2,
+    overflow: 'hidden',
+  },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  trophy: {
+    width: 20,
+    height: 20,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withAlpha(Palette.gold, 0.16),
+  },
+  competition: { flex: 1, fontSize: 12, fontWeight: '600' },
+  timeChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    borderRadius: 8,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  timeText: { fontSize: 11, fontWeight: '700' },
+  teams: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  team: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  teamAway: { justifyContent: 'flex-end' },
+  logoCircle: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  teamName: { flexShrink: 1, fontSize: 14, fontWeight: '700' },
+  vs: { marginHorizontal: 2 },
+  tipPanel: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
+  tip: { flex: 1, fontSize: 13, fontWeight: '600' },
+  coteBadge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    borderRadius: 10,
+    borderWidth: 1,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    shadowOpacity: 1,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  coteDot: { width: 7, height: 7, borderRadius: 3.5 },
+  coteText: { fontSize: 13, fontWeight: '800' },
+});

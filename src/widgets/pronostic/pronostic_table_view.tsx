@@ -1,8 +1,18 @@
-import React from 'react';
-import { View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useL10n } from '../../app_localizations';
+import { Palette } from '../../colors';
 import type { JsonMap } from '../../utils/json_readers';
+import { useAppTheme } from '../use_app_theme';
+import { flagFor } from './country_flags';
+import { LogoImage } from './logo_image';
+import { leagueLogoUrl, text, withAlpha } from './pronostic_record';
+import { PronosticTableRow } from './pronostic_table_row';
+import { tableEntries, type TableEntry } from './pronostic_table_rules';
 
 export interface PronosticTableViewProps {
   pronostics: JsonMap[];
@@ -11,11 +21,194 @@ export interface PronosticTableViewProps {
   onRefresh: () => Promise<void>;
 }
 
-/** The predictions of one date as a table grouped by league. */
-export function PronosticTableView({ pronostics }: PronosticTableViewProps) {
+/** Column widths shared by the header, the rows and the loading placeholder. */
+export const COLUMN_WIDTHS = { time: 44, tip: 68, odds: 58, arrow: 20 } as const;
+
+function ColumnHeader() {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const color = theme.dark ? '#8BA3BC' : '#4A6080';
+  const style = [styles.headerTitle, { color }];
   return (
-    <View testID="pronostic-table">
-      <Text>{pronostics.length}</Text>
+    <View
+      style={[
+        styles.columnHeader,
+        { backgroundColor: withAlpha(theme.dark ? '#5DADE2' : '#1F618D', 0.08) },
+      ]}
+      testID="table-column-header"
+    >
+      <Text style={[style, styles.center, { width: COLUMN_WIDTHS.time }]}>Hr.</Text>
+      <Text style={[style, styles.flex]}>{l10n.translate('match')}</Text>
+      <Text numberOfLines={1} style={[style, styles.center, { width: COLUMN_WIDTHS.tip }]}>
+        {l10n.translate('predictions')}
+      </Text>
+      <Text numberOfLines={1} style={[style, styles.center, { width: COLUMN_WIDTHS.odds }]}>
+        {l10n.translate('odds')}
+      </Text>
+      <View style={{ width: COLUMN_WIDTHS.arrow }} />
     </View>
   );
 }
+
+/** The header of one league: logo, name, country with its flag, record count. */
+const LeagueHeader = memo(function LeagueHeader({
+  pronostic,
+  count,
+}: {
+  pronostic: JsonMap;
+  count: number;
+}) {
+  const country = text(pronostic, 'pays');
+  const flag = flagFor(country);
+  return (
+    <LinearGradient
+      colors={['#1F618D', '#154360']}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 0 }}
+      style={styles.league}
+      testID="league-header"
+    >
+      <View style={styles.leagueLogo}>
+        <LogoImage
+          uri={leagueLogoUrl(text(pronostic, 'logo_championnat'))}
+          size={22}
+          contentFit="contain"
+          emptyIcon="shield-outline"
+          errorIcon="shield-outline"
+          iconColor="#1F618D"
+          spinnerSize={12}
+          testID="league-logo"
+        />
+      </View>
+      <View style={styles.flex}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.leagueName}>
+          {text(pronostic, 'nom_championnat')}
+        </Text>
+        {country !== '' ? (
+          <View style={styles.countryLine} testID="league-country">
+            {flag !== null ? <Text style={styles.flag}>{flag}</Text> : null}
+            <Text numberOfLines={1} ellipsizeMode="tail" style={styles.country}>
+              {country}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.countPill} testID="league-count">
+        <MaterialCommunityIcons name="soccer" size={11} color={Palette.ink} />
+        <Text style={styles.countText}>{count}</Text>
+      </View>
+    </LinearGradient>
+  );
+});
+
+/** The predictions of one date as a table grouped by league. */
+export function PronosticTableView({ pronostics, date, onRefresh }: PronosticTableViewProps) {
+  const entries = useMemo(() => tableEntries(pronostics), [pronostics]);
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await onRefresh();
+    } catch {
+      // The feed reports its own failures.
+    } finally {
+      if (mounted.current) setRefreshing(false);
+    }
+  }, [onRefresh]);
+
+  const renderItem = useCallback<ListRenderItem<TableEntry>>(
+    ({ item }) =>
+      item.isHeader ? (
+        <LeagueHeader pronostic={item.pronostic} count={item.count} />
+      ) : (
+        <PronosticTableRow pronostic={item.pronostic} date={date} isEven={item.index % 2 === 0} />
+      ),
+    [date],
+  );
+
+  return (
+    <View style={styles.flex} testID="pronostic-table">
+      <ColumnHeader />
+      <FlatList
+        data={entries}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        initialNumToRender={14}
+        windowSize={11}
+        alwaysBounceVertical
+        bounces
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={refresh}
+            colors={['#1F618D']}
+            tintColor="#1F618D"
+          />
+        }
+        ListFooterComponent={<View style={styles.footer} />}
+        style={styles.flex}
+        contentContainerStyle={styles.content}
+      />
+    </View>
+  );
+}
+
+function keyOf(entry: TableEntry): string {
+  return entry.key;
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  center: { textAlign: 'center' },
+  content: { flexGrow: 1 },
+  footer: { height: 100 },
+  columnHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 10,
+    marginHorizontal: 8,
+    marginVertical: 6,
+    paddingVertical: 7,
+  },
+  headerTitle: { fontSize: 9.5, fontWeight: '900', letterSpacing: 1.0, paddingHorizontal: 4 },
+  league: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 7,
+    borderWidth: 1,
+    borderColor: withAlpha(Palette.gold, 0.45),
+  },
+  leagueLogo: {
+    width: 28,
+    height: 28,
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  leagueName: { color: '#FFFFFF', fontSize: 13, fontWeight: '900' },
+  countryLine: { flexDirection: 'row', alignItems: 'center' },
+  flag: { fontSize: 11, marginRight: 4 },
+  country: { flexShrink: 1, color: '#D6E4F0', fontSize: 11, fontWeight: '600' },
+  countPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    borderRadius: 10,
+    paddingHorizontal: 7,
+    paddingVertical: 2,
+    backgroundColor: Palette.gold,
+  },
+  countText: { color: Palette.ink, fontSize: 11, fontWeight: '900' },
+});

@@ -1,0 +1,515 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
+
+import { useL10n } from '../../app_localizations';
+import { Palette } from '../../colors';
+import { useAppNavigation } from '../../navigation';
+import { openExternalLink } from '../../platform/url_opener';
+import { ltr } from '../../utils/bidi';
+import type { JsonMap } from '../../utils/json_readers';
+import { tipLabel } from '../../utils/tip_label';
+import { useAppTheme } from '../use_app_theme';
+import { XbetBadge } from '../xbet_badge';
+import { requestComparisons } from './comparisons_request';
+import { LogoImage } from './logo_image';
+import {
+  bookmakerUrl,
+  displayOdds,
+  matchIdOf,
+  oddsText,
+  probabilityColor,
+  probabilityText,
+  probabilityValue,
+  rowKickoffText,
+  rowOddsColor,
+  rowTeamLogoUrl,
+  text,
+  textOf,
+  tipText,
+  withAlpha,
+  xbetFlags,
+} from './pronostic_record';
+import {
+  barWeights,
+  comparisonItems,
+  legendName,
+  tipChipOf,
+  type ComparisonItem,
+} from './pronostic_table_rules';
+
+export interface PronosticTableRowProps {
+  pronostic: JsonMap;
+  /** "yyyy-MM-dd": the list's date, used when the record has no "date_rencontre". */
+  date: string;
+  isEven: boolean;
+}
+
+const PANEL_MS = 280;
+const BAR_MS = 750;
+const HOME_COLOR = '#22C55E';
+const AWAY_COLOR = '#F59E0B';
+
+function TeamLine({
+  path,
+  name,
+  dim,
+  dark,
+}: {
+  path: string;
+  name: string;
+  dim: boolean;
+  dark: boolean;
+}) {
+  return (
+    <View style={[styles.teamLine, dim && styles.dim]}>
+      <LogoImage
+        uri={rowTeamLogoUrl(path)}
+        size={22}
+        contentFit="contain"
+        emptyIcon="soccer"
+        errorIcon="soccer"
+        iconColor={dark ? '#8BA3BC' : '#4A6080'}
+        spinnerSize={14}
+      />
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[styles.teamName, { color: dark ? Palette.paper : Palette.ink }]}
+      >
+        {name}
+      </Text>
+    </View>
+  );
+}
+
+/** One comparison bar; both parts start equal and grow to their shares. */
+function CompBar({ item, dark }: { item: ComparisonItem; dark: boolean }) {
+  const progress = useState(() => new Animated.Value(0))[0];
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: BAR_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [progress]);
+  const [home, away] = barWeights(item.homePct, item.awayPct, 1);
+  return (
+    <View style={styles.barLine} testID={`comp-bar:${item.label}`}>
+      <Text numberOfLines={1} style={[styles.barLabel, { color: dark ? '#C9D6E3' : '#E6EEF6' }]}>
+        {item.label}
+      </Text>
+      <Text style={[styles.barPct, styles.right, { color: HOME_COLOR }]}>
+        {ltr(`${Math.round(item.homePct)}%`)}
+      </Text>
+      <View style={styles.bar}>
+        <Animated.View
+          style={{
+            backgroundColor: HOME_COLOR,
+            flex: progress.interpolate({ inputRange: [0, 1], outputRange: [1, home] }),
+          }}
+        />
+        <Animated.View
+          style={{
+            backgroundColor: AWAY_COLOR,
+            flex: progress.interpolate({ inputRange: [0, 1], outputRange: [1, away] }),
+          }}
+        />
+      </View>
+      <Text style={[styles.barPct, { color: AWAY_COLOR }]}>
+        {ltr(`${Math.round(item.awayPct)}%`)}
+      </Text>
+    </View>
+  );
+}
+
+function Comparisons({
+  pronostic,
+  comparisons,
+  loading,
+  dark,
+}: {
+  pronostic: JsonMap;
+  comparisons: JsonMap | null;
+  loading: boolean;
+  dark: boolean;
+}) {
+  const l10n = useL10n();
+  if (loading) {
+    return (
+      <View style={styles.compSpinner} testID="comparisons-loading">
+        <ActivityIndicator size={16} color={Palette.gold} />
+      </View>
+    );
+  }
+  if (comparisons === null) return null;
+  const items = comparisonItems(comparisons, (key) => l10n.translate(key).toUpperCase());
+  if (items.length === 0) return null;
+  const home = legendName(pronostic, 'nom_equipe_domicile', 'Dom.');
+  const away = legendName(pronostic, 'nom_equipe_deplacement', 'Ext.');
+  return (
+    <View style={styles.comparisons} testID="comparisons">
+      <View style={styles.compTitle}>
+        <MaterialCommunityIcons name="chart-bar" size={14} color={Palette.gold} />
+        <Text style={styles.compTitleText}>{l10n.translate('comparisons').toUpperCase()}</Text>
+        <View style={styles.legend}>
+          <View style={[styles.legendDot, { backgroundColor: HOME_COLOR }]} />
+          <Text style={[styles.legendText, { color: HOME_COLOR }]}>{home}</Text>
+          <View style={[styles.legendDot, { backgroundColor: AWAY_COLOR }]} />
+          <Text style={[styles.legendText, { color: AWAY_COLOR }]}>{away}</Text>
+        </View>
+      </View>
+      <View style={styles.separator} />
+      {items.map((item) => (
+        <CompBar key={item.label} item={item} dark={dark} />
+      ))}
+    </View>
+  );
+}
+
+/** One prediction as a table line, opening into an analysis panel. */
+function PronosticTableRowView({ pronostic, date, isEven }: PronosticTableRowProps) {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const navigation = useAppNavigation();
+  const dark = theme.dark;
+  const language = l10n.languageCode;
+
+  const [expanded, setExpanded] = useState(false);
+  const [panelShown, setPanelShown] = useState(false);
+  const [panelHeight, setPanelHeight] = useState(0);
+  const [comparisons, setComparisons] = useState<JsonMap | null>(null);
+  const [loadingComparisons, setLoadingComparisons] = useState(false);
+  const ctrl = useState(() => new Animated.Value(0))[0];
+  const mounted = useRef(true);
+  // Read synchronously, so that a second opening during a request sends no second request.
+  const loadingRef = useRef(false);
+  const comparisonsRef = useRef<JsonMap | null>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      ctrl.stopAnimation();
+    };
+  }, [ctrl]);
+
+  const fetchComparisons = useCallback(async () => {
+    if (comparisonsRef.current !== null || loadingRef.current) return;
+    const matchId = matchIdOf(pronostic);
+    if (matchId === null) return;
+    loadingRef.current = true;
+    setLoadingComparisons(true);
+    try {
+      const found = await requestComparisons(matchId);
+      if (found !== null && mounted.current) {
+        comparisonsRef.current = found;
+        setComparisons(found);
+      }
+    } finally {
+      loadingRef.current = false;
+      if (mounted.current) setLoadingComparisons(false);
+    }
+  }, [pronostic]);
+
+  const onTap = () => {
+    const open = !expanded;
+    setExpanded(open);
+    ctrl.stopAnimation();
+    if (open) {
+      setPanelShown(true);
+      Animated.timing(ctrl, {
+        toValue: 1,
+        duration: PANEL_MS,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: false,
+      }).start();
+      void fetchComparisons();
+    } else {
+      Animated.timing(ctrl, {
+        toValue: 0,
+        duration: PANEL_MS,
+        easing: Easing.in(Easing.cubic),
+        useNativeDriver: false,
+      }).start(({ finished }) => {
+        if (finished && mounted.current) setPanelShown(false);
+      });
+    }
+  };
+
+  const tip = tipText(pronostic, language, '');
+  const chip = tipChipOf(pronostic, tip);
+  const odds = oddsText(pronostic);
+  const oddsColor = rowOddsColor(odds);
+  const probability = probabilityText(pronostic);
+  const analysis = text(pronostic, 'analyse_rencontre');
+  const { matchFound, teamsFound } = xbetFlags(pronostic);
+  const matchId = matchIdOf(pronostic);
+  const betUrl = bookmakerUrl(pronostic);
+  const background = dark ? (isEven ? '#162130' : '#1C2A3A') : isEven ? '#FFFFFF' : '#EEF5FB';
+
+  return (
+    <View testID="pronostic-row">
+      <Pressable
+        onPress={onTap}
+        accessibilityRole="button"
+        accessibilityState={{ expanded }}
+        testID={`pronostic-row:${text(pronostic, 'match_api_id').trim()}`}
+        style={[
+          styles.main,
+          {
+            backgroundColor: background,
+            borderBottomColor: dark ? '#243447' : '#DDE5EF',
+            borderLeftColor: expanded ? Palette.gold : 'transparent',
+          },
+        ]}
+      >
+        <View style={styles.timeCol}>
+          <Text
+            style={[styles.time, { color: dark ? Palette.paper : Palette.ink }]}
+            testID="row-time"
+          >
+            {ltr(rowKickoffText(pronostic, date, language))}
+          </Text>
+          {matchFound || teamsFound ? (
+            <View style={styles.badgeGap}>
+              <XbetBadge matchFound={matchFound} teamsFound={teamsFound} />
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.teamsCol}>
+          <TeamLine
+            path={text(pronostic, 'equipe_domicile_logo_url')}
+            name={textOf(pronostic, 'nom_equipe_domicile') ?? '–'}
+            dim={false}
+            dark={dark}
+          />
+          <TeamLine
+            path={text(pronostic, 'equipe_deplacement_logo_url')}
+            name={textOf(pronostic, 'nom_equipe_deplacement') ?? '–'}
+            dim
+            dark={dark}
+          />
+        </View>
+        <View style={styles.tipCol}>
+          {chip !== null ? (
+            <View style={[styles.chip, { backgroundColor: chip.color }]} testID="tip-chip">
+              <Text numberOfLines={1} ellipsizeMode="tail" style={styles.chipText}>
+                {tipLabel(chip.code)}
+              </Text>
+            </View>
+          ) : (
+            <View style={styles.lock} testID="tip-lock" accessibilityLabel="lock">
+              <MaterialCommunityIcons name="lock" size={13} color={Palette.gold} />
+            </View>
+          )}
+        </View>
+        <View style={styles.oddsCol}>
+          {odds !== '' ? (
+            <View
+              style={[
+                styles.odds,
+                {
+                  backgroundColor: withAlpha(oddsColor, 0.12),
+                  borderColor: withAlpha(oddsColor, 0.3),
+                },
+              ]}
+              testID="row-odds"
+            >
+              <Text style={[styles.oddsText, { color: oddsColor }]}>{ltr(displayOdds(odds))}</Text>
+            </View>
+          ) : (
+            <Text style={[styles.oddsText, { color: '#9E9E9E' }]} testID="row-odds-none">
+              –
+            </Text>
+          )}
+        </View>
+        <Animated.View
+          style={[
+            styles.arrowCol,
+            {
+              transform: [
+                {
+                  rotate: ctrl.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] }),
+                },
+              ],
+            },
+          ]}
+        >
+          <MaterialCommunityIcons
+            name="chevron-down"
+            size={20}
+            color={expanded ? Palette.gold : '#9E9E9E'}
+          />
+        </Animated.View>
+      </Pressable>
+
+      {panelShown ? (
+        <Animated.View
+          style={{
+            height: ctrl.interpolate({ inputRange: [0, 1], outputRange: [0, panelHeight] }),
+            opacity: ctrl.interpolate({ inputRange: [0, 0.3, 1], outputRange: [0, 0, 1] }),
+            overflow: 'hidden',
+          }}
+        >
+          <View
+            style={styles.panelMeasure}
+            onLayout={(event) => {
+              const next = Math.ceil(event.nativeEvent.layout.height);
+              if (next !== panelHeight) setPanelHeight(next);
+            }}
+            testID="row-panel"
+          >
+            <LinearGradient
+              colors={dark ? ['#1A3550', '#112436'] : ['#1F618D', '#154360']}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 1 }}
+              style={styles.panel}
+            >
+              <View style={styles.tipLine}>
+                <MaterialCommunityIcons name="star" size={15} color={Palette.gold} />
+                <Text style={styles.panelTip}>{tip}</Text>
+                {probability !== '' ? (
+                  <View
+                    style={[
+                      styles.probBadge,
+                      { backgroundColor: probabilityColor(probabilityValue(pronostic)) },
+                    ]}
+                    testID="prob-badge"
+                  >
+                    <Text style={styles.probText}>{ltr(`${probability}%`)}</Text>
+                  </View>
+                ) : null}
+              </View>
+              {analysis !== '' ? (
+                <View style={styles.analysis}>
+                  <Text numberOfLines={4} ellipsizeMode="tail" style={styles.analysisText}>
+                    {analysis}
+                  </Text>
+                </View>
+              ) : null}
+              <Comparisons
+                pronostic={pronostic}
+                comparisons={comparisons}
+                loading={loadingComparisons}
+                dark={dark}
+              />
+              {matchId !== null || betUrl !== '' ? (
+                <View style={styles.buttons} testID="row-buttons">
+                  {matchId !== null ? (
+                    <Button
+                      mode="contained"
+                      icon="open-in-new"
+                      buttonColor="#154360"
+                      textColor="#FFFFFF"
+                      style={[styles.button, { borderColor: dark ? Palette.gold : '#64748B' }]}
+                      labelStyle={styles.buttonLabel}
+                      onPress={() => navigation.push('PronosticDetail', { matchId })}
+                      testID="view-details"
+                    >
+                      {l10n.translate('view_details')}
+                    </Button>
+                  ) : null}
+                  {betUrl !== '' ? (
+                    <Button
+                      mode="contained"
+                      icon="gamepad-variant"
+                      buttonColor="#4A6080"
+                      textColor="#FFFFFF"
+                      style={[styles.button, { borderColor: dark ? Palette.gold : '#64748B' }]}
+                      labelStyle={styles.buttonLabel}
+                      onPress={() => void openExternalLink(betUrl)}
+                      testID="place-bet"
+                    >
+                      {l10n.translate('place_bet')}
+                    </Button>
+                  ) : null}
+                </View>
+              ) : null}
+            </LinearGradient>
+          </View>
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+}
+
+/** A table row; its state lives as long as its key stays in the list. */
+export const PronosticTableRow = memo(PronosticTableRowView);
+
+const styles = StyleSheet.create({
+  main: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    paddingVertical: 6,
+    borderBottomWidth: 0.5,
+    borderLeftWidth: 3,
+  },
+  timeCol: { width: 44, alignItems: 'center' },
+  time: { fontSize: 11, fontWeight: '700' },
+  badgeGap: { marginTop: 3 },
+  teamsCol: { flex: 1, gap: 4, paddingHorizontal: 4 },
+  teamLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  dim: { opacity: 0.8 },
+  teamName: { flexShrink: 1, fontSize: 12.5, fontWeight: '600' },
+  tipCol: { width: 68, alignItems: 'center' },
+  chip: {
+    minWidth: 36,
+    maxWidth: 64,
+    borderRadius: 8,
+    paddingHorizontal: 6,
+    paddingVertical: 4,
+    alignItems: 'center',
+  },
+  chipText: { color: '#FFFFFF', fontSize: 11, fontWeight: '900' },
+  lock: {
+    width: 30,
+    height: 24,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withAlpha(Palette.gold, 0.15),
+    borderWidth: 1,
+    borderColor: withAlpha(Palette.gold, 0.4),
+  },
+  oddsCol: { width: 58, alignItems: 'center' },
+  odds: { borderRadius: 6, borderWidth: 1, paddingHorizontal: 6, paddingVertical: 3 },
+  oddsText: { fontSize: 12, fontWeight: '800' },
+  arrowCol: { width: 20, alignItems: 'center' },
+  panelMeasure: { position: 'absolute', top: 0, left: 0, right: 0 },
+  panel: { margin: 8, borderRadius: 14, padding: 12, gap: 10 },
+  tipLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  panelTip: { flex: 1, color: Palette.gold, fontSize: 13.5, fontWeight: '800' },
+  probBadge: { borderRadius: 8, paddingHorizontal: 7, paddingVertical: 2 },
+  probText: { color: '#FFFFFF', fontSize: 11, fontWeight: '800' },
+  analysis: {
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.15)',
+    backgroundColor: 'rgba(255,255,255,0.06)',
+    padding: 8,
+  },
+  analysisText: { color: '#E6EEF6', fontSize: 12, lineHeight: 17 },
+  compSpinner: { alignItems: 'center', paddingVertical: 6 },
+  comparisons: { gap: 6 },
+  compTitle: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  compTitleText: { color: Palette.gold, fontSize: 11, fontWeight: '900', letterSpacing: 0.8 },
+  legend: { flexDirection: 'row', alignItems: 'center', gap: 4, marginLeft: 'auto' },
+  legendDot: { width: 7, height: 7, borderRadius: 3.5 },
+  legendText: { fontSize: 10.5, fontWeight: '700', marginRight: 4 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255,255,255,0.2)' },
+  barLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  barLabel: { width: 52, fontSize: 10, fontWeight: '800' },
+  barPct: { width: 32, fontSize: 10.5, fontWeight: '800' },
+  right: { textAlign: 'right' },
+  bar: { flex: 1, height: 9, borderRadius: 5, overflow: 'hidden', flexDirection: 'row' },
+  buttons: { flexDirection: 'row', gap: 8 },
+  button: { flex: 1, borderWidth: 1, borderRadius: 10 },
+  buttonLabel: { fontSize: 12, fontWeight: '800' },
+});
