@@ -337,13 +337,13 @@ function AvgBarLine({
   color: string;
   testID: string;
 }) {
-  const fraction = clamp(pct, 0, 100) / 100;
+  const percent = clamp(pct, 0, 100);
   return (
     <View style={styles.avgLine}>
       <View style={[styles.avgTrack, { backgroundColor: withAlpha(color, 0.12) }]}>
         <View
           testID={testID}
-          style={[styles.avgFill, { width: `${fraction * 100}%`, backgroundColor: color }]}
+          style={[styles.avgFill, { width: `${percent}%`, backgroundColor: color }]}
         />
       </View>
       <Text style={[styles.avgValue, { color }]}>{fixed(value, 1)}</Text>

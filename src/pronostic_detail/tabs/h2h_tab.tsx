@@ -112,11 +112,16 @@ export function H2hWinRateBar({ homeRate, awayRate }: { homeRate: number; awayRa
             style={[styles.rateFill, { width: `${s1 * 100}%`, backgroundColor: TabColors.home }]}
           />
         </View>
-        <Text style={[styles.rateBox, { textAlign: 'right', color: TabColors.home }]}>
+        <Text
+          testID="win-rate-home-text"
+          style={[styles.rateBox, { textAlign: 'right', color: TabColors.home }]}
+        >
           {ltr(`${fixed(h, 1)}%`)}
         </Text>
         <View style={{ width: 10 }} />
-        <Text style={[styles.rateBox, { color: TabColors.loss }]}>{ltr(`${fixed(a, 1)}%`)}</Text>
+        <Text testID="win-rate-away-text" style={[styles.rateBox, { color: TabColors.loss }]}>
+          {ltr(`${fixed(a, 1)}%`)}
+        </Text>
         <View
           style={[
             styles.rateTrack,
