@@ -301,3 +301,23 @@ describe('league table', () => {
     expect(screen.queryByTestId('league-table')).toBeNull();
   });
 });
+
+describe('league table in the dark theme', () => {
+  it('writes the dark-blue texts in a light blue that reads on the dark page', () => {
+    renderWithProviders(
+      <LeagueTableBlock
+        homeName="OM"
+        awayName="Lens"
+        groupLabel={null}
+        rows={[
+          { position: 1, team_name: 'OM', is_home: true, points: 30 },
+          { position: 2, team_name: 'Nice', points: 28 },
+        ]}
+      />,
+      { dark: true },
+    );
+    const home = within(screen.getByTestId('table-row-home'));
+    expect(home.getByText('OM')).toHaveStyle({ color: '#5DADE2' });
+    expect(screen.getByText('28')).toHaveStyle({ color: '#5DADE2' });
+  });
+});

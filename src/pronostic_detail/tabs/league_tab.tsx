@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useL10n, type AppLocalizations } from '../../app_localizations';
+import { Palette } from '../../colors';
 import { ltr } from '../../utils/bidi';
 import { useAppTheme } from '../../widgets/use_app_theme';
 import type { PronosticDetailState } from '../page_state';
@@ -561,15 +562,17 @@ export function tableRowKind(row: JsonMap): 'home' | 'away' | 'plain' {
 }
 
 function TableDataRow({ row }: { row: JsonMap }) {
+  const theme = useAppTheme();
+  // the table's dark blue would not read on the dark page: a light blue stands in for it
+  const deepBlue = theme.dark ? Palette.primaryDark : TabColors.deepBlue;
   const kind = tableRowKind(row);
   const position = count(row.position);
   const name = asString(row.team_name);
   const form = asString(row.form);
   const highlighted = kind !== 'plain';
   const sideColor = kind === 'home' ? TabColors.home : TabColors.away;
-  const textColor =
-    kind === 'home' ? TabColors.deepBlue : kind === 'away' ? TabColors.away : undefined;
-  const pointsColor = highlighted ? sideColor : TabColors.deepBlue;
+  const textColor = kind === 'home' ? deepBlue : kind === 'away' ? TabColors.away : undefined;
+  const pointsColor = highlighted ? sideColor : deepBlue;
   return (
     <View
       testID={`table-row-${kind}`}
