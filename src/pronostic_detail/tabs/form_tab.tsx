@@ -1,15 +1,427 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useL10n, type AppLocalizations } from '../../app_localizations';
+import { useAppTheme } from '../../widgets/use_app_theme';
 import type { PronosticDetailState } from '../page_state';
+import { asMap, asNum, asString, type JsonMap } from '../readers';
+import { EmptySection, SectionTitle } from '../sections';
+import {
+  Card,
+  clamp,
+  count,
+  FaceToFaceBar,
+  fixed,
+  Gap,
+  isEmptyMap,
+  Kv,
+  Legend,
+  readMatchNames,
+  TabColors,
+  TabColumn,
+  TeamColumn,
+  withAlpha,
+} from './tab_parts';
 
 /** The form tab. */
 export function FormTab({ state }: { state: PronosticDetailState }) {
-  void state;
+  const l10n = useL10n();
+  const { homeName, awayName } = readMatchNames(state.data);
+  const last5 = asMap(state.data.last_5);
+  const window5 = asMap(state.data.stats_last5);
+  const window10 = asMap(state.data.stats_last10);
+  const averages = asMap(state.data.avg_statistics);
+  const sections: React.ReactNode[] = [];
+  if (!isEmptyMap(last5)) {
+    sections.push(
+      <StrengthBalance5Block last5={last5} homeName={homeName} awayName={awayName} />,
+      <Gap />,
+    );
+  }
+  for (const window of [window5, window10]) {
+    if (isEmptyMap(window)) continue;
+    sections.push(
+      <StatsLastNBlock window={window} homeName={homeName} awayName={awayName} />,
+      <Gap />,
+      <InGamePerformanceDetail window={window} homeName={homeName} awayName={awayName} />,
+      <Gap />,
+    );
+  }
+  if (isEmptyMap(averages)) {
+    sections.push(<EmptySection message={l10n.translate('no_avg_statistics')} />);
+  } else {
+    sections.push(<AvgStatisticsBlock averages={averages} />);
+  }
+  return <TabColumn storageKey="tab_forme" testID="form-tab" sections={sections} />;
+}
+
+/** A side of "last_5": an object, or the first element of a list when that is an object. */
+export function strengthSide(value: unknown): JsonMap {
+  if (Array.isArray(value)) {
+    const first: unknown = value[0];
+    return typeof first === 'object' && first !== null && !Array.isArray(first) ? asMap(first) : {};
+  }
+  return asMap(value);
+}
+
+const STRENGTH_ROWS: [key: string, label: string, percent: boolean][] = [
+  ['form', 'form', true],
+  ['att', 'attack', true],
+  ['def', 'defense', true],
+  ['goals_for_avg', 'goals_scored_per_match', false],
+  ['goals_against_avg', 'goals_conceded_per_match', false],
+];
+
+/** The strength balance of the last five matches; rows where a side has 0 are left out. */
+export function StrengthBalance5Block({
+  last5,
+  homeName,
+  awayName,
+}: {
+  last5: JsonMap;
+  homeName: string;
+  awayName: string;
+}) {
+  const l10n = useL10n();
+  const home = strengthSide(last5.home);
+  const away = strengthSide(last5.away);
+  if (isEmptyMap(home) && isEmptyMap(away)) return null;
+  const rows = STRENGTH_ROWS.map(([key, label, percent]) => ({
+    key,
+    label,
+    percent,
+    h: asNum(home[key]),
+    a: asNum(away[key]),
+  })).filter((row) => row.h !== 0 && row.a !== 0);
+  if (rows.length === 0) return null;
+  const text = (value: number, percent: boolean) =>
+    percent ? `${fixed(value, 1)}%` : fixed(value, 2);
   return (
-    <View testID="form-tab">
-      <Text>—</Text>
+    <Card testID="strength-balance">
+      <SectionTitle icon="scale-balance" title={l10n.translate('strength_balance_5')} />
+      <Legend homeName={homeName} awayName={awayName} />
+      {rows.map((row) => (
+        <FaceToFaceBar
+          key={row.key}
+          testID={`strength-${row.key}`}
+          label={l10n.translate(row.label)}
+          home={row.h}
+          away={row.a}
+          homeText={text(row.h, row.percent)}
+          awayText={text(row.a, row.percent)}
+          valueWidth={44}
+        />
+      ))}
+    </Card>
+  );
+}
+
+/** A small badge of a record count. */
+export function WdlBadge({ text, color }: { text: string; color: string }) {
+  return (
+    <View
+      style={[
+        styles.badge,
+        { backgroundColor: withAlpha(color, 0.15), borderColor: withAlpha(color, 0.4) },
+      ]}
+    >
+      <Text style={[styles.badgeText, { color }]}>{text}</Text>
     </View>
   );
 }
+
+const STAT_ROWS: [key: string, label: string, always: boolean][] = [
+  ['goals_scored', 'goals_scored_per_match', true],
+  ['goals_conceded', 'goals_conceded_per_match', true],
+  ['shots_on_goal', 'shots_on_target_per_match', false],
+  ['shots_in_box', 'shots_in_box_per_match', false],
+  ['shots_total', 'shots_total_per_match', false],
+  ['corners', 'corners_per_match', false],
+  ['possession', 'possession_pct', false],
+  ['yellow_cards', 'yellow_cards', false],
+  ['xg_proxy', 'xg_per_match', false],
+];
+
+function recordOf(side: JsonMap) {
+  return { wins: count(side.wins), draws: count(side.draws), losses: count(side.losses) };
+}
+
+/** The statistics card of one window of past matches (five or ten). */
+export function StatsLastNBlock({
+  window,
+  homeName,
+  awayName,
+}: {
+  window: JsonMap;
+  homeName: string;
+  awayName: string;
+}) {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const home = asMap(window.home);
+  const away = asMap(window.away);
+  if (isEmptyMap(home) && isEmptyMap(away)) return null;
+  const n = window.n === undefined || window.n === null ? '5' : asString(window.n);
+  const homeRecord = recordOf(home);
+  const awayRecord = recordOf(away);
+  const played = (r: ReturnType<typeof recordOf>) => r.wins + r.draws + r.losses;
+  const showRecord = played(homeRecord) > 0 || played(awayRecord) > 0;
+  const rows = STAT_ROWS.map(([key, label, always]) => ({
+    key,
+    label,
+    always,
+    h: asNum(home[key]),
+    a: asNum(away[key]),
+  })).filter((row) => row.always || (row.h !== 0 && row.a !== 0));
+  return (
+    <Card testID={`stats-last-${n}`}>
+      <SectionTitle
+        icon="chart-box-outline"
+        title={l10n.translateWithParams('stats_last_n', { n })}
+      />
+      <Legend homeName={homeName} awayName={awayName} />
+      {showRecord ? (
+        <View style={styles.recordRow}>
+          <View style={styles.half}>
+            <Text style={[styles.small, { color: theme.colors.textMuted }]}>
+              {l10n.translate('record_vnd')}
+            </Text>
+            <View style={styles.badges}>
+              <WdlBadge text={`${homeRecord.wins} V`} color={TabColors.win} />
+              <WdlBadge text={`${homeRecord.draws} N`} color={TabColors.draw} />
+              <WdlBadge text={`${homeRecord.losses} D`} color={TabColors.loss} />
+            </View>
+          </View>
+          <View style={styles.half}>
+            <Text style={[styles.small, { color: theme.colors.textMuted }]}>
+              {l10n.translate('win_rate_pct')}
+            </Text>
+            <Text style={styles.rates}>
+              <Text style={{ color: TabColors.home }}>
+                {`${fixed(asNum(home.win_rate) * 100, 0)}%`}
+              </Text>
+              <Text style={{ color: theme.colors.textMuted }}>{'  vs  '}</Text>
+              <Text style={{ color: TabColors.away }}>
+                {`${fixed(asNum(away.win_rate) * 100, 0)}%`}
+              </Text>
+            </Text>
+          </View>
+        </View>
+      ) : null}
+      {rows.map((row) => (
+        <FaceToFaceBar
+          key={row.key}
+          testID={`stat-${row.key}`}
+          label={l10n.translate(row.label)}
+          home={row.h}
+          away={row.a}
+          homeText={fixed(row.h, 1)}
+          awayText={fixed(row.a, 1)}
+          valueWidth={34}
+        />
+      ))}
+    </Card>
+  );
+}
+
+const DETAIL_LINES: [key: string, label: string, digits: number, suffix: string][] = [
+  ['win_rate', 'win_rate_pct', 1, '%'],
+  ['goals_scored', 'goals_scored_per_match', 2, ''],
+  ['goals_conceded', 'goals_conceded_per_match', 2, ''],
+  ['shots_on_goal', 'shots_on_target_per_match', 2, ''],
+  ['shots_in_box', 'shots_in_box_per_match', 2, ''],
+  ['shots_total', 'shots_total_per_match', 2, ''],
+  ['possession', 'possession_pct', 1, '%'],
+  ['passes_accurate', 'passes_accurate_per_match', 1, ''],
+  ['corners', 'corners_per_match', 2, ''],
+  ['fouls', 'fouls_per_match', 2, ''],
+  ['yellow_cards', 'yellow_cards', 2, ''],
+  ['saves', 'saves_per_match', 2, ''],
+  ['offsides', 'offsides_per_match', 2, ''],
+  ['xg_proxy', 'xg_per_match', 3, ''],
+];
+
+function InGameColumn({
+  side,
+  name,
+  color,
+  testID,
+}: {
+  side: JsonMap;
+  name: string;
+  color: string;
+  testID: string;
+}) {
+  const l10n = useL10n();
+  const record = recordOf(side);
+  return (
+    <TeamColumn name={name} color={color} testID={testID}>
+      <Kv
+        label={l10n.translate('record_vnd')}
+        value={`${record.wins}-${record.draws}-${record.losses}`}
+      />
+      {DETAIL_LINES.map(([key, label, digits, suffix]) => {
+        // the win rate is a fraction; every other figure is shown as given
+        const value = key === 'win_rate' ? asNum(side[key]) * 100 : asNum(side[key]);
+        if (!(value > 0)) return null;
+        return (
+          <Kv key={key} label={l10n.translate(label)} value={`${fixed(value, digits)}${suffix}`} />
+        );
+      })}
+    </TeamColumn>
+  );
+}
+
+/** The two teams' in-game figures over one window. */
+export function InGamePerformanceDetail({
+  window,
+  homeName,
+  awayName,
+}: {
+  window: JsonMap;
+  homeName: string;
+  awayName: string;
+}) {
+  const l10n = useL10n();
+  const home = asMap(window.home);
+  const away = asMap(window.away);
+  if (isEmptyMap(home) && isEmptyMap(away)) return null;
+  const n = count(window.n);
+  return (
+    <Card testID={`details-last-${n}`}>
+      <SectionTitle
+        icon="format-list-checks"
+        title={l10n.translateWithParams('details_last_n', { n })}
+      />
+      <View style={styles.columns}>
+        <InGameColumn side={home} name={homeName} color={TabColors.home} testID="in-game-home" />
+        <InGameColumn side={away} name={awayName} color={TabColors.away} testID="in-game-away" />
+      </View>
+    </Card>
+  );
+}
+
+const AVG_STATS: [key: string, label: string][] = [
+  ['total_shots', 'total_shots'],
+  ['shots_on_goal', 'shots_on_goal'],
+  ['shots_off_goal', 'shots_off_goal'],
+  ['corners', 'corners'],
+  ['offsides', 'offsides'],
+  ['possession', 'possession_stat'],
+  ['yellow_cards', 'yellow_cards_stat'],
+  ['red_cards', 'red_cards_stat'],
+  ['goalkeeper_saves', 'goalkeeper_saves_stat'],
+];
+
+/**
+ * The caption of the averages card with the real match count: "{count}" is
+ * filled, and a table text still written with a fixed number gets the count
+ * in place of that number.
+ */
+export function basedOnLastMatches(l10n: AppLocalizations, matchCount: number): string {
+  const text = l10n.translate('based_on_last_matches');
+  if (text.includes('{count}')) return text.split('{count}').join(String(matchCount));
+  return text.replace(/\d+/, String(matchCount));
+}
+
+function AvgBarLine({
+  pct,
+  value,
+  color,
+  testID,
+}: {
+  pct: number;
+  value: number;
+  color: string;
+  testID: string;
+}) {
+  const percent = clamp(pct, 0, 100);
+  return (
+    <View style={styles.avgLine}>
+      <View style={[styles.avgTrack, { backgroundColor: withAlpha(color, 0.12) }]}>
+        <View
+          testID={testID}
+          style={[styles.avgFill, { width: `${percent}%`, backgroundColor: color }]}
+        />
+      </View>
+      <Text style={[styles.avgValue, { color }]}>{fixed(value, 1)}</Text>
+    </View>
+  );
+}
+
+/** Average match statistics of both teams, each bar from its own percentage. */
+export function AvgStatisticsBlock({ averages }: { averages: JsonMap }) {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const stats = asMap(averages.stats);
+  if (isEmptyMap(averages) || isEmptyMap(stats)) {
+    return <EmptySection message={l10n.translate('no_avg_statistics')} />;
+  }
+  const homeTeam = asMap(averages.home_team);
+  const awayTeam = asMap(averages.away_team);
+  const homeName = asString(homeTeam.name) || l10n.translate('home_team');
+  const awayName = asString(awayTeam.name) || l10n.translate('away_team');
+  const matchCount = count(homeTeam.match_count);
+  return (
+    <Card testID="avg-statistics">
+      <SectionTitle icon="chart-bar" title={l10n.translate('avg_statistics_title')} />
+      <View style={[styles.info, { backgroundColor: withAlpha(TabColors.home, 0.08) }]}>
+        <MaterialCommunityIcons name="information-outline" size={16} color={theme.colors.primary} />
+        <Text style={[styles.infoText, { color: theme.colors.onSurfaceVariant }]}>
+          {basedOnLastMatches(l10n, matchCount)}
+        </Text>
+      </View>
+      <Legend homeName={homeName} awayName={awayName} colored />
+      {AVG_STATS.map(([key, label]) => {
+        const stat = asMap(stats[key]);
+        if (isEmptyMap(stat)) return null;
+        return (
+          <View key={key} style={styles.avgStat} testID={`avg-${key}`}>
+            <Text style={[styles.small, { color: theme.colors.textMuted }]}>
+              {l10n.translate(label)}
+            </Text>
+            <AvgBarLine
+              pct={asNum(stat.home_pct)}
+              value={asNum(stat.home_value)}
+              color={TabColors.home}
+              testID={`avg-${key}-home-fill`}
+            />
+            <AvgBarLine
+              pct={asNum(stat.away_pct)}
+              value={asNum(stat.away_value)}
+              color={TabColors.away}
+              testID={`avg-${key}-away-fill`}
+            />
+          </View>
+        );
+      })}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: { borderWidth: 1, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
+  badgeText: { fontSize: 11, fontWeight: '800' },
+  recordRow: { flexDirection: 'row', gap: 10, marginVertical: 6 },
+  half: { flex: 1, gap: 4 },
+  badges: { flexDirection: 'row', gap: 6, flexWrap: 'wrap' },
+  small: { fontSize: 11.5, fontWeight: '600' },
+  rates: { fontSize: 14, fontWeight: '800' },
+  columns: { flexDirection: 'row', gap: 10 },
+  info: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 10,
+    padding: 8,
+    marginBottom: 10,
+  },
+  infoText: { flex: 1, fontSize: 12, fontWeight: '600' },
+  avgStat: { marginVertical: 5, gap: 3 },
+  avgLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  avgTrack: { flex: 3, height: 10, borderRadius: 5, overflow: 'hidden', flexDirection: 'row' },
+  avgFill: { height: 10, borderRadius: 5 },
+  avgValue: { width: 34, textAlign: 'right', fontSize: 11.5, fontWeight: '800' },
+});

@@ -1,15 +1,362 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useL10n } from '../../app_localizations';
+import { AppColors } from '../../colors';
+import { ltr } from '../../utils/bidi';
+import { useAppTheme } from '../../widgets/use_app_theme';
 import type { PronosticDetailState } from '../page_state';
+import { asList, asMap, asNum, asString, type JsonMap } from '../readers';
+import { EmptySection, LogoCircle, SectionTitle } from '../sections';
+import {
+  Card,
+  clamp,
+  count,
+  fixed,
+  Gap,
+  isEmptyMap,
+  readMatchNames,
+  TabColumn,
+  TabColors,
+  withAlpha,
+} from './tab_parts';
+
+const MAX_MEETINGS = 15;
 
 /** The head-to-head tab. */
 export function H2hTab({ state }: { state: PronosticDetailState }) {
-  void state;
+  const l10n = useL10n();
+  const { homeName, awayName } = readMatchNames(state.data);
+  const summary = asMap(state.data.h2h_summary);
+  const meetings = asList(state.data.h2h_matches);
+  const sections: React.ReactNode[] = [];
+  if (!isEmptyMap(summary) && asNum(summary.count) > 0) {
+    sections.push(<H2hSummaryBlock summary={summary} homeName={homeName} awayName={awayName} />);
+    sections.push(<Gap />);
+  }
+  if (meetings.length > 0) {
+    sections.push(<H2hFullBlock meetings={meetings} />);
+  } else {
+    sections.push(<EmptySection message={l10n.translate('no_h2h_history')} />);
+  }
+  return <TabColumn storageKey="tab_h2h" testID="h2h-tab" sections={sections} />;
+}
+
+/** A large count pill taking an equal share of its row. */
+function Pill({ label, value, color }: { label: string; value: string; color: string }) {
   return (
-    <View testID="h2h-tab">
-      <Text>—</Text>
+    <View
+      style={[
+        styles.pill,
+        { backgroundColor: withAlpha(color, 0.1), borderColor: withAlpha(color, 0.3) },
+      ]}
+    >
+      <Text style={[styles.pillValue, { color }]}>{value}</Text>
+      <Text numberOfLines={1} style={[styles.pillLabel, { color }]}>
+        {label}
+      </Text>
     </View>
   );
 }
+
+/** A small statistic pill. */
+export function StatPill({ label, value, color }: { label: string; value: string; color: string }) {
+  return (
+    <View
+      style={[
+        styles.pill,
+        { backgroundColor: withAlpha(color, 0.08), borderColor: withAlpha(color, 0.2) },
+      ]}
+    >
+      <Text style={[styles.statValue, { color }]}>{value}</Text>
+      <Text numberOfLines={1} style={[styles.pillLabel, { color }]}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+/** One detail line: the label taking the free width, then the value in its colour. */
+function H2hDetailKV({ label, value, color }: { label: string; value: string; color: string }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.detail}>
+      <Text style={[styles.detailLabel, { color: theme.colors.onSurfaceVariant }]}>{label}</Text>
+      <Text style={[styles.detailValue, { color }]}>{value}</Text>
+    </View>
+  );
+}
+
+/** The win-rate bar: both fills grow towards the centre and compare the two rates. */
+export function H2hWinRateBar({ homeRate, awayRate }: { homeRate: number; awayRate: number }) {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const h = clamp(homeRate * 100, 0, 100);
+  const a = clamp(awayRate * 100, 0, 100);
+  const s1 = clamp(h + a > 0 ? h / (h + a) : 0.5, 0, 1);
+  const s2 = clamp(h + a > 0 ? a / (h + a) : 0.5, 0, 1);
+  return (
+    <View style={styles.winRate}>
+      <View style={styles.winRateTitle}>
+        <MaterialCommunityIcons name="chart-pie" size={16} color={theme.colors.primary} />
+        <Text style={[styles.winRateLabel, { color: theme.colors.onSurfaceVariant }]}>
+          {l10n.translate('win_rate')}
+        </Text>
+      </View>
+      <View style={styles.winRateRow}>
+        <View style={[styles.rateTrack, { backgroundColor: withAlpha(TabColors.home, 0.1) }]}>
+          <View
+            testID="win-rate-home-fill"
+            style={[styles.rateFill, { width: `${s1 * 100}%`, backgroundColor: TabColors.home }]}
+          />
+        </View>
+        <Text
+          testID="win-rate-home-text"
+          style={[styles.rateBox, { textAlign: 'right', color: TabColors.home }]}
+        >
+          {ltr(`${fixed(h, 1)}%`)}
+        </Text>
+        <View style={{ width: 10 }} />
+        <Text testID="win-rate-away-text" style={[styles.rateBox, { color: TabColors.loss }]}>
+          {ltr(`${fixed(a, 1)}%`)}
+        </Text>
+        <View
+          style={[
+            styles.rateTrack,
+            styles.rateTrackEnd,
+            { backgroundColor: withAlpha(TabColors.loss, 0.1) },
+          ]}
+        >
+          <View
+            testID="win-rate-away-fill"
+            style={[styles.rateFill, { width: `${s2 * 100}%`, backgroundColor: TabColors.loss }]}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The summary card of the past meetings. */
+export function H2hSummaryBlock({
+  summary,
+  homeName,
+  awayName,
+}: {
+  summary: JsonMap;
+  homeName: string;
+  awayName: string;
+}) {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const total = count(summary.count);
+  const homeWins = count(summary.home_wins);
+  const draws = count(summary.draws);
+  const awayWins = count(summary.away_wins);
+  const over25 = asNum(summary.over25_rate);
+  const btts = asNum(summary.btts_rate);
+  const ink = theme.dark ? '#F1F5F9' : '#0F1923';
+  const nMatches = (n: number) => l10n.translateWithParams('n_matches', { n });
+  const rateLine = (rate: unknown, n: number) =>
+    `${ltr(`${fixed(asNum(rate) * 100, 1)}%`)} — ${nMatches(n)}`;
+  const ratio = (part: unknown, rate: number) =>
+    ltr(`${count(part)} / ${total} (${fixed(rate * 100, 0)}%)`);
+  return (
+    <Card testID="h2h-summary">
+      <View style={styles.summaryHead}>
+        <View style={{ flex: 1 }}>
+          <SectionTitle icon="handshake" title={l10n.translate('head_to_head_h2h')} />
+        </View>
+        <View style={[styles.countBadge, { backgroundColor: withAlpha(TabColors.home, 0.12) }]}>
+          <Text style={[styles.countBadgeText, { color: theme.colors.primary }]}>
+            {nMatches(total)}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.pillRow}>
+        <Pill
+          label={homeName === '' ? l10n.translate('home_abbr') : homeName}
+          value={String(homeWins)}
+          color={TabColors.home}
+        />
+        <Pill label={l10n.translate('draws')} value={String(draws)} color={TabColors.draw} />
+        <Pill
+          label={awayName === '' ? l10n.translate('away_abbr') : awayName}
+          value={String(awayWins)}
+          color={TabColors.loss}
+        />
+      </View>
+      <View style={styles.pillRow}>
+        <StatPill
+          label={l10n.translate('avg_goals')}
+          value={fixed(asNum(summary.avg_goals), 2)}
+          color={TabColors.home}
+        />
+        <StatPill
+          label={l10n.translate('over_2_5')}
+          value={`${fixed(over25 * 100, 0)}%`}
+          color={TabColors.win}
+        />
+        <StatPill label="BTTS" value={`${fixed(btts * 100, 0)}%`} color="#92400E" />
+      </View>
+      {total > 0 ? (
+        <>
+          <View style={[styles.divider, { backgroundColor: theme.colors.outline }]} />
+          <H2hWinRateBar
+            homeRate={asNum(summary.home_win_rate)}
+            awayRate={asNum(summary.away_win_rate)}
+          />
+          <H2hDetailKV
+            label={l10n.translate('wins_home_label')}
+            value={rateLine(summary.home_win_rate, homeWins)}
+            color="#059669"
+          />
+          <H2hDetailKV
+            label={l10n.translate('draws')}
+            value={rateLine(summary.draw_rate, draws)}
+            color="#D97706"
+          />
+          <H2hDetailKV
+            label={l10n.translate('wins_away_label')}
+            value={rateLine(summary.away_win_rate, awayWins)}
+            color="#DC2626"
+          />
+          <H2hDetailKV
+            label={l10n.translate('total_goals_label')}
+            value={asString(summary.total_goals)}
+            color={ink}
+          />
+          <H2hDetailKV
+            label={l10n.translate('over_2_5')}
+            value={ratio(summary.over25_count, over25)}
+            color={ink}
+          />
+          <H2hDetailKV
+            label={l10n.translate('btts_yes_label')}
+            value={ratio(summary.btts_count, btts)}
+            color={ink}
+          />
+        </>
+      ) : null}
+    </Card>
+  );
+}
+
+/** The card listing up to 15 past meetings, in the answer's order. */
+export function H2hFullBlock({ meetings }: { meetings: unknown[] }) {
+  const l10n = useL10n();
+  const shown = meetings.slice(0, MAX_MEETINGS);
+  return (
+    <Card testID="h2h-meetings">
+      <SectionTitle
+        icon="table"
+        title={l10n.translateWithParams('confrontations_n', { n: shown.length })}
+      />
+      {shown.map((item, index) => (
+        <H2hMatchTile key={index} item={item} />
+      ))}
+    </Card>
+  );
+}
+
+/** The colour of a meeting's score chip, seen from the home side. */
+export function scoreChipColor(homeGoals: number, awayGoals: number): string {
+  if (homeGoals < 0 || awayGoals < 0) return TabColors.slate;
+  if (homeGoals > awayGoals) return TabColors.home;
+  if (homeGoals < awayGoals) return TabColors.loss;
+  return TabColors.draw;
+}
+
+/** One past meeting: both teams with their logos around the score chip, and its date. */
+export function H2hMatchTile({ item }: { item: unknown }) {
+  const theme = useAppTheme();
+  const match = asMap(item);
+  const home = asMap(match.home);
+  const away = asMap(match.away);
+  const score = asMap(match.score);
+  const homeName = asString(home.name);
+  const awayName = asString(away.name);
+  const g1 = count(score.home);
+  const g2 = count(score.away);
+  const rawDate = asString(match.date);
+  const date = rawDate.length >= 10 ? rawDate.slice(0, 10) : rawDate;
+  const missing = g1 < 0 || g2 < 0;
+  return (
+    <View
+      testID="h2h-tile"
+      style={[
+        styles.tile,
+        { backgroundColor: theme.colors.surface, borderColor: theme.colors.outline },
+      ]}
+    >
+      <View style={styles.tileRow}>
+        <View style={styles.tileSide}>
+          <LogoCircle url={asString(home.logo)} />
+          <Text numberOfLines={1} style={styles.tileName}>
+            {homeName === '' ? '—' : homeName}
+          </Text>
+        </View>
+        <View
+          testID={`score-chip-${scoreChipColor(g1, g2)}`}
+          style={[styles.scoreChip, { backgroundColor: scoreChipColor(g1, g2) }]}
+        >
+          <Text style={styles.scoreText}>{missing ? '? : ?' : ltr(`${g1} : ${g2}`)}</Text>
+        </View>
+        <View style={[styles.tileSide, styles.tileSideEnd]}>
+          <Text numberOfLines={1} style={[styles.tileName, { textAlign: 'right' }]}>
+            {awayName === '' ? '—' : awayName}
+          </Text>
+          <LogoCircle url={asString(away.logo)} />
+        </View>
+      </View>
+      {date !== '' ? (
+        <Text style={[styles.tileDate, { color: AppColors.textMuted(theme.dark) }]}>{date}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  summaryHead: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  countBadge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
+  countBadgeText: { fontSize: 11, fontWeight: '800' },
+  pillRow: { flexDirection: 'row', gap: 8, marginTop: 8 },
+  pill: {
+    flex: 1,
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingVertical: 8,
+    paddingHorizontal: 4,
+  },
+  pillValue: { fontSize: 22, fontWeight: '900' },
+  statValue: { fontSize: 15, fontWeight: '800' },
+  pillLabel: { fontSize: 10.5, fontWeight: '600', textAlign: 'center' },
+  divider: { height: StyleSheet.hairlineWidth, marginVertical: 12 },
+  winRate: { marginBottom: 8 },
+  winRateTitle: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 6 },
+  winRateLabel: { fontSize: 12, fontWeight: '700' },
+  winRateRow: { flexDirection: 'row', alignItems: 'center' },
+  rateTrack: { flex: 1, height: 9, borderRadius: 4.5, overflow: 'hidden', flexDirection: 'row' },
+  rateTrackEnd: { justifyContent: 'flex-end' },
+  rateFill: { height: 9, borderRadius: 4.5 },
+  rateBox: { width: 44, fontSize: 12, fontWeight: '800' },
+  detail: { flexDirection: 'row', alignItems: 'center', paddingVertical: 3, gap: 8 },
+  detailLabel: { flex: 1, fontSize: 12, fontWeight: '600' },
+  detailValue: { fontSize: 12, fontWeight: '800' },
+  tile: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: 12,
+    padding: 10,
+    marginBottom: 8,
+  },
+  tileRow: { flexDirection: 'row', alignItems: 'center' },
+  tileSide: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6 },
+  tileSideEnd: { justifyContent: 'flex-end' },
+  tileName: { flexShrink: 1, fontSize: 12.5, fontWeight: '700' },
+  scoreChip: { borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4, marginHorizontal: 8 },
+  scoreText: { color: '#FFFFFF', fontWeight: '800', fontSize: 13 },
+  tileDate: { textAlign: 'right', fontSize: 11, marginTop: 4 },
+});

@@ -1,15 +1,728 @@
-import React from 'react';
-import { View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useL10n, type AppLocalizations } from '../../app_localizations';
+import { Palette } from '../../colors';
+import { ltr } from '../../utils/bidi';
+import { useAppTheme } from '../../widgets/use_app_theme';
 import type { PronosticDetailState } from '../page_state';
+import { asList, asMap, asNum, asString, type JsonMap } from '../readers';
+import { EmptySection, SectionTitle } from '../sections';
+import { outcomeForPivot, PivotResult } from './pivot_result';
+import {
+  Card,
+  count,
+  FaceToFaceBar,
+  fixed,
+  FormDots,
+  Gap,
+  isEmptyMap,
+  Kv,
+  Legend,
+  LegendItem,
+  readMatchNames,
+  TabColors,
+  TabColumn,
+  TeamColumn,
+  withAlpha,
+} from './tab_parts';
 
 /** The league tab. */
 export function LeagueTab({ state }: { state: PronosticDetailState }) {
-  void state;
+  const { homeName, awayName, leagueName, groupLabel } = readMatchNames(state.data);
+  const standings = asMap(state.data.standings);
+  const leagueStats = asMap(state.data.league_stats);
+  const recent = asMap(state.data.recent_matches);
+  const rows = asList(state.data.league_table);
+  const sections: React.ReactNode[] = [];
+  if (!isEmptyMap(asMap(standings.home)) || !isEmptyMap(asMap(standings.away))) {
+    sections.push(
+      <StandingsDetailBlock
+        standings={standings}
+        homeName={homeName}
+        awayName={awayName}
+        leagueName={leagueName}
+        groupLabel={groupLabel}
+      />,
+      <Gap />,
+    );
+  }
+  if (!isEmptyMap(leagueStats)) {
+    sections.push(
+      <SeasonPerformanceBlock stats={leagueStats} homeName={homeName} awayName={awayName} />,
+      <Gap />,
+      <SeasonStatsDetail stats={leagueStats} homeName={homeName} awayName={awayName} />,
+      <Gap />,
+    );
+  }
+  sections.push(<RecentMatchesBlock recent={recent} homeName={homeName} awayName={awayName} />);
+  if (rows.length > 0) {
+    sections.push(
+      <Gap />,
+      <LeagueTableBlock
+        rows={rows}
+        homeName={homeName}
+        awayName={awayName}
+        groupLabel={groupLabel}
+      />,
+    );
+  }
+  return <TabColumn storageKey="tab_ligue" testID="league-tab" sections={sections} />;
+}
+
+/** "Standings — league", or with the group when the table names one. */
+export function standingsTitle(
+  l10n: AppLocalizations,
+  leagueName: string,
+  groupLabel: string | null,
+): string {
+  return groupLabel !== null && groupLabel !== ''
+    ? l10n.translateWithParams('standings_label_group', { league: leagueName, group: groupLabel })
+    : l10n.translateWithParams('standings_label', { league: leagueName });
+}
+
+/** "+3", "+0" or "-2": the sign of a goal difference, "+" unless it is negative. */
+export function signedDifference(value: unknown): string {
+  const n = count(value);
+  return n < 0 ? String(n) : `+${n}`;
+}
+
+function StandingRow({ label, value }: { label: string; value: string }) {
   return (
-    <View testID="league-tab">
-      <Text>—</Text>
+    <View style={styles.row}>
+      <Text style={styles.rowLabel}>{label}</Text>
+      <Text style={styles.rowValue}>{value}</Text>
     </View>
   );
 }
+
+function record(l10n: AppLocalizations, p: unknown, w: unknown, d: unknown, l: unknown): string {
+  return l10n.translateWithParams('standing_record', {
+    p: asString(p),
+    w: asString(w),
+    d: asString(d),
+    l2: asString(l),
+  });
+}
+
+function StandingTeamBlock({
+  standing,
+  name,
+  color,
+  testID,
+}: {
+  standing: JsonMap;
+  name: string;
+  color: string;
+  testID: string;
+}) {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  if (isEmptyMap(standing)) {
+    return <EmptySection message={l10n.translate('standings_unavailable')} />;
+  }
+  const homePlayed = asString(standing.home_played);
+  const awayPlayed = asString(standing.away_played);
+  const form = asString(standing.form);
+  const gd = asString(standing.goal_difference);
+  return (
+    <View testID={testID} style={[styles.teamBlock, { borderColor: withAlpha(color, 0.2) }]}>
+      <View style={styles.teamHead}>
+        <View style={[styles.positionBadge, { backgroundColor: color }]}>
+          <Text style={styles.positionText}>{asString(standing.position)}</Text>
+        </View>
+        <Text numberOfLines={1} style={styles.teamName}>
+          {name}
+        </Text>
+        <View style={[styles.pointsChip, { backgroundColor: withAlpha(color, 0.1) }]}>
+          <Text style={[styles.pointsText, { color }]}>{`${asString(standing.points)} pts`}</Text>
+        </View>
+      </View>
+      <View style={[styles.divider, { backgroundColor: theme.colors.outline }]} />
+      <StandingRow
+        label={l10n.translate('total')}
+        value={record(l10n, standing.played, standing.won, standing.drawn, standing.lost)}
+      />
+      {homePlayed !== '' ? (
+        <StandingRow
+          label={l10n.translate('home_label')}
+          value={record(
+            l10n,
+            homePlayed,
+            standing.home_won,
+            standing.home_drawn,
+            standing.home_lost,
+          )}
+        />
+      ) : null}
+      {awayPlayed !== '' ? (
+        <StandingRow
+          label={l10n.translate('away_label')}
+          value={record(
+            l10n,
+            awayPlayed,
+            standing.away_won,
+            standing.away_drawn,
+            standing.away_lost,
+          )}
+        />
+      ) : null}
+      <StandingRow
+        label={l10n.translate('goals_for_against')}
+        value={ltr(`${asString(standing.goals_for)} / ${asString(standing.goals_against)}`)}
+      />
+      <StandingRow
+        label={l10n.translate('goal_difference')}
+        value={`${count(standing.goal_difference) < 0 ? '' : '+'}${gd}`}
+      />
+      {form !== '' ? (
+        <View style={{ marginTop: 6 }}>
+          <FormDots form={form} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** Each team's standing with its home and away record and form. */
+export function StandingsDetailBlock({
+  standings,
+  homeName,
+  awayName,
+  leagueName,
+  groupLabel,
+}: {
+  standings: JsonMap;
+  homeName: string;
+  awayName: string;
+  leagueName: string;
+  groupLabel: string | null;
+}) {
+  const l10n = useL10n();
+  return (
+    <Card testID="standings-detail">
+      <SectionTitle
+        icon="format-list-numbered"
+        title={standingsTitle(l10n, leagueName, groupLabel)}
+      />
+      <View style={{ gap: 10 }}>
+        <StandingTeamBlock
+          standing={asMap(standings.home)}
+          name={homeName}
+          color={TabColors.home}
+          testID="standing-home"
+        />
+        <StandingTeamBlock
+          standing={asMap(standings.away)}
+          name={awayName}
+          color={TabColors.away}
+          testID="standing-away"
+        />
+      </View>
+    </Card>
+  );
+}
+
+const SEASON_ROWS: [key: string, label: string, percent: boolean, scale: number][] = [
+  ['goals_for_avg_home', 'goals_for_home_avg', false, 1],
+  ['goals_for_avg_away', 'goals_for_away_avg', false, 1],
+  ['goals_for_avg_total', 'goals_for_total_avg', false, 1],
+  ['goals_against_avg_home', 'goals_against_home_avg', false, 1],
+  ['goals_against_avg_total', 'goals_against_total_avg', false, 1],
+  ['over25_rate', 'over25_avg', true, 100],
+];
+
+/** Season averages of both teams as face-to-face bars. */
+export function SeasonPerformanceBlock({
+  stats,
+  homeName,
+  awayName,
+}: {
+  stats: JsonMap;
+  homeName: string;
+  awayName: string;
+}) {
+  const l10n = useL10n();
+  const home = asMap(stats.home);
+  const away = asMap(stats.away);
+  if (isEmptyMap(home) && isEmptyMap(away)) return null;
+  const rows = SEASON_ROWS.map(([key, label, percent, scale]) => ({
+    key,
+    label,
+    percent,
+    h: asNum(home[key]) * scale,
+    a: asNum(away[key]) * scale,
+  })).filter((row) => row.h !== 0 && row.a !== 0);
+  if (rows.length === 0) return null;
+  const text = (value: number, percent: boolean) =>
+    percent ? `${fixed(value, 1)}%` : fixed(value, 2);
+  return (
+    <Card testID="season-performance">
+      <SectionTitle icon="chart-bar" title={l10n.translate('season_performance')} />
+      <Legend homeName={homeName} awayName={awayName} />
+      {rows.map((row) => (
+        <FaceToFaceBar
+          key={row.key}
+          testID={`season-${row.key}`}
+          label={l10n.translate(row.label)}
+          home={row.h}
+          away={row.a}
+          homeText={text(row.h, row.percent)}
+          awayText={text(row.a, row.percent)}
+          valueWidth={48}
+        />
+      ))}
+    </Card>
+  );
+}
+
+function SeasonColumn({
+  side,
+  name,
+  color,
+  testID,
+}: {
+  side: JsonMap;
+  name: string;
+  color: string;
+  testID: string;
+}) {
+  const l10n = useL10n();
+  if (isEmptyMap(side)) return <View style={{ flex: 1 }} />;
+  const playedTotal = count(side.played_total);
+  const averages: [key: string, label: string][] = [
+    ['goals_for_avg_home', 'goals_for_home_avg'],
+    ['goals_for_avg_away', 'goals_for_away_avg'],
+    ['goals_for_avg_total', 'goals_for_total_avg'],
+    ['goals_against_avg_home', 'goals_against_home_avg'],
+    ['goals_against_avg_total', 'goals_against_total_avg'],
+  ];
+  const failedHome = count(side.failed_to_score_home);
+  const failedAway = count(side.failed_to_score_away);
+  return (
+    <TeamColumn name={name} color={color} testID={testID}>
+      <Kv label={l10n.translate('played_total')} value={String(playedTotal)} />
+      <Kv
+        label={l10n.translate('dom_ext')}
+        value={ltr(`${count(side.played_home)} / ${count(side.played_away)}`)}
+      />
+      {averages.map(([key, label]) => {
+        const value = asNum(side[key]);
+        return value > 0 ? (
+          <Kv key={key} label={l10n.translate(label)} value={fixed(value, 2)} />
+        ) : null;
+      })}
+      {playedTotal > 0 ? (
+        <Kv
+          label="+2.5"
+          value={ltr(
+            `${count(side.over25_count)} / ${playedTotal} (${fixed(asNum(side.over25_rate) * 100, 0)}%)`,
+          )}
+        />
+      ) : null}
+      {failedHome > 0 ? (
+        <Kv
+          label={l10n.translate('failed_to_score_home')}
+          value={l10n.translateWithParams('n_matches', { n: failedHome })}
+        />
+      ) : null}
+      {failedAway > 0 ? (
+        <Kv
+          label={l10n.translate('failed_to_score_away')}
+          value={l10n.translateWithParams('n_matches', { n: failedAway })}
+        />
+      ) : null}
+    </TeamColumn>
+  );
+}
+
+/** Season details of both teams, side by side. */
+export function SeasonStatsDetail({
+  stats,
+  homeName,
+  awayName,
+}: {
+  stats: JsonMap;
+  homeName: string;
+  awayName: string;
+}) {
+  const l10n = useL10n();
+  const home = asMap(stats.home);
+  const away = asMap(stats.away);
+  if (isEmptyMap(home) && isEmptyMap(away)) return null;
+  return (
+    <Card testID="season-details">
+      <SectionTitle icon="chart-line" title={l10n.translate('season_details')} />
+      <View style={styles.columns}>
+        <SeasonColumn side={home} name={homeName} color={TabColors.home} testID="season-home" />
+        <SeasonColumn side={away} name={awayName} color={TabColors.away} testID="season-away" />
+      </View>
+    </Card>
+  );
+}
+
+/** The colour of a recent match's score pill. */
+export function pivotColor(result: PivotResult): string {
+  if (result === PivotResult.win) return TabColors.win;
+  if (result === PivotResult.loss) return TabColors.loss;
+  return TabColors.draw;
+}
+
+/** A team of a recent match: its logo in a small circle and its name. */
+function MiniTeam({ right, logo, name }: { right: boolean; logo: string; name: string }) {
+  const [failed, setFailed] = useState(false);
+  const logoView = (
+    <View
+      style={[
+        styles.miniLogo,
+        {
+          backgroundColor: withAlpha(TabColors.home, 0.1),
+          borderColor: withAlpha(TabColors.home, 0.2),
+        },
+      ]}
+    >
+      {logo !== '' && !failed ? (
+        <Image
+          source={{ uri: logo }}
+          style={styles.miniLogoImage}
+          contentFit="cover"
+          cachePolicy="disk"
+          onError={() => setFailed(true)}
+        />
+      ) : (
+        <MaterialCommunityIcons name="shield-outline" size={12} color={TabColors.home} />
+      )}
+    </View>
+  );
+  const label = (
+    <Text numberOfLines={1} style={[styles.miniName, { textAlign: right ? 'right' : 'left' }]}>
+      {name === '' ? '—' : name}
+    </Text>
+  );
+  return (
+    <View style={[styles.miniTeam, right ? styles.miniTeamRight : null]}>
+      {right ? label : logoView}
+      {right ? logoView : label}
+    </View>
+  );
+}
+
+/** One recent match, its score coloured by the result for the pivot team. */
+export function RecentMatchTile({ match, pivot }: { match: unknown; pivot: string }) {
+  const theme = useAppTheme();
+  const item = asMap(match);
+  const home = asMap(item.home);
+  const away = asMap(item.away);
+  const score = asMap(item.score);
+  const homeGoals = count(score.home);
+  const awayGoals = count(score.away);
+  const result = outcomeForPivot(
+    homeGoals,
+    awayGoals,
+    asString(home.name),
+    asString(away.name),
+    pivot,
+  );
+  const color = pivotColor(result);
+  const meta = [asString(item.date), asString(item.league)].filter((text) => text !== '');
+  return (
+    <View testID="recent-tile" style={[styles.recentTile, { borderColor: theme.colors.outline }]}>
+      <View style={styles.recentRow}>
+        <MiniTeam right={false} logo={asString(home.logo)} name={asString(home.name)} />
+        <View
+          testID={`recent-score-${result}`}
+          style={[
+            styles.scorePill,
+            { backgroundColor: color, boxShadow: `0px 2px 4px ${withAlpha(color, 0.25)}` },
+          ]}
+        >
+          <Text style={styles.scoreText}>{ltr(`${homeGoals} : ${awayGoals}`)}</Text>
+        </View>
+        <MiniTeam right logo={asString(away.logo)} name={asString(away.name)} />
+      </View>
+      {meta.length > 0 ? (
+        <Text style={[styles.recentMeta, { color: theme.colors.textMuted }]}>
+          {meta.join(' · ')}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** Each team's last five matches, the result seen from that team. */
+export function RecentMatchesBlock({
+  recent,
+  homeName,
+  awayName,
+}: {
+  recent: JsonMap;
+  homeName: string;
+  awayName: string;
+}) {
+  const l10n = useL10n();
+  const homeList = asList(recent.home_team);
+  const awayList = asList(recent.away_team);
+  if (homeList.length === 0 && awayList.length === 0) {
+    return <EmptySection message={l10n.translate('no_recent_matches')} />;
+  }
+  return (
+    <Card testID="recent-matches">
+      <SectionTitle icon="history" title={l10n.translate('last_5_matches')} />
+      {homeList.length > 0 ? (
+        <View testID="recent-home">
+          <Text style={styles.subHeader}>{l10n.translate('home_team')}</Text>
+          {homeList.slice(0, 5).map((match, index) => (
+            <RecentMatchTile key={index} match={match} pivot={homeName} />
+          ))}
+          <Gap />
+        </View>
+      ) : null}
+      {awayList.length > 0 ? (
+        <View testID="recent-away">
+          <Text style={styles.subHeader}>{l10n.translate('away_team')}</Text>
+          {awayList.slice(0, 5).map((match, index) => (
+            <RecentMatchTile key={index} match={match} pivot={awayName} />
+          ))}
+        </View>
+      ) : null}
+    </Card>
+  );
+}
+
+const COLUMNS = {
+  position: 28,
+  gap: 6,
+  team: 110,
+  small: 24,
+  points: 32,
+  form: 98,
+};
+
+function Cell({
+  text,
+  width,
+  align = 'center',
+  bold = false,
+  color,
+}: {
+  text: string;
+  width: number;
+  align?: TextStyle['textAlign'];
+  bold?: boolean;
+  color?: string;
+}) {
+  return (
+    <Text
+      numberOfLines={1}
+      ellipsizeMode="tail"
+      style={[
+        styles.cell,
+        { width, textAlign: align, fontWeight: bold ? '800' : '500' },
+        color ? { color } : null,
+      ]}
+    >
+      {text}
+    </Text>
+  );
+}
+
+function TableHeaderRow() {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const slate = TabColors.slate;
+  return (
+    <View style={[styles.tableRow, { backgroundColor: theme.dark ? '#1C2A3A' : '#F8FAFC' }]}>
+      <Cell text="#" width={COLUMNS.position} bold color={slate} />
+      <View style={{ width: COLUMNS.gap }} />
+      <Cell
+        text={l10n.translate('col_teams')}
+        width={COLUMNS.team}
+        align="left"
+        bold
+        color={slate}
+      />
+      {['J', 'V', 'N', 'D'].map((header) => (
+        <Cell key={header} text={header} width={COLUMNS.small} bold color={slate} />
+      ))}
+      <Cell text="Pts" width={COLUMNS.points} bold color={slate} />
+      <Cell text="±" width={COLUMNS.small} bold color={slate} />
+      <Cell text="Forme" width={COLUMNS.form} align="left" bold color={slate} />
+    </View>
+  );
+}
+
+/** Which of the match's teams a table row is; only the JSON value true counts. */
+export function tableRowKind(row: JsonMap): 'home' | 'away' | 'plain' {
+  if (row.is_home === true) return 'home';
+  if (row.is_away === true) return 'away';
+  return 'plain';
+}
+
+function TableDataRow({ row }: { row: JsonMap }) {
+  const theme = useAppTheme();
+  // the table's dark blue would not read on the dark page: a light blue stands in for it
+  const deepBlue = theme.dark ? Palette.primaryDark : TabColors.deepBlue;
+  const kind = tableRowKind(row);
+  const position = count(row.position);
+  const name = asString(row.team_name);
+  const form = asString(row.form);
+  const highlighted = kind !== 'plain';
+  const sideColor = kind === 'home' ? TabColors.home : TabColors.away;
+  const textColor = kind === 'home' ? deepBlue : kind === 'away' ? TabColors.away : undefined;
+  const pointsColor = highlighted ? sideColor : deepBlue;
+  return (
+    <View
+      testID={`table-row-${kind}`}
+      style={[
+        styles.tableRow,
+        highlighted ? { backgroundColor: withAlpha(sideColor, 0.08) } : null,
+      ]}
+    >
+      <View style={[styles.positionCell, highlighted ? { backgroundColor: sideColor } : null]}>
+        <Text
+          style={[styles.positionCellText, { color: highlighted ? '#FFFFFF' : TabColors.slate }]}
+        >
+          {position > 0 ? String(position) : '—'}
+        </Text>
+      </View>
+      <View style={{ width: COLUMNS.gap }} />
+      <Cell
+        text={name === '' ? '—' : name}
+        width={COLUMNS.team}
+        align="left"
+        bold={highlighted}
+        color={textColor}
+      />
+      {[row.played, row.won, row.drawn, row.lost].map((value, index) => (
+        <Cell
+          key={index}
+          text={asString(value)}
+          width={COLUMNS.small}
+          bold={highlighted}
+          color={textColor}
+        />
+      ))}
+      <Cell text={asString(row.points)} width={COLUMNS.points} bold color={pointsColor} />
+      <Cell
+        text={ltr(signedDifference(row.goal_difference))}
+        width={COLUMNS.small}
+        bold={highlighted}
+        color={textColor}
+      />
+      <View style={{ width: COLUMNS.form }}>
+        {form !== '' ? <FormDots form={form} size={15} spacing={2} fontSize={8} /> : null}
+      </View>
+    </View>
+  );
+}
+
+/** The league table with the match's two teams highlighted. */
+export function LeagueTableBlock({
+  rows,
+  homeName,
+  awayName,
+  groupLabel,
+}: {
+  rows: unknown[];
+  homeName: string;
+  awayName: string;
+  groupLabel: string | null;
+}) {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  if (rows.length === 0) return null;
+  const title =
+    groupLabel !== null && groupLabel !== ''
+      ? l10n.translateWithParams('championship_standings_group', { group: groupLabel })
+      : l10n.translate('championship_standings');
+  return (
+    <Card testID="league-table">
+      <SectionTitle icon="format-list-numbered" title={title} />
+      <View style={[styles.tableDivider, { backgroundColor: theme.colors.outline }]} />
+      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        <View>
+          <TableHeaderRow />
+          <View style={[styles.tableDivider, { backgroundColor: theme.colors.outline }]} />
+          {rows.map((row, index) => (
+            <React.Fragment key={index}>
+              <TableDataRow row={asMap(row)} />
+              {index < rows.length - 1 ? (
+                <View style={[styles.rowDivider, { backgroundColor: theme.colors.outline }]} />
+              ) : null}
+            </React.Fragment>
+          ))}
+        </View>
+      </ScrollView>
+      <View style={styles.tableLegend}>
+        <LegendItem color={TabColors.home} name={homeName === '' ? '—' : homeName} />
+        <LegendItem color={TabColors.away} name={awayName === '' ? '—' : awayName} />
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 3, gap: 8 },
+  rowLabel: { flex: 1, fontSize: 12, fontWeight: '600' },
+  rowValue: { fontSize: 12, fontWeight: '700' },
+  teamBlock: { borderWidth: 1, borderRadius: 12, padding: 10 },
+  teamHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  positionBadge: {
+    width: 28,
+    height: 28,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  positionText: { color: '#FFFFFF', fontWeight: '800', fontSize: 13 },
+  teamName: { flex: 1, fontSize: 13.5, fontWeight: '800' },
+  pointsChip: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
+  pointsText: { fontSize: 12, fontWeight: '800' },
+  divider: { height: StyleSheet.hairlineWidth, marginVertical: 8 },
+  columns: { flexDirection: 'row', gap: 10 },
+  subHeader: { fontSize: 13, fontWeight: '700', marginBottom: 6 },
+  recentTile: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: 12,
+    padding: 8,
+    marginBottom: 8,
+  },
+  recentRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  miniTeam: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6 },
+  miniTeamRight: { justifyContent: 'flex-end' },
+  miniLogo: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: StyleSheet.hairlineWidth,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  miniLogoImage: { width: 20, height: 20 },
+  miniName: { flexShrink: 1, fontSize: 12, fontWeight: '700' },
+  scorePill: { borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4 },
+  scoreText: { color: '#FFFFFF', fontWeight: '800', fontSize: 13 },
+  recentMeta: { textAlign: 'center', fontSize: 11, marginTop: 4 },
+  tableDivider: { height: 1, marginVertical: 6 },
+  rowDivider: { height: 0.5, marginHorizontal: 10 },
+  tableRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 6,
+    paddingHorizontal: 4,
+  },
+  cell: { fontSize: 11 },
+  positionCell: {
+    width: COLUMNS.position,
+    height: 22,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  positionCellText: { fontSize: 11, fontWeight: '800' },
+  tableLegend: { flexDirection: 'row', gap: 16, marginTop: 10 },
+});

@@ -1,15 +1,588 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useL10n } from '../../app_localizations';
+import { useAppTheme } from '../../widgets/use_app_theme';
+import { DonutPainter } from '../donut_painter';
+import { LiveStatsBlock, LiveTimelineBlock, ScorersBlock, VarDecisionsBlock } from '../live_blocks';
+import { MomentumChartBlock } from '../momentum_chart';
 import type { PronosticDetailState } from '../page_state';
+import { asList, asMap, asMapList, asString, decodeHtml, pct, type JsonMap } from '../readers';
+import { EmptySection, SectionTitle } from '../sections';
+import { H2hMatchTile } from './h2h_tab';
+import { LeagueTableBlock, standingsTitle } from './league_tab';
+import {
+  Card,
+  clamp,
+  count,
+  fixed,
+  FormDots,
+  Gap,
+  isEmptyMap,
+  readMatchNames,
+  TabColors,
+  TabColumn,
+  withAlpha,
+} from './tab_parts';
+
+/** The trends the overview shows: the trends request's, else the detail answer's. */
+export function trendsToShow(state: PronosticDetailState): JsonMap[] {
+  if (state.trends.length > 0) return state.trends;
+  return asMapList(state.data.trends);
+}
 
 /** The overview tab. */
 export function OverviewTab({ state }: { state: PronosticDetailState }) {
-  void state;
+  const data = state.data;
+  const names = readMatchNames(data);
+  const { homeName, awayName, homeTeamId, awayTeamId } = names;
+  const standings = asMap(data.standings);
+  const comparisons = asMap(data.comparisons);
+  const tableRows = asList(data.league_table);
+  const meetings = asList(data.h2h_matches);
+  const live = { state, homeTeamId, awayTeamId };
+  const sections: React.ReactNode[] = [
+    <MomentumChartBlock key="momentum" {...live} />,
+    <LiveTimelineBlock key="timeline" {...live} />,
+    <ScorersBlock key="scorers" {...live} />,
+    <LiveStatsBlock key="live-stats" {...live} />,
+    <VarDecisionsBlock key="var" {...live} />,
+  ];
+  if (!isEmptyMap(asMap(standings.home)) || !isEmptyMap(asMap(standings.away))) {
+    sections.push(
+      <StandingsMiniBlock
+        standings={standings}
+        homeName={homeName}
+        awayName={awayName}
+        leagueName={names.leagueName}
+        groupLabel={names.groupLabel}
+      />,
+      <Gap />,
+    );
+  }
+  if (!isEmptyMap(comparisons)) {
+    sections.push(
+      <ComparisonsBlock comparisons={comparisons} homeName={homeName} awayName={awayName} />,
+      <Gap />,
+    );
+  }
+  if (tableRows.length > 0) {
+    sections.push(
+      <LeagueTableBlock
+        rows={tableRows}
+        homeName={homeName}
+        awayName={awayName}
+        groupLabel={names.groupLabel}
+      />,
+      <Gap />,
+    );
+  }
+  if (meetings.length > 0) {
+    sections.push(<H2hPreviewBlock meetings={meetings} />, <Gap />);
+  }
+  sections.push(<TrendsList trends={trendsToShow(state)} seriesLabel={state.seriesLabel} />);
+  return <TabColumn storageKey="tab_apercu" testID="overview-tab" sections={sections} />;
+}
+
+/** One side's standing in short: position, record, points and goal difference. */
+export function StandingCard({
+  standing,
+  name,
+  color,
+  testID,
+}: {
+  standing: JsonMap;
+  name: string;
+  color: string;
+  testID: string;
+}) {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const shownName = name === '' ? '—' : name;
+  if (isEmptyMap(standing)) {
+    return (
+      <View
+        testID={testID}
+        style={[
+          styles.standingCard,
+          { backgroundColor: theme.colors.pageBackground, borderColor: withAlpha(color, 0.2) },
+        ]}
+      >
+        <Text numberOfLines={1} style={styles.standingName}>
+          {shownName}
+        </Text>
+      </View>
+    );
+  }
+  const gd = count(standing.goal_difference);
+  const form = asString(standing.form);
   return (
-    <View testID="overview-tab">
-      <Text>—</Text>
+    <View
+      testID={testID}
+      style={[
+        styles.standingCard,
+        { backgroundColor: theme.colors.surface, borderColor: withAlpha(color, 0.3) },
+      ]}
+    >
+      <Text numberOfLines={1} style={[styles.standingName, { color }]}>
+        {shownName}
+      </Text>
+      <View style={styles.standingBody}>
+        <View style={[styles.positionBadge, { backgroundColor: color }]}>
+          <Text style={styles.positionText}>{asString(standing.position)}</Text>
+        </View>
+        <View style={{ flex: 1 }}>
+          <Text style={styles.standingLine} numberOfLines={1}>
+            {l10n.translateWithParams('standing_record', {
+              p: asString(standing.played),
+              w: asString(standing.won),
+              d: asString(standing.drawn),
+              l2: asString(standing.lost),
+            })}
+          </Text>
+          <Text style={[styles.standingLine, { color: theme.colors.textMuted }]} numberOfLines={1}>
+            {l10n.translateWithParams('standing_pts_diff', {
+              pts: asString(standing.points),
+              gd: gd < 0 ? String(gd) : `+${gd}`,
+            })}
+          </Text>
+        </View>
+      </View>
+      {form !== '' ? (
+        <View style={{ marginTop: 8 }}>
+          <FormDots form={form} />
+        </View>
+      ) : null}
     </View>
   );
 }
+
+/** Both teams' standings side by side. */
+export function StandingsMiniBlock({
+  standings,
+  homeName,
+  awayName,
+  leagueName,
+  groupLabel,
+}: {
+  standings: JsonMap;
+  homeName: string;
+  awayName: string;
+  leagueName: string;
+  groupLabel: string | null;
+}) {
+  const l10n = useL10n();
+  return (
+    <Card testID="standings-mini">
+      <SectionTitle
+        icon="format-list-numbered"
+        title={standingsTitle(l10n, leagueName, groupLabel)}
+      />
+      <View style={styles.standingRow}>
+        <StandingCard
+          standing={asMap(standings.home)}
+          name={homeName}
+          color={TabColors.home}
+          testID="standing-card-home"
+        />
+        <StandingCard
+          standing={asMap(standings.away)}
+          name={awayName}
+          color={TabColors.away}
+          testID="standing-card-away"
+        />
+      </View>
+    </Card>
+  );
+}
+
+const BAR_PAIRS: [key: string, label: string][] = [
+  ['form', 'form'],
+  ['attack', 'attack'],
+  ['defense', 'defense'],
+  ['poisson', 'goal_presure'],
+  ['h2h', 'head_to_head'],
+  ['goals', 'goals'],
+];
+const ALL_PAIRS = [...BAR_PAIRS.map(([key]) => key), 'total'];
+
+function sideValues(comparisons: JsonMap, key: string): { home: number; away: number } {
+  const pair = asMap(comparisons[key]);
+  return { home: pct(pair.home), away: pct(pair.away) };
+}
+
+function ComparisonTrack({
+  value,
+  color,
+  testID,
+}: {
+  value: number;
+  color: string;
+  testID: string;
+}) {
+  const shown = clamp(value, 0, 100);
+  return (
+    <>
+      <View style={[styles.compTrack, { backgroundColor: withAlpha(color, 0.1) }]}>
+        <View
+          testID={testID}
+          style={[styles.compFill, { width: `${shown}%`, backgroundColor: color }]}
+        />
+      </View>
+      <Text style={[styles.compValue, { color }]}>{`${fixed(shown, 0)}%`}</Text>
+    </>
+  );
+}
+
+/** The comparison bars of both teams, with the global-advantage donuts. */
+export function ComparisonsBlock({
+  comparisons,
+  homeName,
+  awayName,
+}: {
+  comparisons: JsonMap;
+  homeName: string;
+  awayName: string;
+}) {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  if (isEmptyMap(comparisons)) return null;
+  const anyValue = ALL_PAIRS.some((key) => {
+    const values = sideValues(comparisons, key);
+    return values.home > 0 || values.away > 0;
+  });
+  if (!anyValue) return null;
+  const total = sideValues(comparisons, 'total');
+  return (
+    <Card testID="comparisons">
+      <SectionTitle icon="podium" title={l10n.translate('comparisons')} />
+      <View style={styles.namesRow}>
+        <Text numberOfLines={1} style={[styles.compName, { color: TabColors.home }]}>
+          {homeName}
+        </Text>
+        <Text
+          numberOfLines={1}
+          style={[styles.compName, { color: TabColors.away, textAlign: 'right' }]}
+        >
+          {awayName}
+        </Text>
+      </View>
+      {total.home > 0 || total.away > 0 ? (
+        <>
+          <GlobalAdvantageDonuts
+            home={total.home}
+            away={total.away}
+            homeName={homeName}
+            awayName={awayName}
+          />
+          <View style={[styles.divider, { backgroundColor: theme.colors.outline }]} />
+        </>
+      ) : null}
+      {BAR_PAIRS.map(([key, label]) => {
+        const values = sideValues(comparisons, key);
+        return (
+          <View key={key} style={styles.compRow} testID={`comparison-${key}`}>
+            <Text style={[styles.compLabel, { color: theme.colors.textMuted }]}>
+              {l10n.translate(label)}
+            </Text>
+            <View style={styles.compLine}>
+              <ComparisonTrack
+                value={values.home}
+                color={TabColors.home}
+                testID={`comparison-${key}-home-fill`}
+              />
+              <ComparisonTrack
+                value={values.away}
+                color={TabColors.away}
+                testID={`comparison-${key}-away-fill`}
+              />
+            </View>
+          </View>
+        );
+      })}
+    </Card>
+  );
+}
+
+/** Both teams' overall share as rings; the home side leads on a tie. */
+export function GlobalAdvantageDonuts({
+  home,
+  away,
+  homeName,
+  awayName,
+}: {
+  home: number;
+  away: number;
+  homeName: string;
+  awayName: string;
+}) {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const homeLeads = home >= away;
+  return (
+    <View testID="global-advantage">
+      <View style={styles.donutTitle}>
+        <MaterialCommunityIcons name="medal" size={18} color={TabColors.gold} />
+        <Text style={styles.donutTitleText}>{l10n.translate('global_advantage')}</Text>
+      </View>
+      <View style={styles.donutRow}>
+        <Donut
+          value={home}
+          color={TabColors.home}
+          name={homeName}
+          leading={homeLeads}
+          testID="donut-home"
+        />
+        <Text style={[styles.vs, { color: theme.colors.textMuted }]}>VS</Text>
+        <Donut
+          value={away}
+          color={TabColors.away}
+          name={awayName}
+          leading={!homeLeads}
+          testID="donut-away"
+        />
+      </View>
+    </View>
+  );
+}
+
+const DONUT_SIZE = 92;
+
+/** One advantage ring with its percentage in the middle and the side's name below. */
+export function Donut({
+  value,
+  color,
+  name,
+  leading,
+  testID,
+}: {
+  value: number;
+  color: string;
+  name: string;
+  leading: boolean;
+  testID: string;
+}) {
+  return (
+    <View style={styles.donut} testID={testID}>
+      <View
+        testID={leading ? `${testID}-leading` : undefined}
+        style={[
+          styles.donutSquare,
+          leading ? { boxShadow: `0px 0px 16px ${withAlpha(color, 0.35)}` } : null,
+        ]}
+      >
+        <DonutPainter
+          percent={value}
+          color={color}
+          trackColor={withAlpha(color, 0.12)}
+          stroke={10}
+          width={DONUT_SIZE}
+          height={DONUT_SIZE}
+        />
+        <View style={styles.donutCentre} pointerEvents="none">
+          <Text style={[styles.donutValue, { color }]}>
+            {fixed(value, 0)}
+            <Text style={[styles.donutPercent, { color }]}>%</Text>
+          </Text>
+        </View>
+      </View>
+      <Text
+        numberOfLines={1}
+        style={[styles.donutName, { color, fontWeight: leading ? '800' : '600' }]}
+      >
+        {name === '' ? '—' : name}
+      </Text>
+    </View>
+  );
+}
+
+/** The first six past meetings. */
+export function H2hPreviewBlock({ meetings }: { meetings: unknown[] }) {
+  const l10n = useL10n();
+  return (
+    <Card testID="h2h-preview">
+      <SectionTitle icon="handshake" title={l10n.translate('head_to_head_h2h')} />
+      {meetings.slice(0, 6).map((item, index) => (
+        <H2hMatchTile key={index} item={item} />
+      ))}
+    </Card>
+  );
+}
+
+const MARKET_COLORS: Record<string, string> = {
+  '1X2': '#1E40AF',
+  'O/U': '#166534',
+  BTTS: '#92400E',
+  HT: '#6B21A8',
+  CS: '#0E7490',
+  SCORE: '#9D174D',
+};
+
+/** The chip colour of a market type; any other type gets the primary colour. */
+export function marketColor(marketType: string): string {
+  return Object.prototype.hasOwnProperty.call(MARKET_COLORS, marketType)
+    ? MARKET_COLORS[marketType]
+    : TabColors.home;
+}
+
+/** A pill-shaped chip with an icon, tinted in its colour. */
+export function TrendChip({ icon, text, color }: { icon: string; text: string; color: string }) {
+  return (
+    <View
+      testID="trend-chip"
+      style={[
+        styles.chip,
+        { backgroundColor: withAlpha(color, 0.15), borderColor: withAlpha(color, 0.3) },
+      ]}
+    >
+      <MaterialCommunityIcons
+        name={icon as keyof typeof MaterialCommunityIcons.glyphMap}
+        size={13}
+        color={color}
+      />
+      <Text style={[styles.chipText, { color }]}>{text}</Text>
+    </View>
+  );
+}
+
+function firstNonEmpty(...values: unknown[]): string {
+  for (const value of values) {
+    const text = asString(value);
+    if (text !== '') return text;
+  }
+  return '';
+}
+
+/** What a trend tile shows, read from the nested trend data first. */
+export function readTrend(item: JsonMap) {
+  const trend = asMap(item.trend_data);
+  const marketType = firstNonEmpty(trend.market_type, item.market_type);
+  return {
+    text: firstNonEmpty(trend.text, item.text, item.trend_text),
+    recurrence: firstNonEmpty(trend.recurrence_min, item.recurrence_min),
+    marketType,
+    marketLabel: firstNonEmpty(trend.market_type_label, marketType),
+    venueFilter: firstNonEmpty(trend.venue_filter, item.venue_filter),
+    venueLabel: asString(trend.venue_label),
+  };
+}
+
+function TrendTile({ item, seriesLabel }: { item: JsonMap; seriesLabel: string }) {
+  const trend = readTrend(item);
+  return (
+    <View
+      testID="trend-tile"
+      style={[
+        styles.trendTile,
+        {
+          backgroundColor: withAlpha(TabColors.gold, 0.06),
+          borderColor: withAlpha(TabColors.gold, 0.2),
+        },
+      ]}
+    >
+      <MaterialCommunityIcons name="lightbulb-on-outline" size={20} color={TabColors.gold} />
+      <View style={{ flex: 1 }}>
+        <Text style={styles.trendText}>{trend.text === '' ? '—' : decodeHtml(trend.text)}</Text>
+        <View style={styles.chips}>
+          {trend.recurrence !== '' ? (
+            <TrendChip
+              icon="fire"
+              text={`${seriesLabel} ${trend.recurrence}`}
+              color={TabColors.win}
+            />
+          ) : null}
+          {trend.marketLabel !== '' ? (
+            <TrendChip icon="tag" text={trend.marketLabel} color={marketColor(trend.marketType)} />
+          ) : null}
+          {trend.venueFilter !== 'all' && trend.venueLabel !== '' ? (
+            <TrendChip icon="map-marker" text={trend.venueLabel} color={TabColors.draw} />
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The betting trends of the match. */
+export function TrendsList({ trends, seriesLabel }: { trends: JsonMap[]; seriesLabel: string }) {
+  const l10n = useL10n();
+  if (trends.length === 0) {
+    return <EmptySection message={l10n.translate('no_trends_available')} />;
+  }
+  return (
+    <Card testID="trends">
+      <SectionTitle icon="trending-up" title={l10n.translate('trends')} />
+      <View style={{ gap: 8 }}>
+        {trends.map((item, index) => (
+          <TrendTile key={index} item={item} seriesLabel={seriesLabel} />
+        ))}
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  standingRow: { flexDirection: 'row', gap: 10 },
+  standingCard: { flex: 1, borderWidth: 1, borderRadius: 12, padding: 10 },
+  standingName: { fontSize: 13, fontWeight: '800' },
+  standingBody: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
+  positionBadge: {
+    width: 32,
+    height: 32,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  positionText: { color: '#FFFFFF', fontSize: 14, fontWeight: '800' },
+  standingLine: { fontSize: 11.5, fontWeight: '600' },
+  namesRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, marginBottom: 8 },
+  compName: { flex: 1, fontSize: 12.5, fontWeight: '800' },
+  divider: { height: StyleSheet.hairlineWidth, marginVertical: 12 },
+  compRow: { marginVertical: 5 },
+  compLabel: { fontSize: 12, fontWeight: '600', marginBottom: 4 },
+  compLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  compTrack: { flex: 1, height: 8, borderRadius: 4, overflow: 'hidden', flexDirection: 'row' },
+  compFill: { height: 8, borderRadius: 4 },
+  compValue: { width: 32, fontSize: 11.5, fontWeight: '800', textAlign: 'right' },
+  donutTitle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    marginBottom: 10,
+  },
+  donutTitleText: { fontSize: 13.5, fontWeight: '800' },
+  donutRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
+  donut: { alignItems: 'center', width: 120 },
+  donutSquare: { width: DONUT_SIZE, height: DONUT_SIZE, borderRadius: DONUT_SIZE / 2 },
+  donutCentre: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  donutValue: { fontSize: 22, fontWeight: '800' },
+  donutPercent: { fontSize: 13, fontWeight: '700' },
+  donutName: { marginTop: 6, fontSize: 12.5, maxWidth: 120 },
+  vs: { fontSize: 12, fontWeight: '800', letterSpacing: 2 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 14,
+    borderWidth: 1,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  chipText: { fontSize: 11, fontWeight: '700' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 6, marginTop: 6 },
+  trendTile: {
+    flexDirection: 'row',
+    gap: 10,
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 10,
+  },
+  trendText: { fontSize: 13, fontWeight: '700' },
+});

@@ -1,0 +1,343 @@
+import React from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useAppTheme } from '../../widgets/use_app_theme';
+import { cardDeco } from '../sections';
+import { asList, asMap, asNum, asString, type JsonMap } from '../readers';
+
+/** Side and result colours of the analysis tabs (the same in both themes). */
+export const TabColors = {
+  home: '#1F618D',
+  away: '#B45309',
+  win: '#22C55E',
+  draw: '#F59E0B',
+  loss: '#E53935',
+  slate: '#64748B',
+  deepBlue: '#154360',
+  gold: '#FFD700',
+} as const;
+
+/** A "#RRGGBB" colour with an opacity of 0..1. */
+export function withAlpha(hex: string, opacity: number): string {
+  const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255)
+    .toString(16)
+    .padStart(2, '0');
+  return `${hex}${alpha}`;
+}
+
+/** Fixed-point text with "." as separator, whatever the language. */
+export function fixed(value: number, digits: number): string {
+  const text = value.toFixed(digits);
+  // -0.0 reads as 0.0
+  return /^-0(\.0+)?$/.test(text) ? text.slice(1) : text;
+}
+
+/** A whole number read leniently, truncated toward zero. */
+export function count(value: unknown): number {
+  return Math.trunc(asNum(value));
+}
+
+export function clamp(value: number, min: number, max: number): number {
+  return Math.min(max, Math.max(min, value));
+}
+
+/** An object is empty when it has no keys. */
+export function isEmptyMap(map: JsonMap): boolean {
+  return Object.keys(map).length === 0;
+}
+
+/** The names and ids the tabs take from "pronostic_info" and the league table. */
+export interface MatchNames {
+  homeName: string;
+  awayName: string;
+  leagueName: string;
+  /** The "group_label" text of the table's first row; null when there is none. */
+  groupLabel: string | null;
+  homeTeamId: number;
+  awayTeamId: number;
+}
+
+export function readMatchNames(data: JsonMap): MatchNames {
+  const info = asMap(data.pronostic_info);
+  const home = asMap(info.home_team);
+  const away = asMap(info.away_team);
+  const table = asList(data.league_table);
+  const label = table.length > 0 ? asMap(table[0]).group_label : undefined;
+  return {
+    homeName: asString(home.name),
+    awayName: asString(away.name),
+    leagueName: asString(asMap(info.league).name),
+    groupLabel: typeof label === 'string' ? label : null,
+    homeTeamId: count(home.api_id),
+    awayTeamId: count(away.api_id),
+  };
+}
+
+/** The tab body: a padded column of sections (the page scrolls it). */
+export function TabColumn({
+  storageKey,
+  testID,
+  sections,
+}: {
+  storageKey: string;
+  testID: string;
+  sections: React.ReactNode[];
+}) {
+  return (
+    <View style={styles.column} testID={testID}>
+      {sections.map((section, index) => (
+        <React.Fragment key={`${storageKey}_item_${index}`}>{section}</React.Fragment>
+      ))}
+    </View>
+  );
+}
+
+/** The 10-px gap that follows a section. */
+export function Gap({ size = 10 }: { size?: number }) {
+  return <View style={{ height: size }} />;
+}
+
+/** A card of the analysis page, with the shared decoration. */
+export function Card({
+  children,
+  style,
+  testID,
+}: {
+  children: React.ReactNode;
+  style?: ViewStyle;
+  testID?: string;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View testID={testID} style={[cardDeco(theme), styles.card, style]}>
+      {children}
+    </View>
+  );
+}
+
+/** A small square of a side's colour and its name. */
+export function LegendItem({ color, name }: { color: string; name: string }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.legendItem}>
+      <View style={[styles.legendSquare, { backgroundColor: color }]} />
+      <Text numberOfLines={1} style={[styles.legendText, { color: theme.colors.onSurface }]}>
+        {name}
+      </Text>
+    </View>
+  );
+}
+
+/** The two sides' legend line. */
+export function Legend({
+  homeName,
+  awayName,
+  colored = false,
+}: {
+  homeName: string;
+  awayName: string;
+  colored?: boolean;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.legend}>
+      {[
+        { color: TabColors.home, name: homeName },
+        { color: TabColors.away, name: awayName },
+      ].map((side) => (
+        <View key={side.color} style={styles.legendItem}>
+          <View style={[styles.legendSquare, { backgroundColor: side.color }]} />
+          <Text
+            numberOfLines={1}
+            style={[styles.legendText, { color: colored ? side.color : theme.colors.onSurface }]}
+          >
+            {side.name}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** The share of each side in a face-to-face bar; half each when both are 0. */
+export function faceToFaceShares(home: number, away: number): { home: number; away: number } {
+  const total = home + away;
+  if (total > 0) {
+    return { home: clamp(home / total, 0, 1), away: clamp(away / total, 0, 1) };
+  }
+  return { home: 0.5, away: 0.5 };
+}
+
+/**
+ * A label over two tracks that grow from the outer edges towards the two
+ * values in the middle; each side's fill is its share of the sum.
+ */
+export function FaceToFaceBar({
+  label,
+  home,
+  away,
+  homeText,
+  awayText,
+  valueWidth,
+  testID,
+}: {
+  label: string;
+  home: number;
+  away: number;
+  homeText: string;
+  awayText: string;
+  valueWidth: number;
+  testID?: string;
+}) {
+  const theme = useAppTheme();
+  const shares = faceToFaceShares(home, away);
+  return (
+    <View style={styles.barBlock} testID={testID}>
+      <Text style={[styles.barLabel, { color: theme.colors.textMuted }]}>{label}</Text>
+      <View style={styles.barRow}>
+        <View style={[styles.track, { backgroundColor: withAlpha(TabColors.home, 0.1) }]}>
+          <View
+            testID={testID ? `${testID}-home-fill` : undefined}
+            style={[
+              styles.fill,
+              { width: `${shares.home * 100}%`, backgroundColor: TabColors.home },
+            ]}
+          />
+        </View>
+        <Text
+          style={[
+            styles.barValue,
+            { width: valueWidth, textAlign: 'right', color: TabColors.home },
+          ]}
+        >
+          {homeText}
+        </Text>
+        <View style={{ width: 10 }} />
+        <Text style={[styles.barValue, { width: valueWidth, color: TabColors.away }]}>
+          {awayText}
+        </Text>
+        <View
+          style={[
+            styles.track,
+            styles.trackEnd,
+            { backgroundColor: withAlpha(TabColors.away, 0.1) },
+          ]}
+        >
+          <View
+            testID={testID ? `${testID}-away-fill` : undefined}
+            style={[
+              styles.fill,
+              { width: `${shares.away * 100}%`, backgroundColor: TabColors.away },
+            ]}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** One label-and-value line of a team column. */
+export function Kv({ label, value }: { label: string; value: string }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.kv}>
+      <Text style={[styles.kvLabel, { color: theme.colors.textMuted }]}>{label}</Text>
+      <Text style={styles.kvValue}>{value}</Text>
+    </View>
+  );
+}
+
+/** A side's column card: a dot and the name in the side's colour, then its lines. */
+export function TeamColumn({
+  name,
+  color,
+  children,
+  testID,
+}: {
+  name: string;
+  color: string;
+  children: React.ReactNode;
+  testID?: string;
+}) {
+  return (
+    <View testID={testID} style={[styles.teamCol, { borderColor: withAlpha(color, 0.25) }]}>
+      <View style={styles.teamColHead}>
+        <View style={[styles.dot, { backgroundColor: color }]} />
+        <Text numberOfLines={1} style={[styles.teamColName, { color }]}>
+          {name === '' ? '—' : name}
+        </Text>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+/** The colour of a form letter: W green, L red, anything else amber. */
+export function formColor(letter: string): string {
+  const upper = letter.toUpperCase();
+  if (upper === 'W') return TabColors.win;
+  if (upper === 'L') return TabColors.loss;
+  return TabColors.draw;
+}
+
+/** The first five letters of a form text as coloured circles. */
+export function FormDots({
+  form,
+  size = 18,
+  spacing = 4,
+  fontSize = 10,
+}: {
+  form: string;
+  size?: number;
+  spacing?: number;
+  fontSize?: number;
+}) {
+  const letters = Array.from(form).slice(0, 5);
+  return (
+    <View style={[styles.dots, { gap: spacing }]} testID="form-dots">
+      {letters.map((letter, index) => (
+        <View
+          key={index}
+          testID={`form-dot-${formColor(letter)}`}
+          style={{
+            width: size,
+            height: size,
+            borderRadius: size / 2,
+            backgroundColor: formColor(letter),
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Text style={{ color: '#FFFFFF', fontSize, fontWeight: '800', lineHeight: fontSize + 2 }}>
+            {letter.toUpperCase()}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { paddingLeft: 12, paddingTop: 12, paddingRight: 12, paddingBottom: 24 },
+  card: { padding: 14 },
+  legend: { flexDirection: 'row', alignItems: 'center', gap: 16, marginBottom: 8 },
+  legendItem: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
+  legendSquare: { width: 10, height: 10, borderRadius: 3 },
+  legendText: { fontSize: 12, fontWeight: '600', flexShrink: 1 },
+  barBlock: { marginVertical: 5 },
+  barLabel: { fontSize: 12, fontWeight: '600', marginBottom: 4 },
+  barRow: { flexDirection: 'row', alignItems: 'center' },
+  track: { flex: 1, height: 9, borderRadius: 4.5, overflow: 'hidden', flexDirection: 'row' },
+  trackEnd: { justifyContent: 'flex-end' },
+  fill: { height: 9, borderRadius: 4.5 },
+  barValue: { fontSize: 12, fontWeight: '700', paddingHorizontal: 2 },
+  kv: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 2.5 },
+  kvLabel: { flex: 1, fontSize: 10.5, fontWeight: '600' },
+  kvValue: { fontSize: 10.5, fontWeight: '800' },
+  teamCol: { flex: 1, borderWidth: 1, borderRadius: 12, padding: 10 },
+  teamColHead: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 6 },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  teamColName: { flex: 1, fontSize: 12.5, fontWeight: '800' },
+  dots: { flexDirection: 'row', alignItems: 'center' },
+});
