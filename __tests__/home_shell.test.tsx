@@ -100,8 +100,10 @@ describe('HomePage', () => {
 
   it('asks for today and tomorrow with only "date", and shows both counts', async () => {
     renderHome();
-    await waitFor(() => expect(screen.getByTestId('date-tab-0')).toHaveTextContent(/today \(2\)/));
-    expect(screen.getByTestId('date-tab-1')).toHaveTextContent(/tomorrow \(1\)/);
+    await waitFor(() => {
+      expect(screen.getByTestId('date-tab-0')).toHaveTextContent(/Auj\. \(2\)/);
+      expect(screen.getByTestId('date-tab-1')).toHaveTextContent(/Demai\. \(1\)/);
+    });
     const feedRequests = server.requests.filter((r) => r.path === FEED_PATH);
     expect(feedRequests.map((r) => r.method)).toEqual(['GET', 'GET']);
     expect(feedRequests.map((r) => r.rawQuery).sort()).toEqual(
@@ -114,12 +116,12 @@ describe('HomePage', () => {
     byDate[tomorrow] = { status: 500, body: {} };
     renderHome();
     expect(await screen.findByTestId(`feed-error-${tomorrow}`)).toBeTruthy();
-    expect(screen.getByTestId('date-tab-1')).toHaveTextContent(/tomorrow \(0\)/);
+    expect(screen.getByTestId('date-tab-1')).toHaveTextContent(/Demai\. \(0\)/);
     expect(screen.getAllByTestId('pronostic-card')).toHaveLength(2);
     byDate[tomorrow] = { body: { pronostics: [record(3, 'Lens', '20:00')] } };
-    fireEvent.press(screen.getByText('retry'));
+    fireEvent.press(screen.getByText('Réessayer'));
     await waitFor(() =>
-      expect(screen.getByTestId('date-tab-1')).toHaveTextContent(/tomorrow \(1\)/),
+      expect(screen.getByTestId('date-tab-1')).toHaveTextContent(/Demai\. \(1\)/),
     );
   });
 
@@ -133,7 +135,7 @@ describe('HomePage', () => {
   it('keeps the shown records when a refetch fails', async () => {
     renderHome();
     await waitFor(() =>
-      expect(screen.getByTestId('date-tab-1')).toHaveTextContent(/tomorrow \(1\)/),
+      expect(screen.getByTestId('date-tab-1')).toHaveTextContent(/Demai\. \(1\)/),
     );
     byDate[today] = { status: 500, body: {} };
     byDate[tomorrow] = { body: '<html>' };
@@ -141,8 +143,10 @@ describe('HomePage', () => {
     await waitFor(() =>
       expect(server.requests.filter((r) => r.path === FEED_PATH)).toHaveLength(4),
     );
-    await waitFor(() => expect(screen.getByTestId('date-tab-0')).toHaveTextContent(/today \(2\)/));
-    expect(screen.getByTestId('date-tab-1')).toHaveTextContent(/tomorrow \(1\)/);
+    await waitFor(() => {
+      expect(screen.getByTestId('date-tab-0')).toHaveTextContent(/Auj\. \(2\)/);
+      expect(screen.getByTestId('date-tab-1')).toHaveTextContent(/Demai\. \(1\)/);
+    });
     expect(screen.getAllByTestId('pronostic-card')).toHaveLength(3);
   });
 

@@ -55,7 +55,7 @@ describe('PronosticCard', () => {
 
   it('falls back for a sparse record: unknown competition, dashes, no time chip, grey dot alone', async () => {
     show({ match_api_id: 5, match_datetime_utc: '2025-05-10T18:00:00Z', pronostic_en: ' ' }, 'en');
-    expect(await screen.findByTestId('card-competition')).toHaveTextContent('unknown_competition');
+    expect(await screen.findByTestId('card-competition')).toHaveTextContent('Unknown competition');
     expect(screen.getAllByText('—')).toHaveLength(3); // both names and the tip
     expect(screen.getByTestId('card-tip')).toHaveTextContent(/^—$/);
     expect(screen.queryByTestId('card-time')).toBeNull();
@@ -100,7 +100,7 @@ describe('PronosticCard', () => {
     show({ ...base, match_api_id: id });
     const card = await screen.findByTestId(/^pronostic-card:/);
     fireEvent.press(card);
-    expect(await screen.findByText('match_id_not_found')).toBeTruthy();
+    expect(await screen.findByText('Identifiant du match introuvable.')).toBeTruthy();
     expect(screen.queryByTestId('route-probe')).toBeNull();
   });
 });

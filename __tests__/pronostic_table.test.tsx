@@ -87,7 +87,7 @@ describe('PronosticTableView', () => {
     );
     const columns = await screen.findByTestId('table-column-header');
     expect(within(columns).getByText('Hr.')).toBeTruthy();
-    expect(within(columns).getByText('match')).toBeTruthy();
+    expect(within(columns).getByText('Match')).toBeTruthy();
 
     const headers = screen.getAllByTestId('league-header');
     expect(headers).toHaveLength(3);
@@ -175,13 +175,13 @@ describe('PronosticTableRow', () => {
     await toggle();
     expect(await screen.findByTestId('comparisons-loading')).toBeTruthy();
     const block = await screen.findByTestId('comparisons');
-    expect(within(block).getByText('COMPARISONS')).toBeTruthy();
+    expect(within(block).getByText('COMPARATIFS')).toBeTruthy();
     expect(within(block).getByText('Olympiqu.')).toBeTruthy();
     expect(within(block).getByText('Nice')).toBeTruthy();
-    expect(within(screen.getByTestId('comp-bar:FORM')).getByText('\u206675%\u2069')).toBeTruthy();
-    expect(within(screen.getByTestId('comp-bar:FORM')).getByText('\u206625%\u2069')).toBeTruthy();
-    expect(within(screen.getByTestId('comp-bar:TOTAL')).getByText('\u206655%\u2069')).toBeTruthy();
-    expect(screen.queryByTestId('comp-bar:ATTACK')).toBeNull();
+    expect(within(screen.getByTestId('comp-bar:form')).getByText('\u206675%\u2069')).toBeTruthy();
+    expect(within(screen.getByTestId('comp-bar:form')).getByText('\u206625%\u2069')).toBeTruthy();
+    expect(within(screen.getByTestId('comp-bar:total')).getByText('\u206655%\u2069')).toBeTruthy();
+    expect(screen.queryByTestId('comp-bar:attack')).toBeNull();
     expect(screen.getByTestId('prob-badge')).toHaveStyle({ backgroundColor: '#22C55E' });
     expect(screen.getByText('Marseille reste sur cinq victoires.')).toBeTruthy();
   });

@@ -100,7 +100,7 @@ function CompBar({ item, dark }: { item: ComparisonItem; dark: boolean }) {
   }, [progress]);
   const [home, away] = barWeights(item.homePct, item.awayPct, 1);
   return (
-    <View style={styles.barLine} testID={`comp-bar:${item.label}`}>
+    <View style={styles.barLine} testID={`comp-bar:${item.key}`}>
       <Text numberOfLines={1} style={[styles.barLabel, { color: dark ? '#C9D6E3' : '#E6EEF6' }]}>
         {item.label}
       </Text>

@@ -146,6 +146,7 @@ export function tipChipOf(record: JsonMap, tip: string): TipChip | null {
 // Comparison bars.
 
 export interface ComparisonItem {
+  key: (typeof COMPARISON_KEYS)[number];
   label: string;
   homePct: number;
   awayPct: number;
@@ -170,7 +171,12 @@ export function comparisonItems(
     const away = readPercent(entry.away, 0);
     const sum = home + away;
     if (!(sum > 0)) continue;
-    items.push({ label: labelFor(key), homePct: (home / sum) * 100, awayPct: (away / sum) * 100 });
+    items.push({
+      key,
+      label: labelFor(key),
+      homePct: (home / sum) * 100,
+      awayPct: (away / sum) * 100,
+    });
   }
   return items;
 }
