@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { memo, useEffect, useState } from 'react';
+import React, { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppTheme } from '../use_app_theme';
@@ -25,8 +25,11 @@ export const MarketBadge = memo(function MarketBadge({
   const theme = useAppTheme();
   const isDark = theme.dark;
   const [selected] = useState(() => new Animated.Value(isSelected ? 1 : 0));
+  const shownSelected = useRef(isSelected);
 
   useEffect(() => {
+    if (shownSelected.current === isSelected) return;
+    shownSelected.current = isSelected;
     const animation = Animated.timing(selected, {
       toValue: isSelected ? 1 : 0,
       duration: 200,

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { memo, useEffect, useState } from 'react';
+import React, { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ltr } from '../../utils/bidi';
@@ -48,8 +48,11 @@ export const MatchTrendCard = memo(function MatchTrendCard({
   const [isExpanded, setExpanded] = useState(true);
   const [turn] = useState(() => new Animated.Value(1));
   const [fade] = useState(() => new Animated.Value(1));
+  const shownExpanded = useRef(true);
 
   useEffect(() => {
+    if (shownExpanded.current === isExpanded) return;
+    shownExpanded.current = isExpanded;
     const animations = Animated.parallel([
       Animated.timing(turn, { toValue: isExpanded ? 1 : 0, duration: 200, useNativeDriver: false }),
       Animated.timing(fade, { toValue: isExpanded ? 1 : 0, duration: 200, useNativeDriver: false }),
