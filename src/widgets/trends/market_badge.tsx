@@ -1,0 +1,97 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { memo, useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+
+import { useAppTheme } from '../use_app_theme';
+import { marketColors, TRENDS_GRADIENT } from './market_colors';
+
+export interface MarketBadgeProps {
+  /** Market code; empty for the "all" badge. */
+  code: string;
+  label: string;
+  isSelected: boolean;
+  onTap: () => void;
+}
+
+const THIN_BORDER = 'rgba(31, 97, 141, 0.15)';
+
+/** A market filter pill of the trends page. */
+export const MarketBadge = memo(function MarketBadge({
+  code,
+  label,
+  isSelected,
+  onTap,
+}: MarketBadgeProps) {
+  const theme = useAppTheme();
+  const isDark = theme.dark;
+  const [selected] = useState(() => new Animated.Value(isSelected ? 1 : 0));
+  const shownSelected = useRef(isSelected);
+
+  useEffect(() => {
+    if (shownSelected.current === isSelected) return;
+    shownSelected.current = isSelected;
+    const animation = Animated.timing(selected, {
+      toValue: isSelected ? 1 : 0,
+      duration: 200,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [isSelected, selected]);
+
+  const isAll = code === '';
+  const colors = marketColors(code, isDark);
+  const fill = isAll ? (isDark ? '#1C2A3A' : '#DDE5EF') : colors.background;
+  const textColor = isAll
+    ? isSelected
+      ? '#FFFFFF'
+      : isDark
+        ? '#8BA3BC'
+        : '#4A6080'
+    : colors.foreground;
+  const border = isSelected
+    ? { borderColor: isAll ? '#1F618D' : colors.foreground, borderWidth: 1.5 }
+    : { borderColor: THIN_BORDER, borderWidth: 0.5 };
+  const shadow = isSelected
+    ? {
+        boxShadow: isAll
+          ? '0px 2px 6px rgba(31, 97, 141, 0.45)'
+          : `0px 2px 6px ${colors.foreground}40`,
+      }
+    : null;
+
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityState={{ selected: isSelected }}
+      testID={`market-badge-${isAll ? 'all' : code}`}
+    >
+      <Animated.View style={[styles.pill, { backgroundColor: fill }, border, shadow]}>
+        {isAll ? (
+          <Animated.View style={[StyleSheet.absoluteFill, { opacity: selected }]}>
+            <LinearGradient
+              colors={TRENDS_GRADIENT}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 1 }}
+              style={StyleSheet.absoluteFill}
+            />
+          </Animated.View>
+        ) : null}
+        <Text style={[styles.text, { color: textColor, fontWeight: isSelected ? '700' : '500' }]}>
+          {label}
+        </Text>
+      </Animated.View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  pill: {
+    borderRadius: 20,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+    overflow: 'hidden',
+  },
+  text: { fontSize: 12 },
+});
