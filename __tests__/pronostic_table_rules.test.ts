@@ -146,9 +146,9 @@ describe('comparison bars', () => {
       upper,
     );
     expect(items).toEqual([
-      { label: 'FORM', homePct: 75, awayPct: 25 },
-      { label: 'DEFENSE', homePct: 40, awayPct: 60 },
-      { label: 'TOTAL', homePct: 50, awayPct: 50 },
+      { key: 'form', label: 'FORM', homePct: 75, awayPct: 25 },
+      { key: 'defense', label: 'DEFENSE', homePct: 40, awayPct: 60 },
+      { key: 'total', label: 'TOTAL', homePct: 50, awayPct: 50 },
     ]);
   });
 
@@ -163,7 +163,7 @@ describe('comparison bars', () => {
 
   it('a missing side counts as 0', () => {
     expect(comparisonItems({ attack: { home: 2 } }, upper)).toEqual([
-      { label: 'ATTACK', homePct: 100, awayPct: 0 },
+      { key: 'attack', label: 'ATTACK', homePct: 100, awayPct: 0 },
     ]);
   });
 
