@@ -24,6 +24,7 @@ import { FavoritesPage } from '../screens/favorites_page';
 import { QuorviAiScreen } from '../screens/quorvi_ai_screen';
 import { getUserState } from '../user_state';
 import { PRONO_TABLE_VIEW_KEY } from '../utils/preference_keys';
+import { ResponsibleGamingBanner } from '../widgets/responsible_gaming_banner';
 import { UpdateCheck } from '../widgets/update_bottom_sheet';
 import { useAppTheme } from '../widgets/use_app_theme';
 import { BottomBar } from './bottom_bar';
@@ -311,7 +312,7 @@ export function HomePage({
           onToggleTheme={onToggleTheme}
           onLanguageChanged={onLanguageChanged}
           onUserMenu={(value) => void onUserMenu(value)}
-          menuFooter={userMenuFooter}
+          menuFooter={userMenuFooter ?? <ResponsibleGamingBanner compact />}
         />
       ) : null}
       <BottomBar
