@@ -111,6 +111,8 @@ function layOut(width: number) {
 }
 
 describe('MomentumChartBlock', () => {
+  // The reveal runs on timers: every case drives them.
+  beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   it('takes no space without a timeline', () => {
@@ -121,7 +123,6 @@ describe('MomentumChartBlock', () => {
   });
 
   it('shows the title, last figures, legend, scales and markers once revealed', () => {
-    jest.useFakeTimers();
     const t = localizationsFor('fr');
     renderWithProviders(
       <MomentumChartBlock
@@ -148,7 +149,6 @@ describe('MomentumChartBlock', () => {
   });
 
   it('a touch shows the read-out at the minute under the finger, only after the reveal', () => {
-    jest.useFakeTimers();
     renderWithProviders(
       <MomentumChartBlock
         state={stateWith({ liveStatsTimeline: timeline, liveEvents: events, isDark: true })}
