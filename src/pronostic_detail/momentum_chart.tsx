@@ -36,6 +36,9 @@ import {
 import type { PronosticDetailState } from './page_state';
 import { asList, asMap, asNum, asString, type JsonMap } from './readers';
 
+/** SVG text falls back to a serif face on the web; charts use the sans-serif one. */
+const SVG_FONT = 'sans-serif';
+
 export const HOME_COLOR = '#0369A1';
 export const AWAY_COLOR = '#B45309';
 const ACCENT = '#1F618D';
@@ -358,6 +361,7 @@ export const _MomentumPainter = React.memo(function MomentumPainter({
           strokeWidth={1}
         />
         <SvgText
+          fontFamily={SVG_FONT}
           x={left + boxWidth / 2}
           y={baseline(14, 10)}
           fontSize={10}
@@ -368,6 +372,7 @@ export const _MomentumPainter = React.memo(function MomentumPainter({
           {line1}
         </SvgText>
         <SvgText
+          fontFamily={SVG_FONT}
           x={left + boxWidth / 2}
           y={baseline(14 + lineHeight, 10)}
           fontSize={10}
@@ -426,7 +431,13 @@ export const _MomentumPainter = React.memo(function MomentumPainter({
             stroke={colors.grid}
             strokeWidth={1}
           />
-          <SvgText x={28} y={baseline(s.sy(tick.value) - 5, 9)} textAnchor="end" {...labelStyle}>
+          <SvgText
+            fontFamily={SVG_FONT}
+            x={28}
+            y={baseline(s.sy(tick.value) - 5, 9)}
+            textAnchor="end"
+            {...labelStyle}
+          >
             {tick.label}
           </SvgText>
         </React.Fragment>
@@ -443,7 +454,12 @@ export const _MomentumPainter = React.memo(function MomentumPainter({
             stroke={colors.axis}
             strokeWidth={1}
           />
-          <SvgText x={s.sx(tick.minute) - 10} y={baseline(s.y0 + 5, 9)} {...labelStyle}>
+          <SvgText
+            fontFamily={SVG_FONT}
+            x={s.sx(tick.minute) - 10}
+            y={baseline(s.y0 + 5, 9)}
+            {...labelStyle}
+          >
             {tick.label}
           </SvgText>
         </React.Fragment>
@@ -467,7 +483,12 @@ export const _MomentumPainter = React.memo(function MomentumPainter({
             />
             <Circle cx={marker.x} cy={marker.y} r={9} fill={colors.card} />
             <Circle cx={marker.x} cy={marker.y} r={8} fill={color} />
-            <SvgText x={marker.x - 6} y={baseline(marker.y - 7, 10)} fontSize={10}>
+            <SvgText
+              fontFamily={SVG_FONT}
+              x={marker.x - 6}
+              y={baseline(marker.y - 7, 10)}
+              fontSize={10}
+            >
               ⚽
             </SvgText>
           </G>

@@ -19,6 +19,9 @@ import {
   type TouchedSpot,
 } from '../utils/chart_math';
 
+/** SVG text falls back to a serif face on the web; charts use the sans-serif one. */
+const SVG_FONT = 'sans-serif';
+
 /** One measure of the chart: its values per past match and the service's regression. */
 export interface RegressionSeries {
   readonly label: string;
@@ -267,6 +270,7 @@ function RegressionPlot({
                 strokeWidth={0.8}
               />
               <SvgText
+                fontFamily={SVG_FONT}
                 x={box.left - 4}
                 y={py(tick.value) + 3.5}
                 fontSize={9.5}
@@ -288,6 +292,7 @@ function RegressionPlot({
                 strokeWidth={0.6}
               />
               <SvgText
+                fontFamily={SVG_FONT}
                 x={px(p)}
                 y={box.top + box.height + 4 + 9}
                 fontSize={9.5}
