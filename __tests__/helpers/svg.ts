@@ -1,0 +1,11 @@
+import { screen } from '@testing-library/react-native';
+
+type Node = ReturnType<typeof screen.UNSAFE_getByType>;
+
+/** The texts drawn inside SVG canvases, in drawing order. */
+export function svgTexts(): string[] {
+  return screen.UNSAFE_root.findAll(
+    (node: Node) =>
+      node.type === ('RNSVGTSpan' as unknown) && typeof node.props.content === 'string',
+  ).map((node: Node) => node.props.content as string);
+}

@@ -1,0 +1,355 @@
+/**
+ * The geometry of the analysis page's charts, kept apart from drawing so it
+ * can be checked number by number: ranges, ticks, paths, marker positions
+ * and touch look-ups of the regression chart and of the momentum chart.
+ */
+
+export interface Pt {
+  x: number;
+  y: number;
+}
+
+/** k digits after the point, with a point whatever the language. */
+export function fixed(value: number, digits: number): string {
+  return (Number.isFinite(value) ? value : 0).toFixed(digits);
+}
+
+/** Rounds halves away from zero. */
+export function roundHalfAway(value: number): number {
+  return value < 0 ? -Math.round(-value) : Math.round(value);
+}
+
+/** Drops the rounding noise of a product such as 1.2 × 5 = 6.000000000000001. */
+function clean(value: number): number {
+  return Number(value.toFixed(9));
+}
+
+// ---------------------------------------------------------------------------
+// Regression line chart
+
+export interface RegressionInput {
+  values: readonly number[];
+  slope: number;
+  intercept: number;
+  predictedNext: number;
+}
+
+/** Top of the value axis: ceil(1.2 × the largest value or prediction), 12 when none is above 0. */
+export function regressionMaxY(series: readonly RegressionInput[]): number {
+  let m = 0;
+  for (const s of series) {
+    for (const v of s.values) if (v > m) m = v;
+    if (s.predictedNext > m) m = s.predictedNext;
+  }
+  return m > 0 ? Math.ceil(clean(1.2 * m)) : 12;
+}
+
+/** The left labels (and horizontal grid lines): every maxY / 4, both ends included. */
+export function regressionYTicks(maxY: number): { value: number; label: string }[] {
+  return [0, 1, 2, 3, 4].map((i) => {
+    const value = (maxY * i) / 4;
+    return { value, label: fixed(value, 0) };
+  });
+}
+
+/** The bottom label at position p: the match label for 1..n, the next-match label at n + 1. */
+export function regressionXLabel(p: number, xLabels: readonly string[], nextLabel: string): string {
+  const i = Math.trunc(p);
+  const n = xLabels.length;
+  if (i === n + 1) return nextLabel;
+  if (i >= 1 && i <= n) return xLabels[i - 1];
+  return '';
+}
+
+/** The regression line at x = 1 .. n + 1. */
+export function regressionLinePoints(slope: number, intercept: number, n: number): Pt[] {
+  const out: Pt[] = [];
+  for (let k = 1; k <= n + 1; k += 1) out.push({ x: k, y: slope * k + intercept });
+  return out;
+}
+
+export interface PlotBox {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** Maps chart coordinates (x 1..n + 1, y 0..maxY) into a plot box. */
+export function regressionScales(box: PlotBox, n: number, maxY: number) {
+  const spanX = Math.max(n, 1);
+  return {
+    px: (x: number) => box.left + ((x - 1) / spanX) * box.width,
+    py: (y: number) => box.top + box.height - (y / maxY) * box.height,
+  };
+}
+
+/**
+ * A smooth line through pixel points: each segment is a cubic whose control
+ * points follow the neighbours' direction, scaled by the smoothness (0 gives
+ * straight segments).
+ */
+export function smoothPath(points: readonly Pt[], smoothness: number): string {
+  if (points.length === 0) return '';
+  const f = (v: number) => String(Math.round(v * 100) / 100);
+  let d = `M${f(points[0].x)},${f(points[0].y)}`;
+  let temp: Pt = { x: 0, y: 0 };
+  for (let i = 1; i < points.length; i += 1) {
+    const current = points[i];
+    const previous = points[i - 1];
+    const next = points[i + 1 < points.length ? i + 1 : i];
+    const c1 = { x: previous.x + temp.x, y: previous.y + temp.y };
+    temp = {
+      x: ((next.x - previous.x) / 2) * smoothness,
+      y: ((next.y - previous.y) / 2) * smoothness,
+    };
+    const c2 = { x: current.x - temp.x, y: current.y - temp.y };
+    d += ` C${f(c1.x)},${f(c1.y)} ${f(c2.x)},${f(c2.y)} ${f(current.x)},${f(current.y)}`;
+  }
+  return d;
+}
+
+/** Straight segments through pixel points. */
+export function polylinePath(points: readonly Pt[]): string {
+  return points
+    .map(
+      (p, i) =>
+        `${i === 0 ? 'M' : 'L'}${Math.round(p.x * 100) / 100},${Math.round(p.y * 100) / 100}`,
+    )
+    .join(' ');
+}
+
+export interface TouchedSpot {
+  /** Index of the line: 3k values, 3k + 1 regression, 3k + 2 next-match point of series k. */
+  line: number;
+  /** Index of the spot on its line. */
+  index: number;
+  /** The spot in chart coordinates. */
+  spot: Pt;
+}
+
+/**
+ * The spots under a finger: on every line, the spot nearest by horizontal
+ * distance, when it is within the threshold (pixels).
+ */
+export function nearestSpots(
+  lines: readonly (readonly Pt[])[],
+  touchX: number,
+  px: (x: number) => number,
+  threshold = 10,
+): TouchedSpot[] {
+  const out: TouchedSpot[] = [];
+  lines.forEach((spots, line) => {
+    let best = -1;
+    let bestDistance = Infinity;
+    spots.forEach((spot, index) => {
+      const distance = Math.abs(px(spot.x) - touchX);
+      if (distance < bestDistance) {
+        best = index;
+        bestDistance = distance;
+      }
+    });
+    if (best >= 0 && bestDistance <= threshold) out.push({ line, index: best, spot: spots[best] });
+  });
+  return out;
+}
+
+// ---------------------------------------------------------------------------
+// Momentum chart
+
+export interface MinutePoint {
+  minute: number;
+  value: number;
+}
+
+export interface GoalMark {
+  isHome: boolean;
+  minute: number;
+}
+
+export const MOMENTUM_INSETS = { left: 32, right: 8, top: 10, bottom: 22 } as const;
+
+/** End of the minute range: 90, or the last minute of either series when later. */
+export function momentumMaxMinute(home: readonly MinutePoint[], away: readonly MinutePoint[]) {
+  let max = 90;
+  for (const p of home) if (p.minute > max) max = p.minute;
+  for (const p of away) if (p.minute > max) max = p.minute;
+  return max;
+}
+
+/** Top of the value range: the largest value (at least 0.5), up to the next multiple of 0.5. */
+export function momentumMaxValue(home: readonly MinutePoint[], away: readonly MinutePoint[]) {
+  let max = 0.5;
+  for (const p of home) if (p.value > max) max = p.value;
+  for (const p of away) if (p.value > max) max = p.value;
+  return Math.ceil(2 * max) / 2;
+}
+
+export interface MomentumScales {
+  width: number;
+  height: number;
+  /** Plot width and height. */
+  W: number;
+  H: number;
+  /** The zero line. */
+  y0: number;
+  maxMinute: number;
+  maxValue: number;
+  sx: (minute: number) => number;
+  sy: (value: number) => number;
+}
+
+export function momentumScales(
+  width: number,
+  height: number,
+  home: readonly MinutePoint[],
+  away: readonly MinutePoint[],
+): MomentumScales {
+  const W = width - 40;
+  const H = height - 32;
+  const maxMinute = momentumMaxMinute(home, away);
+  const maxValue = momentumMaxValue(home, away);
+  return {
+    width,
+    height,
+    W,
+    H,
+    y0: 10 + H,
+    maxMinute,
+    maxValue,
+    sx: (m) => 32 + (m / maxMinute) * W,
+    sy: (v) => 10 + H - (v / maxValue) * H,
+  };
+}
+
+/** Value grid lines: 0, 0.5, 1.0 … up to the top of the range. */
+export function momentumValueTicks(maxValue: number): { value: number; label: string }[] {
+  const out: { value: number; label: string }[] = [];
+  for (let i = 0; i * 0.5 <= maxValue + 0.001; i += 1) {
+    out.push({ value: i * 0.5, label: fixed(i * 0.5, 1) });
+  }
+  return out;
+}
+
+/** Minute ticks: 0', 15', 30' … up to the end of the range. */
+export function momentumMinuteTicks(maxMinute: number): { minute: number; label: string }[] {
+  const out: { minute: number; label: string }[] = [];
+  for (let m = 0; m <= maxMinute; m += 15) out.push({ minute: m, label: `${m}'` });
+  return out;
+}
+
+/** The half-time band, then the full-time band, where the range reaches them. */
+export function momentumBands(maxMinute: number): { from: number; to: number }[] {
+  const out: { from: number; to: number }[] = [];
+  if (maxMinute > 45) out.push({ from: 45, to: 46 });
+  if (maxMinute > 90) out.push({ from: 90, to: 91 });
+  return out;
+}
+
+/**
+ * A side's curve: from point to point by cubics that leave and reach every
+ * point horizontally; the area closes it down to the zero line.
+ */
+export function momentumSeriesPaths(
+  points: readonly MinutePoint[],
+  scales: Pick<MomentumScales, 'sx' | 'sy' | 'y0'>,
+): { line: string; area: string; dots: Pt[] } {
+  if (points.length === 0) return { line: '', area: '', dots: [] };
+  const f = (v: number) => String(Math.round(v * 100) / 100);
+  const dots = points.map((p) => ({ x: scales.sx(p.minute), y: scales.sy(p.value) }));
+  let line = `M${f(dots[0].x)},${f(dots[0].y)}`;
+  for (let i = 1; i < dots.length; i += 1) {
+    const a = dots[i - 1];
+    const b = dots[i];
+    const dx = (b.x - a.x) / 3;
+    line += ` C${f(a.x + dx)},${f(a.y)} ${f(b.x - dx)},${f(b.y)} ${f(b.x)},${f(b.y)}`;
+  }
+  const last = dots[dots.length - 1];
+  const area = `${line} L${f(last.x)},${f(scales.y0)} L${f(dots[0].x)},${f(scales.y0)} Z`;
+  return { line, area, dots };
+}
+
+/** A side's value at a minute: held before the first and after the last point, linear between. */
+export function valueAt(points: readonly MinutePoint[], minute: number): number | null {
+  if (points.length === 0) return null;
+  const first = points[0];
+  const last = points[points.length - 1];
+  if (minute <= first.minute) return first.value;
+  if (minute >= last.minute) return last.value;
+  for (let i = 1; i < points.length; i += 1) {
+    const a = points[i - 1];
+    const b = points[i];
+    if (a.minute <= minute && minute <= b.minute) {
+      const span = b.minute - a.minute;
+      return span === 0 ? a.value : a.value + ((minute - a.minute) / span) * (b.value - a.value);
+    }
+  }
+  return last.value;
+}
+
+export interface GoalMarker {
+  isHome: boolean;
+  x: number;
+  y: number;
+}
+
+/** The goal markers the reveal has passed, each on its side's curve. */
+export function goalMarkers(
+  goals: readonly GoalMark[],
+  home: readonly MinutePoint[],
+  away: readonly MinutePoint[],
+  scales: Pick<MomentumScales, 'sx' | 'sy' | 'W'>,
+  progress: number,
+): GoalMarker[] {
+  const out: GoalMarker[] = [];
+  for (const goal of goals) {
+    const x = scales.sx(goal.minute);
+    if (x > 32 + scales.W * progress + 1) continue;
+    const v = valueAt(goal.isHome ? home : away, goal.minute) ?? 0;
+    out.push({ isHome: goal.isHome, x, y: scales.sy(v) });
+  }
+  return out;
+}
+
+/** The minute under a touch at x, or null when the plot has no width. */
+export function hoverMinuteAt(width: number, x: number, maxMinute: number): number | null {
+  const W = width - 40;
+  if (W <= 0) return null;
+  return Math.min(Math.max(((x - 32) / W) * maxMinute, 0), maxMinute);
+}
+
+/** Left edge of the read-out box: centred on the touch, kept inside the plot's edges. */
+export function readoutLeft(touchX: number, boxWidth: number, width: number): number {
+  let left = Math.max(touchX - boxWidth / 2, 32);
+  if (left + boxWidth > width - 8) left = width - 8 - boxWidth;
+  return left;
+}
+
+/** The read-out's two lines: the minute (37'), then both values (1.24  –  0.37). */
+export function readoutLines(
+  minute: number,
+  home: number | null,
+  away: number | null,
+): [string, string] {
+  return [`${roundHalfAway(minute)}'`, `${fixed(home ?? 0, 2)}  –  ${fixed(away ?? 0, 2)}`];
+}
+
+/** A rough width of a text: the charts lay out a few short labels of digits and letters. */
+export function estimateTextWidth(text: string, fontSize: number, bold = false): number {
+  let units = 0;
+  for (const ch of text) {
+    if (ch === ' ') units += 0.28;
+    else if (ch === "'" || ch === '.' || ch === ',') units += 0.28;
+    else if (ch === '–') units += 0.56;
+    else if (/[0-9]/.test(ch)) units += 0.56;
+    else units += 0.6;
+  }
+  return units * fontSize * (bold ? 1.06 : 1);
+}
+
+/** Starts of the dashes of the regression legend's sample: every 5.5 px while inside the width. */
+export function dashStarts(width: number): number[] {
+  const out: number[] = [];
+  for (let i = 0; i * 5.5 < width; i += 1) out.push(i * 5.5);
+  return out;
+}

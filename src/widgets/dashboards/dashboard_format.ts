@@ -1,0 +1,87 @@
+import { asList, asNum } from '../../pronostic_detail/readers';
+import { fixed, roundHalfAway } from '../../utils/chart_math';
+
+/** A fraction as a percentage with one decimal: 0.456 gives 45.6%. */
+export function fmtPct(value: unknown): string {
+  return `${fixed(asNum(value) * 100, 1)}%`;
+}
+
+/** A number with exactly k decimals. */
+export function dec(value: unknown, digits: number): string {
+  return fixed(asNum(value), digits);
+}
+
+/** A whole number: the value truncated toward zero. */
+export function whole(value: unknown): string {
+  const n = Math.trunc(asNum(value));
+  return String(n === 0 ? 0 : n);
+}
+
+/** A slope with its sign: "+" for zero and above, a negative value keeps its own minus. */
+export function signed(value: unknown, digits: number): string {
+  const n = asNum(value);
+  return `${n >= 0 ? '+' : ''}${fixed(n, digits)}`;
+}
+
+export type DashboardKind = 'shots' | 'passes';
+
+/** Columns and tile shape of the key-figure grid for the width it has. */
+export function kpiGridLayout(
+  width: number,
+  kind: DashboardKind,
+): { columns: number; ratio: number } {
+  if (width < 360) return { columns: 2, ratio: 2.4 };
+  return kind === 'shots' ? { columns: 4, ratio: 1.4 } : { columns: 3, ratio: 1.55 };
+}
+
+export interface PossessionSplit {
+  /** Home and away shares as sent (percentages). */
+  home: number;
+  away: number;
+  /** Bar weights: each share rounded to a whole number, never below 0. */
+  homeWeight: number;
+  awayWeight: number;
+}
+
+/**
+ * The two teams' average possession: the first item, or 50 for an empty
+ * list; the second item, or 100 minus the first; 50 and 50 without a list.
+ */
+export function possessionSplit(value: unknown): PossessionSplit {
+  let home = 50;
+  let away = 50;
+  if (Array.isArray(value)) {
+    const items = asList(value);
+    home = items.length > 0 ? asNum(items[0]) : 50;
+    away = items.length >= 2 ? asNum(items[1]) : 100 - home;
+  }
+  // Shares outside 0..100 have no meaningful widths: such a side gets none.
+  let homeWeight = Math.max(roundHalfAway(home), 0);
+  let awayWeight = Math.max(roundHalfAway(away), 0);
+  if (homeWeight + awayWeight === 0) {
+    homeWeight = 1;
+    awayWeight = 1;
+  }
+  return { home, away, homeWeight, awayWeight };
+}
+
+/** Colour of a result letter: W green, D amber, anything else red. */
+export function resultColor(result: string): string {
+  if (result === 'W') return '#10B981';
+  if (result === 'D') return '#D97706';
+  return '#EF4444';
+}
+
+export type TrendKind = 'rising' | 'falling' | 'stable';
+
+/** "rising" and "falling" exactly; anything else, an empty text included, is stable. */
+export function trendKind(label: string): TrendKind {
+  if (label === 'rising') return 'rising';
+  if (label === 'falling') return 'falling';
+  return 'stable';
+}
+
+/** The chart's x labels: M1 … Mn. */
+export function matchLabels(n: number): string[] {
+  return Array.from({ length: n }, (_, i) => `M${i + 1}`);
+}

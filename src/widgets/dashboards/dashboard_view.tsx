@@ -1,0 +1,501 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useState } from 'react';
+import { ActivityIndicator, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { type AppLocalizations, useL10n } from '../../app_localizations';
+import { AppColors, Palette } from '../../colors';
+import { asList, asMap, asNum, asString, type JsonMap } from '../../pronostic_detail/readers';
+import { RegressionLineChart, type RegressionSeries } from '../regression_line_chart';
+import { useAppTheme } from '../use_app_theme';
+import {
+  type DashboardKind,
+  dec,
+  kpiGridLayout,
+  matchLabels,
+  possessionSplit,
+  resultColor,
+  trendKind,
+} from './dashboard_format';
+import { useDashboardData } from './use_dashboard_data';
+
+export const PRIMARY = Palette.primary;
+export const AWAY_ORANGE = '#F97316';
+
+/** One key-figure tile: label, formatted value and a short qualifier. */
+export interface Kpi {
+  label: string;
+  value: string;
+  sub: string;
+}
+
+export interface BannerColumn {
+  label: string;
+  predicted: string;
+  baseline: string;
+}
+
+export interface TableColumn {
+  header: string;
+  weight: number;
+  cell: (item: JsonMap) => string;
+}
+
+/** What tells the two dashboards apart. */
+export interface DashboardConfig {
+  kind: DashboardKind;
+  testID: string;
+  load: (matchId: string, lastN: number) => Promise<JsonMap>;
+  /** Banner border and predicted values. */
+  accent: string;
+  bannerColumns: (match: JsonMap, l10n: AppLocalizations) => BannerColumn[];
+  showPossession: boolean;
+  /** Key of the second regression object of a team. */
+  secondRegKey: string;
+  secondColor: string;
+  mainSeries: { label: string; valueKey: string };
+  secondSeries: { label: string; valueKey: string };
+  kpis: (team: JsonMap, l10n: AppLocalizations) => Kpi[];
+  regLines: (main: JsonMap, second: JsonMap, l10n: AppLocalizations) => [string, string][];
+  /** Columns 2 to 4 of the matches table. */
+  columns: (l10n: AppLocalizations) => TableColumn[];
+}
+
+/** The tab body of a shots or passes dashboard: spinner, error view or the loaded content. */
+export function DashboardView({
+  config,
+  matchId,
+  lastN,
+}: {
+  config: DashboardConfig;
+  matchId: string;
+  lastN: number;
+}) {
+  const { loading, error, data, fetch } = useDashboardData(config.load, matchId, lastN);
+  const theme = useAppTheme();
+  let body: React.ReactNode;
+  if (loading) {
+    body = (
+      <View style={styles.centred} testID={`${config.testID}-loading`}>
+        <ActivityIndicator size="large" color={theme.colors.primary} />
+      </View>
+    );
+  } else if (error !== null) {
+    body = <ErrorContent onRetry={fetch} testID={`${config.testID}-error`} />;
+  } else {
+    body = <SuccessContent config={config} data={data ?? {}} />;
+  }
+  return (
+    <View style={styles.tab} testID={config.testID}>
+      {body}
+    </View>
+  );
+}
+
+/** The error view: the same for every failure; the error's own text is not shown. */
+function ErrorContent({ onRetry, testID }: { onRetry: () => void; testID: string }) {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const muted = AppColors.textMuted(theme.dark);
+  return (
+    <View style={styles.centred} testID={testID}>
+      <MaterialCommunityIcons name="cloud-off-outline" size={48} color={muted} />
+      <Text style={[styles.errorText, { color: muted }]}>{l10n.translate('error_network')}</Text>
+      <Button
+        mode="contained"
+        icon="refresh"
+        buttonColor={PRIMARY}
+        textColor="#FFFFFF"
+        onPress={onRetry}
+      >
+        {l10n.translate('refresh')}
+      </Button>
+    </View>
+  );
+}
+
+function SuccessContent({ config, data }: { config: DashboardConfig; data: JsonMap }) {
+  const match = asMap(data.match);
+  return (
+    <View style={styles.content} testID={`${config.testID}-content`}>
+      <PredictionBanner config={config} match={match} />
+      {config.showPossession ? <PossessionBar match={match} /> : null}
+      <TeamCard config={config} team={asMap(data.home)} isHome />
+      <TeamCard config={config} team={asMap(data.away)} isHome={false} />
+    </View>
+  );
+}
+
+function PredictionBanner({ config, match }: { config: DashboardConfig; match: JsonMap }) {
+  const l10n = useL10n();
+  const accent = config.accent;
+  return (
+    <LinearGradient
+      colors={[`${accent}1F`, `${accent}08`]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={[styles.banner, { borderColor: `${accent}55` }]}
+      testID="prediction-banner"
+    >
+      <View style={styles.bannerRow}>
+        {config.bannerColumns(match, l10n).map((column) => (
+          <PredBlock key={column.label} column={column} accent={accent} />
+        ))}
+      </View>
+      <TrendPill label={asString(match.trend_label)} />
+    </LinearGradient>
+  );
+}
+
+function PredBlock({ column, accent }: { column: BannerColumn; accent: string }) {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const muted = AppColors.textMuted(theme.dark);
+  return (
+    <View style={styles.predBlock}>
+      <View style={styles.predLabelBand}>
+        <Text style={[styles.predLabel, { color: muted }]} numberOfLines={2}>
+          {column.label.toUpperCase()}
+        </Text>
+      </View>
+      <Text style={[styles.predValue, { color: accent }]}>{column.predicted}</Text>
+      <Text style={[styles.small, { color: muted }]}>
+        {`${l10n.translate('baseline')}: ${column.baseline}`}
+      </Text>
+    </View>
+  );
+}
+
+const TRENDS = {
+  rising: {
+    icon: 'trending-up',
+    key: 'trend_rising',
+    color: '#10B981',
+    bg: 'rgba(16,185,129,0.15)',
+  },
+  falling: {
+    icon: 'trending-down',
+    key: 'trend_falling',
+    color: '#EF4444',
+    bg: 'rgba(239,68,68,0.15)',
+  },
+  stable: {
+    icon: 'trending-neutral',
+    key: 'trend_stable',
+    color: '#D97706',
+    bg: 'rgba(245,158,11,0.18)',
+  },
+} as const;
+
+function TrendPill({ label }: { label: string }) {
+  const l10n = useL10n();
+  const trend = TRENDS[trendKind(label)];
+  return (
+    <View style={[styles.pill, { backgroundColor: trend.bg }]} testID={`trend-${trendKind(label)}`}>
+      <MaterialCommunityIcons name={trend.icon} size={16} color={trend.color} />
+      <Text style={[styles.pillText, { color: trend.color }]}>{l10n.translate(trend.key)}</Text>
+    </View>
+  );
+}
+
+function PossessionBar({ match }: { match: JsonMap }) {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const muted = AppColors.textMuted(theme.dark);
+  const split = possessionSplit(match.possession_split);
+  return (
+    <View style={styles.possession} testID="possession-bar">
+      <View style={styles.possessionBar}>
+        <View
+          style={{ flex: split.homeWeight, backgroundColor: PRIMARY }}
+          testID="possession-home"
+        />
+        <View
+          style={{ flex: split.awayWeight, backgroundColor: AWAY_ORANGE }}
+          testID="possession-away"
+        />
+      </View>
+      <View style={styles.possessionLabels}>
+        <Text style={[styles.small, { color: muted }]}>
+          {`🏠 ${l10n.translate('home')} ${dec(split.home, 0)}%`}
+        </Text>
+        <Text style={[styles.small, styles.possessionMiddle, { color: muted }]} numberOfLines={1}>
+          {l10n.translate('avg_possession_label')}
+        </Text>
+        <Text style={[styles.small, { color: muted }]}>
+          {`${dec(split.away, 0)}% ${l10n.translate('away')} ✈️`}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function TeamCard({
+  config,
+  team,
+  isHome,
+}: {
+  config: DashboardConfig;
+  team: JsonMap;
+  isHome: boolean;
+}) {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const sideColor = isHome ? PRIMARY : AWAY_ORANGE;
+  const name = asString(team.team_name);
+  const matches = asList(team.matches);
+  const main = asMap(team.reg_total);
+  const second = asMap(team[config.secondRegKey]);
+  const items = matches.map(asMap);
+  const series: RegressionSeries[] = [
+    {
+      label: l10n.translate(config.mainSeries.label),
+      values: items.map((item) => asNum(item[config.mainSeries.valueKey])),
+      slope: asNum(main.slope),
+      intercept: asNum(main.intercept),
+      predictedNext: asNum(main.predicted_next),
+      color: sideColor,
+    },
+    {
+      label: l10n.translate(config.secondSeries.label),
+      values: items.map((item) => asNum(item[config.secondSeries.valueKey])),
+      slope: asNum(second.slope),
+      intercept: asNum(second.intercept),
+      predictedNext: asNum(second.predicted_next),
+      color: config.secondColor,
+    },
+  ];
+  return (
+    <View
+      style={[
+        styles.card,
+        { backgroundColor: theme.colors.surface, borderColor: `${PRIMARY}26` },
+        theme.dark ? null : styles.cardShadow,
+      ]}
+      testID={isHome ? 'team-card-home' : 'team-card-away'}
+    >
+      <View style={styles.cardTitleRow}>
+        <View style={[styles.sideBar, { backgroundColor: sideColor }]} />
+        <Text style={styles.cardTitle} numberOfLines={1}>
+          {name !== '' ? name : l10n.translate(isHome ? 'home' : 'away')}
+        </Text>
+      </View>
+      <KpiGrid kind={config.kind} kpis={config.kpis(team, l10n)} />
+      <RegressionLineChart
+        series={series}
+        xLabels={matchLabels(items.length)}
+        nextLabel={l10n.translate('shots_next')}
+        height={220}
+        isDark={theme.dark}
+      />
+      <RegBox lines={config.regLines(main, second, l10n)} />
+      <MatchesList matches={matches} columns={config.columns(l10n)} />
+    </View>
+  );
+}
+
+function KpiGrid({ kind, kpis }: { kind: DashboardKind; kpis: Kpi[] }) {
+  const [width, setWidth] = useState(0);
+  const { columns, ratio } = kpiGridLayout(width, kind);
+  const tileWidth = width > 0 ? (width - 5 * (columns - 1)) / columns : 0;
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  return (
+    <View style={styles.grid} onLayout={onLayout} testID={`kpi-grid-${columns}`}>
+      {kpis.map((kpi) => (
+        <KpiTile
+          key={kpi.label}
+          kpi={kpi}
+          style={
+            tileWidth > 0
+              ? { width: tileWidth, height: tileWidth / ratio }
+              : { flexBasis: `${100 / columns - 2}%`, flexGrow: 1 }
+          }
+        />
+      ))}
+    </View>
+  );
+}
+
+function KpiTile({ kpi, style }: { kpi: Kpi; style: object }) {
+  const theme = useAppTheme();
+  const muted = AppColors.textMuted(theme.dark);
+  return (
+    <View style={[styles.tile, { borderColor: `${PRIMARY}22` }, style]} testID="kpi-tile">
+      <Text style={[styles.tileLabel, { color: muted }]} numberOfLines={1}>
+        {kpi.label.toUpperCase()}
+      </Text>
+      <Text style={styles.tileValue} numberOfLines={1}>
+        {kpi.value}
+      </Text>
+      <Text style={[styles.tileSub, { color: muted }]} numberOfLines={1}>
+        {kpi.sub}
+      </Text>
+    </View>
+  );
+}
+
+function RegBox({ lines }: { lines: [string, string][] }) {
+  return (
+    <View style={[styles.regBox, { backgroundColor: `${PRIMARY}12` }]} testID="reg-box">
+      {lines.map(([label, value]) => (
+        <KvLine key={label} label={label} value={value} />
+      ))}
+    </View>
+  );
+}
+
+function KvLine({ label, value }: { label: string; value: string }) {
+  const theme = useAppTheme();
+  const muted = AppColors.textMuted(theme.dark);
+  return (
+    <Text style={styles.small}>
+      <Text style={[styles.small, { color: muted }]}>{`${label} : `}</Text>
+      <Text style={[styles.small, styles.bold]}>{value}</Text>
+    </Text>
+  );
+}
+
+function MatchesList({ matches, columns }: { matches: unknown[]; columns: TableColumn[] }) {
+  const l10n = useL10n();
+  if (matches.length === 0) return null;
+  return (
+    <View style={[styles.table, { borderColor: `${PRIMARY}22` }]} testID="matches-table">
+      <View style={[styles.headerRow, { backgroundColor: `${PRIMARY}12` }]}>
+        <Hdr text={l10n.translate('match')} weight={3} align="left" />
+        {columns.map((column) => (
+          <Hdr key={column.header} text={column.header} weight={column.weight} />
+        ))}
+        <Hdr text={l10n.translate('result_short')} weight={1} />
+      </View>
+      {matches.map((item, i) => (
+        <MatchRow key={i} item={asMap(item)} columns={columns} isLast={i === matches.length - 1} />
+      ))}
+    </View>
+  );
+}
+
+function Hdr({
+  text,
+  weight,
+  align = 'center',
+}: {
+  text: string;
+  weight: number;
+  align?: 'left' | 'center';
+}) {
+  const theme = useAppTheme();
+  return (
+    <Text
+      style={[
+        styles.hdr,
+        { flex: weight, textAlign: align, color: AppColors.textMuted(theme.dark) },
+      ]}
+      numberOfLines={1}
+    >
+      {text.toUpperCase()}
+    </Text>
+  );
+}
+
+function MatchRow({
+  item,
+  columns,
+  isLast,
+}: {
+  item: JsonMap;
+  columns: TableColumn[];
+  isLast: boolean;
+}) {
+  const theme = useAppTheme();
+  const muted = AppColors.textMuted(theme.dark);
+  const result = asString(item.result);
+  return (
+    <View
+      style={[styles.row, isLast ? null : { borderBottomWidth: 1, borderColor: `${PRIMARY}14` }]}
+      testID="match-row"
+    >
+      <View style={{ flex: 3 }}>
+        <Text style={[styles.small, styles.bold]} numberOfLines={1}>
+          {`${asString(item.side) === 'home' ? '🏠' : '✈️'} ${asString(item.vs_team_name)}`}
+        </Text>
+        <Text style={[styles.tiny, { color: muted }]}>{asString(item.date)}</Text>
+      </View>
+      {columns.map((column) => (
+        <Text key={column.header} style={[styles.cell, { flex: column.weight }]}>
+          {column.cell(item)}
+        </Text>
+      ))}
+      <Text style={[styles.result, { color: resultColor(result) }]} testID="match-result">
+        {result}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { paddingHorizontal: 12, paddingVertical: 12 },
+  centred: { minHeight: 280, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  errorText: { fontSize: 15, textAlign: 'center' },
+  content: { gap: 12 },
+  banner: { borderRadius: 14, borderWidth: 1, padding: 14, alignItems: 'center' },
+  bannerRow: { flexDirection: 'row', alignSelf: 'stretch', marginBottom: 18, gap: 6 },
+  predBlock: { flex: 1, alignItems: 'center' },
+  predLabelBand: { height: 28, justifyContent: 'flex-end' },
+  predLabel: { fontSize: 10, fontWeight: '700', textAlign: 'center' },
+  predValue: { fontSize: 24, fontWeight: '900', marginVertical: 2 },
+  small: { fontSize: 12 },
+  tiny: { fontSize: 10 },
+  bold: { fontWeight: '700' },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+  },
+  pillText: { fontSize: 12, fontWeight: '700' },
+  possession: { gap: 6 },
+  possessionBar: { flexDirection: 'row', height: 10, borderRadius: 5, overflow: 'hidden' },
+  possessionLabels: { flexDirection: 'row', justifyContent: 'space-between', gap: 6 },
+  possessionMiddle: { flexShrink: 1, textAlign: 'center' },
+  card: { borderRadius: 12, borderWidth: 1, padding: 12, gap: 12 },
+  cardShadow: {
+    shadowColor: '#000',
+    shadowOpacity: 0.06,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  cardTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  sideBar: { width: 4, height: 16, borderRadius: 2 },
+  cardTitle: { flex: 1, fontSize: 15, fontWeight: '700' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 5 },
+  tile: {
+    borderRadius: 8,
+    borderWidth: 1,
+    backgroundColor: 'rgba(31,97,141,0.06)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+    paddingVertical: 4,
+  },
+  tileLabel: { fontSize: 8.5, fontWeight: '700', letterSpacing: 0.3 },
+  tileValue: { fontSize: 15, fontWeight: '700' },
+  tileSub: { fontSize: 9 },
+  regBox: {
+    borderRadius: 8,
+    padding: 10,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: 12,
+    rowGap: 4,
+  },
+  table: { borderRadius: 8, borderWidth: 1, overflow: 'hidden' },
+  headerRow: { flexDirection: 'row', paddingHorizontal: 8, paddingVertical: 6 },
+  hdr: { fontSize: 9, fontWeight: '700' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6 },
+  cell: { fontSize: 12, fontWeight: '600', textAlign: 'center' },
+  result: { flex: 1, fontSize: 13, fontWeight: '900', textAlign: 'center' },
+});
