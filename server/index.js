@@ -188,8 +188,10 @@ function createServer({
         if (url.pathname.startsWith('/__admin/')) {
           return sendJson(res, 200, state.admin(url.pathname.slice(9), query));
         }
-        if (url.pathname.startsWith('/api/')) {
-          const endpoint = url.pathname.slice(5);
+        // Web pages of the site outside the API are handlers keyed by their full path.
+        const isPage = url.pathname.startsWith('/') && handlers[url.pathname] !== undefined;
+        if (url.pathname.startsWith('/api/') || isPage) {
+          const endpoint = isPage ? url.pathname : url.pathname.slice(5);
           const handler = handlers[endpoint];
           state.log(endpoint, { method: req.method, query, body: parseBody(req, raw) });
           const fault = query.__fault || state.faultFor(endpoint);

@@ -1,12 +1,23 @@
 import React from 'react';
 
-import { useL10n } from './app_localizations';
-import { PlaceholderPage } from './widgets/placeholder_page';
+import { AppConfig } from './app_config';
+import { ServiceWebPage } from './widgets/service_web_page';
+
+/** The World Cup page is in French whatever the UI language. */
+export function coupeDuMondeUrl(): string {
+  return `${AppConfig.siteRoot}fr/coupe_du_monde.php`;
+}
 
 /** The World Cup 2026 page. */
 export function CoupeDuMondeWebPage() {
-  const l10n = useL10n();
   return (
-    <PlaceholderPage title={l10n.translate('Coupe du Monde 2026')} testID="coupe-du-monde-page" />
+    <ServiceWebPage
+      url={coupeDuMondeUrl()}
+      titleIcon="trophy"
+      titleText="Coupe du Monde 2026"
+      titleColor="#F8BBD0"
+      testID="coupe-du-monde-page"
+      idPrefix="coupe-du-monde-page"
+    />
   );
 }

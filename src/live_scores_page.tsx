@@ -1,10 +1,100 @@
-import React from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar } from 'react-native-paper';
 
+import { AppConfig } from './app_config';
 import { useL10n } from './app_localizations';
-import { PlaceholderPage } from './widgets/placeholder_page';
+import { MetaCapiService } from './services/meta_capi_service';
+import { getUserState } from './user_state';
+import {
+  ServiceWebView,
+  type WebViewController,
+  type WebViewLoadError,
+} from './widgets/service_web_view';
+import { useAppTheme } from './widgets/use_app_theme';
 
-/** Live scores, the service's web page. */
+const TITLES: Record<string, string> = {
+  fr: 'Matchs en direct',
+  en: 'Live Scores',
+  es: 'Partidos en vivo',
+  pt: 'Jogos ao vivo',
+  de: 'Live-Spiele',
+  ar: 'المباريات مباشرة',
+};
+
+export function liveScoresTitle(languageCode: string): string {
+  return TITLES[languageCode] ?? 'Live Scores';
+}
+
+/** Live scores, the service's web page; a tab of the home shell, kept alive. */
 export function LiveScoresPage() {
   const l10n = useL10n();
-  return <PlaceholderPage title={l10n.translate('live')} testID="live-scores-page" />;
+  const theme = useAppTheme();
+  const controller = useRef<WebViewController>(null);
+  const [isLoading, setIsLoading] = useState(true);
+  const viewTracked = useRef(false);
+  const setUpOnce = useRef(false);
+
+  // Set up on the first build; a later change of language or theme loads
+  // the page again in the same view.
+  useEffect(() => {
+    if (!setUpOnce.current) {
+      setUpOnce.current = true;
+    } else {
+      controller.current?.loadUrl(AppConfig.liveScoresUrl);
+    }
+    if (!viewTracked.current) {
+      viewTracked.current = true;
+      const user = getUserState();
+      if (user.isAuthenticated && user.token && user.user) {
+        void MetaCapiService.track({
+          token: user.token,
+          contentCategory: 'live_scores',
+          contentName: 'Live Scores',
+          eventId: `vc_live_scores_${user.user.id}_${Date.now()}`,
+          eventName: 'ViewContent',
+          userId: user.user.id,
+          value: 5,
+        });
+      }
+    }
+  }, [l10n.languageCode, theme.dark]);
+
+  const onAnyError = useCallback((error: WebViewLoadError) => {
+    console.debug(`WebView error: ${error.description}`);
+  }, []);
+
+  return (
+    <View style={styles.page} testID="live-scores-page">
+      <Appbar.Header style={{ backgroundColor: theme.colors.primary }}>
+        <Appbar.Content
+          title={liveScoresTitle(l10n.languageCode)}
+          titleStyle={[styles.title, { color: theme.colors.onPrimary }]}
+        />
+      </Appbar.Header>
+      <View style={styles.body}>
+        <ServiceWebView
+          url={AppConfig.liveScoresUrl}
+          transparentBackground
+          controllerRef={controller}
+          onPageStarted={() => setIsLoading(true)}
+          onPageFinished={() => setIsLoading(false)}
+          onAnyError={onAnyError}
+          testID="live-scores-web"
+        />
+        {isLoading ? (
+          <View style={styles.overlay} pointerEvents="none">
+            <ActivityIndicator testID="live-scores-loading" />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  title: { fontWeight: '700' },
+  body: { flex: 1 },
+  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,151 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import React from 'react';
+
+import { localizationsFor } from '../src/app_localizations';
+import { PromoCoupon } from '../src/models/promo_coupon';
+import { clipboard } from '../src/platform/clipboard';
+import { urlOpener } from '../src/platform/url_opener';
+import { openBookmakerLink, PromoCouponCard } from '../src/widgets/promo_coupon_card';
+import { renderWithProviders } from './helpers/render';
+
+// Icons draw nothing here (their font loads asynchronously).
+jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({
+  __esModule: true,
+  default: () => null,
+}));
+
+const fr = localizationsFor('fr');
+const inHours = (h: number) => new Date(Date.now() + h * 3600_000).toISOString();
+
+const FREE = PromoCoupon.fromJson({
+  id: 1,
+  coupon_code: 'FREE1X',
+  bookmaker: '1xbet',
+  global_odds: 1.5,
+  is_free: 1,
+  is_active: 1,
+  expires_at: inHours(3),
+});
+const MEMBERS = PromoCoupon.fromJson({
+  id: 2,
+  coupon_code: 'MEMBERS9',
+  bookmaker: 'melbet',
+  global_odds: '4.1',
+  is_free: 0,
+  is_active: 1,
+  expires_at: inHours(3),
+});
+const EXPIRED = PromoCoupon.fromJson({
+  id: 3,
+  coupon_code: 'OLD',
+  is_free: 1,
+  is_active: 1,
+  expires_at: inHours(-1),
+});
+const OTHER = PromoCoupon.fromJson({
+  id: 4,
+  coupon_code: 'OTHER',
+  bookmaker: 'betwinner',
+  is_free: 1,
+  is_active: 1,
+  expires_at: inHours(3),
+});
+
+let copied: jest.SpyInstance;
+let opened: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  copied = jest.spyOn(clipboard, 'setText').mockResolvedValue();
+  opened = jest.spyOn(urlOpener, 'open').mockResolvedValue();
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function show(coupons: PromoCoupon[], isAuthenticated: boolean, onRefresh = jest.fn()) {
+  renderWithProviders(
+    <PromoCouponCard coupons={coupons} isAuthenticated={isAuthenticated} onRefresh={onRefresh} />,
+  );
+  return onRefresh;
+}
+
+describe('PromoCouponCard tiles', () => {
+  it('shows a guest the free code and hides the members-only one behind a lock', () => {
+    show([FREE, MEMBERS], false);
+    const free = screen.getByTestId('promo-coupon-1');
+    expect(within(free).getByText('FREE1X')).toBeTruthy();
+    expect(within(free).getByText('1.50', { exact: false })).toBeTruthy();
+    const members = screen.getByTestId('promo-coupon-2');
+    expect(within(members).getByTestId('promo-coupon-locked')).toBeTruthy();
+    expect(within(members).getByText('••••••')).toBeTruthy();
+    expect(within(members).queryByText('MEMBERS9')).toBeNull();
+    expect(within(members).getByText('4.10', { exact: false })).toBeTruthy();
+  });
+
+  it('a long press on a locked tile copies nothing', () => {
+    show([MEMBERS], false);
+    fireEvent(screen.getByTestId('promo-coupon-2'), 'longPress');
+    expect(copied).not.toHaveBeenCalled();
+  });
+
+  it('signed in, every code shows and a long press copies it and says so', async () => {
+    show([FREE, MEMBERS], true);
+    expect(screen.getByText('MEMBERS9')).toBeTruthy();
+    await act(async () => {
+      fireEvent(screen.getByTestId('promo-coupon-2'), 'longPress');
+    });
+    expect(copied).toHaveBeenCalledWith('MEMBERS9');
+    expect(await screen.findByText('MEMBERS9 copié')).toBeTruthy();
+  });
+
+  it('announces nothing when the clipboard refuses', async () => {
+    copied.mockRejectedValue(new Error('denied'));
+    show([FREE], true);
+    await act(async () => {
+      fireEvent(screen.getByTestId('promo-coupon-1'), 'longPress');
+    });
+    expect(screen.queryByText('FREE1X copié')).toBeNull();
+  });
+
+  it('leaves out expired coupons and labels other bookmakers in capitals', () => {
+    show([EXPIRED, OTHER], true);
+    expect(screen.queryByText('OLD')).toBeNull();
+    expect(within(screen.getByTestId('promo-coupon-4')).getByText('BETWINNER')).toBeTruthy();
+  });
+
+  it('with no valid coupon shows the chips and the no-coupon line', () => {
+    show([EXPIRED], true);
+    expect(
+      within(screen.getByTestId('promo-no-coupons')).getByText(fr.translate('no_coupons')),
+    ).toBeTruthy();
+    expect(screen.getByTestId('promo-chip-1xbet')).toBeTruthy();
+    expect(screen.getByTestId('promo-chip-melbet')).toBeTruthy();
+  });
+
+  it('the header refresh asks for the coupons again', () => {
+    const onRefresh = show([], false);
+    fireEvent.press(screen.getByTestId('promo-refresh'));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('bookmaker chips', () => {
+  it('open the bookmaker affiliate link outside the app', async () => {
+    show([], false);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('promo-chip-melbet'));
+    });
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(opened.mock.calls[0][0]).toMatch(/^https:\/\/.*melbet/);
+  });
+
+  it('do nothing for a bookmaker without a link, and swallow a refusal', async () => {
+    await openBookmakerLink('betwinner');
+    expect(opened).not.toHaveBeenCalled();
+    opened.mockRejectedValue(new Error('no browser'));
+    await expect(openBookmakerLink('1xbet')).resolves.toBeUndefined();
+  });
+});

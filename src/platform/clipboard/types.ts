@@ -1,0 +1,5 @@
+/** The system clipboard (text only). */
+export interface Clipboard {
+  /** Puts a text on the clipboard; rejects when the platform refuses. */
+  setText(text: string): Promise<void>;
+}

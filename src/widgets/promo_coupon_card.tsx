@@ -1,0 +1,304 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { format, type Locale } from 'date-fns';
+import { ar, de, enUS, es, fr, pt } from 'date-fns/locale';
+import React, { memo, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { IconButton, Portal, Snackbar, Text } from 'react-native-paper';
+
+import { useL10n } from '../app_localizations';
+import { Palette } from '../colors';
+import { validCoupons, type PromoCoupon } from '../models/promo_coupon';
+import { clipboard } from '../platform/clipboard';
+import { openExternalLink } from '../platform/url_opener';
+import { affiliateLinkFor, PromoSettings } from '../promo_settings';
+import { ltr } from '../utils/bidi';
+import { useAppTheme } from './use_app_theme';
+
+export interface BookmakerLook {
+  label: string;
+  background: string;
+  accent: string;
+}
+
+/** Label and colours of a bookmaker, chosen on its lower-cased name. */
+export function bookmakerLook(bookmaker: string): BookmakerLook {
+  switch (bookmaker.toLowerCase()) {
+    case '1xbet':
+      return { label: '1xBet', background: '#02599B', accent: '#68BFF9' };
+    case 'melbet':
+      return { label: 'Melbet', background: '#1C1400', accent: '#FFD700' };
+    default:
+      return { label: bookmaker.toUpperCase(), background: '#0D1B2A', accent: '#FFD700' };
+  }
+}
+
+const EXPIRY_PATTERNS: Record<string, string> = {
+  en: "M/d 'at' HH:mm",
+  de: "d.M. 'um' HH:mm",
+  es: "d/M 'a las' HH:mm",
+  pt: "d/M 'às' HH:mm",
+  ar: "d/M 'في' HH:mm",
+};
+const DATE_LOCALES: Record<string, Locale> = { fr, en: enUS, es, pt, de, ar };
+
+/** The expiry of a tile, in the user's local time and the UI language's pattern. */
+export function formatExpiryDate(date: Date, languageCode: string): string {
+  const pattern = EXPIRY_PATTERNS[languageCode] ?? "d/M 'à' HH:mm";
+  try {
+    return format(date, pattern, { locale: DATE_LOCALES[languageCode] ?? fr });
+  } catch {
+    try {
+      return format(date, 'dd/MM HH:mm');
+    } catch {
+      return '';
+    }
+  }
+}
+
+/** Opens a bookmaker's affiliate link outside the app; nothing without one. */
+export async function openBookmakerLink(bookmaker: string): Promise<void> {
+  const url = affiliateLinkFor(bookmaker);
+  if (url === null) return;
+  try {
+    await openExternalLink(url);
+  } catch {
+    // Nothing to tell the user: the chip simply did not open.
+  }
+}
+
+const easeOutCubic = Easing.out(Easing.cubic);
+
+function useEntrance(durationMs: number, rise: number) {
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: durationMs,
+      easing: easeOutCubic,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [progress, durationMs]);
+  return {
+    opacity: progress,
+    transform: [
+      { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [rise, 0] }) },
+    ],
+  };
+}
+
+interface TileProps {
+  coupon: PromoCoupon;
+  index: number;
+  isAuthenticated: boolean;
+  languageCode: string;
+  onCopy(code: string): void;
+}
+
+const CouponTile = memo(function CouponTile({
+  coupon,
+  index,
+  isAuthenticated,
+  languageCode,
+  onCopy,
+}: TileProps) {
+  const look = bookmakerLook(coupon.bookmaker);
+  const shown = coupon.isFree || isAuthenticated;
+  const entrance = useEntrance(300 + 80 * index, 0);
+  return (
+    <Animated.View style={[styles.tileBox, { opacity: entrance.opacity }]}>
+      <Pressable
+        testID={`promo-coupon-${coupon.id}`}
+        accessibilityLabel={shown ? coupon.code : undefined}
+        onLongPress={shown ? () => onCopy(coupon.code) : undefined}
+        style={[styles.tile, { backgroundColor: look.background, opacity: shown ? 1 : 0.5 }]}
+      >
+        <View style={styles.tileRow}>
+          {shown ? (
+            <Text
+              style={[styles.code, { color: look.accent }]}
+              numberOfLines={1}
+              testID="promo-coupon-code"
+            >
+              {coupon.code}
+            </Text>
+          ) : (
+            <View style={styles.locked} testID="promo-coupon-locked">
+              <MaterialCommunityIcons name="lock" size={14} color={look.accent} />
+              <Text style={[styles.code, { color: look.accent }]}>••••••</Text>
+            </View>
+          )}
+          <View style={[styles.oddsBadge, { borderColor: look.accent }]}>
+            <Text style={[styles.odds, { color: look.accent }]}>
+              {ltr(coupon.globalOdds.toFixed(2))}
+            </Text>
+          </View>
+        </View>
+        <View style={styles.tileRow2}>
+          <Text style={[styles.small, { color: look.accent }]}>{look.label}</Text>
+          <Text style={styles.smallMuted}>{'  ·  '}</Text>
+          <MaterialCommunityIcons name="clock-outline" size={11} color="#CBD5E1" />
+          <Text style={styles.smallMuted} numberOfLines={1}>
+            {' '}
+            {ltr(formatExpiryDate(coupon.expiresAt, languageCode))}
+          </Text>
+        </View>
+      </Pressable>
+    </Animated.View>
+  );
+});
+
+export interface PromoCouponCardProps {
+  coupons: readonly PromoCoupon[];
+  isAuthenticated: boolean;
+  onRefresh(): void;
+}
+
+/** The bookmaker promo block: the app's own codes and the service's coupons. */
+export function PromoCouponCard({ coupons, isAuthenticated, onRefresh }: PromoCouponCardProps) {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const entrance = useEntrance(500, 16);
+  const [copied, setCopied] = useState<string | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const valid = validCoupons(coupons, new Date());
+  const chips: { bookmaker: string; code: string }[] = [
+    ...(PromoSettings.promoCodes['1xbet'] ?? []).map((code) => ({ bookmaker: '1xbet', code })),
+    ...(PromoSettings.promoCodes.melbet ?? []).map((code) => ({ bookmaker: 'melbet', code })),
+  ];
+
+  const copy = (code: string) => {
+    clipboard.setText(code).then(
+      () => {
+        if (mounted.current) setCopied(code);
+      },
+      () => {
+        // The clipboard refused: nothing was copied, so nothing is announced.
+      },
+    );
+  };
+
+  return (
+    <Animated.View
+      style={[styles.card, { backgroundColor: theme.colors.surface }, entrance]}
+      testID="promo-coupon-card"
+    >
+      <View style={styles.header}>
+        <MaterialCommunityIcons name="ticket-percent" size={20} color={Palette.amber} />
+        <Text variant="titleMedium" style={styles.title}>
+          {l10n.translate('promo_bonus_title')}
+        </Text>
+        <IconButton
+          icon="refresh"
+          size={20}
+          onPress={onRefresh}
+          accessibilityLabel={l10n.translate('refresh')}
+          testID="promo-refresh"
+        />
+      </View>
+      <View style={styles.chips}>
+        {chips.map((chip, i) => {
+          const look = bookmakerLook(chip.bookmaker);
+          return (
+            <Pressable
+              key={`${chip.bookmaker}-${chip.code}-${i}`}
+              onPress={() => void openBookmakerLink(chip.bookmaker)}
+              accessibilityRole="link"
+              accessibilityLabel={`${chip.code} · ${look.label}`}
+              testID={`promo-chip-${chip.bookmaker}`}
+              style={[styles.chip, { borderColor: look.accent, backgroundColor: look.background }]}
+            >
+              <MaterialCommunityIcons name="star" size={13} color={look.accent} />
+              <Text style={[styles.chipCode, { color: look.accent }]}>{chip.code}</Text>
+              <Text style={styles.chipLabel}>{`· ${look.label}`}</Text>
+              <MaterialCommunityIcons name="open-in-new" size={13} color={Palette.amber} />
+            </Pressable>
+          );
+        })}
+      </View>
+      {valid.length > 0 ? (
+        <>
+          <View style={[styles.divider, { backgroundColor: theme.colors.outline }]} />
+          <View style={styles.grid}>
+            {valid.map((coupon, i) => (
+              <CouponTile
+                key={coupon.id === 0 ? `i${i}` : `c${coupon.id}-${i}`}
+                coupon={coupon}
+                index={i}
+                isAuthenticated={isAuthenticated}
+                languageCode={l10n.languageCode}
+                onCopy={copy}
+              />
+            ))}
+          </View>
+        </>
+      ) : (
+        <View style={styles.none} testID="promo-no-coupons">
+          <MaterialCommunityIcons
+            name="information-outline"
+            size={18}
+            color={theme.colors.textMuted}
+          />
+          <Text style={{ color: theme.colors.textMuted, flex: 1 }}>
+            {l10n.translate('no_coupons')}
+          </Text>
+        </View>
+      )}
+      <Portal>
+        <Snackbar
+          visible={copied !== null}
+          onDismiss={() => setCopied(null)}
+          duration={2000}
+          testID="promo-copied"
+        >
+          {`${copied ?? ''} copié`}
+        </Snackbar>
+      </Portal>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 16, padding: 12, marginHorizontal: 12, marginTop: 12, gap: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { flex: 1, fontWeight: '700' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderWidth: 1,
+    borderRadius: 16,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
+  chipCode: { fontWeight: '800', fontSize: 13 },
+  chipLabel: { color: Palette.amber, fontSize: 12, fontWeight: '600' },
+  divider: { height: StyleSheet.hairlineWidth, marginVertical: 2 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 8 },
+  tileBox: { width: '48.5%', aspectRatio: 2.5 },
+  tile: {
+    flex: 1,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    justifyContent: 'space-between',
+  },
+  tileRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 4 },
+  tileRow2: { flexDirection: 'row', alignItems: 'center' },
+  locked: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  code: { fontWeight: '800', fontSize: 14, letterSpacing: 0.5, flexShrink: 1 },
+  oddsBadge: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 1 },
+  odds: { fontWeight: '800', fontSize: 12 },
+  small: { fontSize: 11, fontWeight: '700' },
+  smallMuted: { fontSize: 11, color: '#CBD5E1', flexShrink: 1 },
+  none: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
+});

@@ -1,0 +1,141 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
+
+import { useL10n } from '../app_localizations';
+import { Palette } from '../colors';
+import { useAppNavigation } from '../navigation';
+import { ServiceWebView, type WebViewController, type WebViewLoadError } from './service_web_view';
+import { useAppTheme } from './use_app_theme';
+
+export interface ServiceWebPageProps {
+  url: string;
+  /** The small tile of the top bar. */
+  titleIcon: React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+  titleText: string;
+  titleColor: string;
+  /** Test id of the page; its parts are named after `idPrefix`. */
+  testID: string;
+  idPrefix: string;
+}
+
+/**
+ * A pushed page showing one page of the service's web site, with a home
+ * button, a refresh action and an error view when the page itself fails.
+ */
+export function ServiceWebPage({
+  url,
+  titleIcon,
+  titleText,
+  titleColor,
+  testID,
+  idPrefix,
+}: ServiceWebPageProps) {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const navigation = useAppNavigation();
+  const controller = useRef<WebViewController>(null);
+  const [isLoading, setIsLoading] = useState(true);
+  const [hasError, setHasError] = useState(false);
+
+  const refresh = () => {
+    setIsLoading(true);
+    setHasError(false);
+    controller.current?.reload();
+  };
+
+  const onPageStarted = useCallback(() => {
+    setIsLoading(true);
+    setHasError(false);
+  }, []);
+  const onPageFinished = useCallback(() => setIsLoading(false), []);
+  const onPageError = useCallback(() => {
+    setIsLoading(false);
+    setHasError(true);
+  }, []);
+  const onAnyError = useCallback((error: WebViewLoadError) => {
+    if (!error.isMainFrame) console.debug(`WebView resource error: ${error.description}`);
+  }, []);
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.pageBackground }]} testID={testID}>
+      <Appbar.Header style={{ backgroundColor: Palette.deepBlue }}>
+        <Appbar.Action
+          icon="home"
+          color="#FFFFFF"
+          accessibilityLabel={l10n.translate('home')}
+          onPress={() => {
+            if (navigation.canGoBack()) navigation.goBack();
+          }}
+          testID={`${idPrefix}-home`}
+        />
+        <View style={styles.titleBox}>
+          <View style={[styles.titleTile, { backgroundColor: titleColor }]}>
+            <MaterialCommunityIcons name={titleIcon} size={16} color={Palette.ink} />
+            <Text style={styles.titleText}>{titleText}</Text>
+          </View>
+        </View>
+        <Appbar.Action
+          icon="refresh"
+          color="#FFFFFF"
+          accessibilityLabel={l10n.translate('refresh')}
+          onPress={refresh}
+          testID={`${idPrefix}-refresh`}
+        />
+      </Appbar.Header>
+      <View style={styles.body}>
+        <ServiceWebView
+          url={url}
+          controllerRef={controller}
+          onPageStarted={onPageStarted}
+          onPageFinished={onPageFinished}
+          onPageError={onPageError}
+          onAnyError={onAnyError}
+          style={hasError ? styles.hidden : undefined}
+          testID={`${idPrefix}-web`}
+        />
+        {hasError ? (
+          <View
+            style={[styles.error, { backgroundColor: theme.colors.pageBackground }]}
+            testID={`${idPrefix}-error`}
+          >
+            <MaterialCommunityIcons name="wifi-off" size={48} color={theme.colors.textMuted} />
+            <Text variant="titleMedium">{l10n.translate('error_network')}</Text>
+            <Button mode="contained" icon="refresh" onPress={refresh} testID={`${idPrefix}-retry`}>
+              {l10n.translate('refresh')}
+            </Button>
+          </View>
+        ) : isLoading ? (
+          <View style={styles.overlay} pointerEvents="none">
+            <ActivityIndicator color={Palette.gold} testID={`${idPrefix}-loading`} />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  hidden: { opacity: 0 },
+  titleBox: { flex: 1, alignItems: 'flex-start', paddingHorizontal: 4 },
+  titleTile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  titleText: { color: Palette.ink, fontWeight: '800' },
+  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  error: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    padding: 24,
+  },
+});

@@ -1,0 +1,115 @@
+import React, { useCallback } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { AppConfig } from '../app_config';
+import {
+  EmbeddedWebView,
+  type WebViewController,
+  type WebViewLoadError,
+  type WebViewNavigationRequest,
+} from '../platform/web_view';
+import { openExternalLink } from '../platform/url_opener';
+
+export type { WebViewController, WebViewLoadError } from '../platform/web_view';
+
+/** "scheme://host[:port]" in lower case, default ports left out; "" when not http/https. */
+export function originOf(url: string): string {
+  const match = /^(https?):\/\/([^/?#]*)/i.exec(url.trim());
+  if (!match) return '';
+  const scheme = match[1].toLowerCase();
+  let host = match[2];
+  if (host.includes('@')) host = host.slice(host.lastIndexOf('@') + 1);
+  host = host.toLowerCase();
+  if (
+    (scheme === 'http' && host.endsWith(':80')) ||
+    (scheme === 'https' && host.endsWith(':443'))
+  ) {
+    host = host.slice(0, host.lastIndexOf(':'));
+  }
+  return host === '' ? '' : `${scheme}://${host}`;
+}
+
+/** The origin of the service's web site. */
+export function serviceOrigin(): string {
+  return originOf(AppConfig.siteRoot);
+}
+
+export type NavigationDecision = 'load' | 'external' | 'block';
+
+/**
+ * Where a page the web view is about to open goes: pages of the service's
+ * origin load in the view, other web pages open outside the app, and any
+ * other scheme (file, intent, javascript, data...) goes nowhere. Frames
+ * inside a page are the page's own business.
+ */
+export function navigationDecision(
+  request: WebViewNavigationRequest,
+  origin: string = serviceOrigin(),
+): NavigationDecision {
+  const url = request.url.trim();
+  if (!request.isMainFrame) return 'load';
+  if (url === 'about:blank') return 'load';
+  const target = originOf(url);
+  if (target === '') return 'block';
+  return target === origin ? 'load' : 'external';
+}
+
+/** Only a failure of the page itself counts; a failed image or tracker does not. */
+export function isPageFailure(error: WebViewLoadError): boolean {
+  return error.isMainFrame;
+}
+
+export interface ServiceWebViewProps {
+  url: string;
+  transparentBackground?: boolean;
+  controllerRef?: React.Ref<WebViewController>;
+  onPageStarted?(url: string): void;
+  onPageFinished?(url: string): void;
+  /** The page itself failed. */
+  onPageError?(error: WebViewLoadError): void;
+  /** Any failure, the page's or a resource's. */
+  onAnyError?(error: WebViewLoadError): void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A page of the service's web site inside the app. */
+export function ServiceWebView({
+  url,
+  transparentBackground,
+  controllerRef,
+  onPageStarted,
+  onPageFinished,
+  onPageError,
+  onAnyError,
+  style,
+  testID,
+}: ServiceWebViewProps) {
+  const onNavigationRequest = useCallback((request: WebViewNavigationRequest) => {
+    const decision = navigationDecision(request);
+    if (decision === 'external') void openExternalLink(request.url).catch(() => false);
+    return decision === 'load';
+  }, []);
+
+  const onLoadError = useCallback(
+    (error: WebViewLoadError) => {
+      onAnyError?.(error);
+      if (isPageFailure(error)) onPageError?.(error);
+    },
+    [onAnyError, onPageError],
+  );
+
+  return (
+    <EmbeddedWebView
+      initialUrl={url}
+      transparentBackground={transparentBackground}
+      controllerRef={controllerRef}
+      onPageStarted={onPageStarted}
+      onPageFinished={onPageFinished}
+      onLoadError={onLoadError}
+      onNavigationRequest={onNavigationRequest}
+      style={style}
+      testID={testID}
+    />
+  );
+}
