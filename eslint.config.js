@@ -31,6 +31,7 @@ module.exports = defineConfig([
                 'expo-clipboard',
                 'expo-haptics',
                 'react-native-webview',
+                '@react-native-community/datetimepicker',
               ],
               message: 'Device services are reached through src/platform only.',
             },

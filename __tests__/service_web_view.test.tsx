@@ -127,7 +127,7 @@ describe('error rule', () => {
       }),
     );
     expect(screen.getByTestId('stats-web-page-error')).toBeTruthy();
-    expect(screen.getByText('error_network', { exact: false })).toBeTruthy();
+    expect(screen.getByText('Erreur réseau', { exact: false })).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('stats-web-page-retry'));
     expect(screen.queryByTestId('stats-web-page-error')).toBeNull();
@@ -222,7 +222,7 @@ describe('LiveScoresPage', () => {
     expect(screen.queryByTestId('live-scores-loading')).toBeNull();
     act(() => view.props.onLoadError?.({ url: SITE, description: 'boom', isMainFrame: true }));
     expect(debug).toHaveBeenCalledWith('WebView error: boom');
-    expect(screen.queryByText('error_network')).toBeNull();
+    expect(screen.queryByText('Erreur réseau')).toBeNull();
   });
 
   it('a signed-in user sends one view event per life of the page', async () => {

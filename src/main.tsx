@@ -90,6 +90,8 @@ const linking: LinkingOptions<RootStackParamList> = {
       PronosticDetail: 'match/:matchId',
       Trends: 'trends',
       ParisJour: 'paris-jour',
+      StatsWeb: 'stats/:languageCode',
+      CoupeDuMonde: 'coupe-du-monde',
     },
   },
   getStateFromPath(path, options) {
