@@ -90,9 +90,10 @@ export function InfoChip({ icon, text, color }: { icon: IconName; text: string; 
 
 export function TeamTile({ away, logo, name }: { away: boolean; logo: string; name: string }) {
   const [failed, setFailed] = useState(false);
+  const showImage = logo !== '' && !failed;
   const avatar = (
-    <View style={styles.avatar}>
-      {logo !== '' && !failed ? (
+    <View style={styles.avatar} testID={showImage ? 'team-logo' : 'team-shield'}>
+      {showImage ? (
         <Image
           source={{ uri: logo }}
           style={styles.avatarImage}
@@ -102,12 +103,7 @@ export function TeamTile({ away, logo, name }: { away: boolean; logo: string; na
           accessibilityIgnoresInvertColors
         />
       ) : (
-        <MaterialCommunityIcons
-          testID="team-shield"
-          name="shield-outline"
-          size={22}
-          color={HEADER_COLORS.primary}
-        />
+        <MaterialCommunityIcons name="shield-outline" size={22} color={HEADER_COLORS.primary} />
       )}
     </View>
   );
