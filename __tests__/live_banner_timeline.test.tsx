@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Animated, StyleSheet, Text } from 'react-native';
 
 import {
   LiveStatsBlock,
@@ -17,6 +17,15 @@ import { renderWithProviders } from './helpers/render';
 import { plain, testL10n, WithTexts } from './pronostic_detail_support';
 
 const HOME = 85;
+
+beforeEach(() => {
+  // The live dot's endless fade would update the tree after each test.
+  jest
+    .spyOn(Animated, 'loop')
+    .mockReturnValue({ start: () => {}, stop: () => {}, reset: () => {} });
+});
+
+afterEach(() => jest.restoreAllMocks());
 const AWAY = 116;
 
 function renderBanner(liveStatus: JsonMap | null) {

@@ -17,7 +17,9 @@ function renderHeader(info: object) {
 
 function chipTexts(): string[] {
   return screen.getAllByTestId('info-chip').map((chip) => {
-    const texts = chip.findAll((node) => typeof node.props.children === 'string');
+    const texts = chip.findAll(
+      (node: { props: { children?: unknown } }) => typeof node.props.children === 'string',
+    );
     return plain(String(texts[texts.length - 1].props.children));
   });
 }
