@@ -57,7 +57,7 @@ export function PronosticDetailPage({ matchId }: { matchId: string }) {
       testID={`pronostic-detail:${matchId}`}
       style={[styles.page, { backgroundColor: theme.colors.pageBackground }]}
     >
-      <Appbar.Header mode="center-aligned" style={styles.appBar} statusBarHeight={0}>
+      <Appbar.Header mode="center-aligned" style={styles.appBar}>
         {navigation.canGoBack() ? (
           <Appbar.BackAction
             color="#FFFFFF"
