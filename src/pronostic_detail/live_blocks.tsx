@@ -1,4 +1,25 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Chip, Text } from 'react-native-paper';
+
+import type { AppLocalizations } from '../app_localizations';
+import { useL10n } from '../app_localizations';
+import { ltr } from '../utils/bidi';
+import { useAppTheme } from '../widgets/use_app_theme';
+import {
+  eventIcon,
+  eventLabel,
+  minuteText,
+  passesTimelineFilter,
+  timelineAxisMinutes,
+  timelineAxisWidth,
+  wholeNumber,
+} from './live_events';
 import type { PronosticDetailState } from './page_state';
+import { asMap, asNum, asString, type JsonMap } from './readers';
+import { cardDeco, SectionTitle } from './sections';
+import { TimelineAxis } from './timeline_axis';
 
 export interface LiveBlockProps {
   state: PronosticDetailState;
@@ -6,22 +27,401 @@ export interface LiveBlockProps {
   awayTeamId: number;
 }
 
+const HOME_COLOR = '#0369A1';
+const AWAY_COLOR = '#B45309';
+const AWAY_LIGHT = '#FED7AA';
+
+function teamNames(state: PronosticDetailState): { home: string; away: string } {
+  const info = asMap(state.data.pronostic_info);
+  return {
+    home: asString(asMap(info.home_team).name),
+    away: asString(asMap(info.away_team).name),
+  };
+}
+
+function BlockCard({ children, testID }: { children: React.ReactNode; testID: string }) {
+  const theme = useAppTheme();
+  return (
+    <View testID={testID} style={[cardDeco(theme), styles.card]}>
+      {children}
+    </View>
+  );
+}
+
+export const TIMELINE_FILTERS: readonly {
+  value: string;
+  label: (l10n: AppLocalizations) => string;
+}[] = [
+  { value: 'all', label: (l10n) => l10n.translate('timeline_filter_all') },
+  { value: 'goal', label: (l10n) => `⚽ ${l10n.translate('timeline_filter_goals')}` },
+  { value: 'card', label: (l10n) => `🟨 ${l10n.translate('timeline_filter_cards')}` },
+];
+
+/** One choice chip of the timeline filter; choosing it always selects it. */
+export function FilterChip({
+  value,
+  label,
+  state,
+}: {
+  value: string;
+  label: string;
+  state: PronosticDetailState;
+}) {
+  const selected = state.timelineFilter === value;
+  return (
+    <Chip
+      testID={`timeline-filter-${value}`}
+      mode={selected ? 'flat' : 'outlined'}
+      selected={selected}
+      showSelectedCheck={false}
+      onPress={() => state.setTimelineFilter(value)}
+      accessibilityState={{ selected }}
+      style={styles.chip}
+    >
+      {label}
+    </Chip>
+  );
+}
+
 /** The live event timeline with its filter chips (nothing without events). */
-export function LiveTimelineBlock(_props: LiveBlockProps) {
-  return null;
+export function LiveTimelineBlock({ state, homeTeamId }: LiveBlockProps) {
+  const l10n = useL10n();
+  const events = state.liveEvents;
+  if (events.length === 0) return null;
+  const axisMinutes = timelineAxisMinutes(events);
+  const shown = events.filter((event) => passesTimelineFilter(event, state.timelineFilter));
+  return (
+    <BlockCard testID="live-timeline-block">
+      <SectionTitle
+        icon="timeline-clock-outline"
+        title={l10n.translate('timeline_section_title')}
+      />
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.chips}
+      >
+        {TIMELINE_FILTERS.map((filter) => (
+          <FilterChip
+            key={filter.value}
+            value={filter.value}
+            label={filter.label(l10n)}
+            state={state}
+          />
+        ))}
+      </ScrollView>
+      <ScrollView horizontal style={styles.axisScroll} showsHorizontalScrollIndicator={false}>
+        <TimelineAxis
+          events={shown}
+          axisMinutes={axisMinutes}
+          homeTeamId={homeTeamId}
+          iconOf={eventIcon}
+          labelOf={(type) => eventLabel(type, l10n)}
+          width={timelineAxisWidth(axisMinutes)}
+          height={130}
+        />
+      </ScrollView>
+    </BlockCard>
+  );
 }
 
-/** The scorers of a match under way. */
-export function ScorersBlock(_props: LiveBlockProps) {
-  return null;
+function MinuteBadge({ event }: { event: JsonMap }) {
+  return (
+    <View style={styles.minuteBadge}>
+      <Text style={styles.minuteBadgeText}>{ltr(minuteText(event))}</Text>
+    </View>
+  );
 }
 
-/** Live match statistics. */
-export function LiveStatsBlock(_props: LiveBlockProps) {
-  return null;
+/** Goals that count: "goal" events other than a missed penalty. */
+export function scoringGoals(events: readonly JsonMap[]): JsonMap[] {
+  return events.filter(
+    (event) => asString(event.type) === 'goal' && asString(event.detail) !== 'Missed Penalty',
+  );
 }
 
-/** VAR decisions. */
-export function VarDecisionsBlock(_props: LiveBlockProps) {
-  return null;
+function GoalLine({ goal }: { goal: JsonMap }) {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const detail = asString(goal.detail);
+  const player = asString(goal.player);
+  const assist = asString(goal.assist);
+  const ownGoal = detail === 'Own Goal';
+  return (
+    <View style={styles.goalLine} testID="scorer-line">
+      <MinuteBadge event={goal} />
+      <View style={styles.goalText}>
+        <View style={styles.goalTop}>
+          <Text style={styles.player} numberOfLines={1}>
+            {player === '' ? '—' : player}
+          </Text>
+          {ownGoal ? (
+            <Text style={[styles.tag, styles.ownGoalTag]}>
+              {l10n.translate('event_tag_own_goal')}
+            </Text>
+          ) : detail === 'Penalty' ? (
+            <Text style={[styles.tag, styles.penaltyTag]}>
+              {l10n.translate('event_tag_penalty')}
+            </Text>
+          ) : null}
+        </View>
+        {assist !== '' && !ownGoal ? (
+          <Text style={[styles.assist, { color: theme.colors.textMuted }]}>
+            {`${l10n.translate('event_assist')} : ${assist}`}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
 }
+
+function ScorerColumn({ name, goals, testID }: { name: string; goals: JsonMap[]; testID: string }) {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  return (
+    <View style={styles.scorerColumn} testID={testID}>
+      <Text style={styles.columnHead} numberOfLines={1}>
+        {name}
+      </Text>
+      <View style={[styles.divider, { backgroundColor: theme.colors.outline }]} />
+      {goals.length === 0 ? (
+        <Text style={[styles.noGoal, { color: theme.colors.textMuted }]}>
+          {l10n.translate('scorers_empty')}
+        </Text>
+      ) : (
+        goals.map((goal, index) => <GoalLine key={index} goal={goal} />)
+      )}
+    </View>
+  );
+}
+
+/** The scorers of both sides (nothing before the first goal). */
+export function ScorersBlock({ state, homeTeamId }: LiveBlockProps) {
+  const l10n = useL10n();
+  if (state.liveEvents.length === 0) return null;
+  const goals = scoringGoals(state.liveEvents);
+  const home = goals.filter((goal) => wholeNumber(goal.team_api_id) === homeTeamId);
+  const away = goals.filter((goal) => wholeNumber(goal.team_api_id) !== homeTeamId);
+  if (home.length === 0 && away.length === 0) return null;
+  const names = teamNames(state);
+  return (
+    <BlockCard testID="scorers-block">
+      <View style={styles.titleRow}>
+        <Text style={styles.titleIcon}>⚽</Text>
+        <Text style={styles.title}>{l10n.translate('scorers_title')}</Text>
+      </View>
+      <View style={styles.scorerColumns}>
+        <ScorerColumn name={names.home} goals={home} testID="scorers-home" />
+        <ScorerColumn name={names.away} goals={away} testID="scorers-away" />
+      </View>
+    </BlockCard>
+  );
+}
+
+/** One statistics row of the live statistics block. */
+export interface StatRow {
+  label: string;
+  homeValue: string;
+  awayValue: string;
+  showBar?: boolean;
+  homeShare?: number;
+}
+
+/** The home share of possession; half when neither side has any. */
+export function possessionRatio(home: unknown, away: unknown): number {
+  const h = asNum(home);
+  const a = asNum(away);
+  const sum = h + a;
+  return sum <= 0 ? 0.5 : h / sum;
+}
+
+function roundHalfAway(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}
+
+const STAT_KEYS: readonly { key: string; label: string; percent: boolean }[] = [
+  { key: 'possession', label: 'stat_possession', percent: true },
+  { key: 'shots_total', label: 'stat_shots', percent: false },
+  { key: 'shots_on_goal', label: 'stat_shots_on_goal', percent: false },
+  { key: 'corners', label: 'stat_corners', percent: false },
+  { key: 'fouls', label: 'stat_fouls', percent: false },
+  { key: 'passes_total', label: 'stat_passes', percent: false },
+  { key: 'passes_pct', label: 'stat_passes_pct', percent: true },
+];
+
+function statValue(entry: JsonMap | null, key: string, percent: boolean): string {
+  if (entry === null || entry[key] === undefined || entry[key] === null) return '—';
+  const number = asNum(entry[key]);
+  return percent ? `${roundHalfAway(number)}%` : String(Math.trunc(number));
+}
+
+/** The seven rows of the statistics block, or null when neither side has an entry. */
+export function liveStatRows(
+  statsCurrent: JsonMap | null,
+  homeTeamId: number,
+  l10n: AppLocalizations,
+): StatRow[] | null {
+  if (statsCurrent === null || !Array.isArray(statsCurrent.teams)) return null;
+  let home: JsonMap | null = null;
+  let away: JsonMap | null = null;
+  for (const item of statsCurrent.teams) {
+    const entry = asMap(item);
+    if (wholeNumber(entry.team_api_id) === homeTeamId) home = entry;
+    else away = entry;
+  }
+  if (home === null && away === null) return null;
+  return STAT_KEYS.map(({ key, label, percent }) => ({
+    label: l10n.translate(label),
+    homeValue: statValue(home, key, percent),
+    awayValue: statValue(away, key, percent),
+    ...(key === 'possession'
+      ? { showBar: true, homeShare: possessionRatio(home?.possession, away?.possession) }
+      : null),
+  }));
+}
+
+function StatRowView({ row }: { row: StatRow }) {
+  const theme = useAppTheme();
+  const share = row.homeShare ?? 0.5;
+  return (
+    <View style={styles.statRow} testID="stat-row">
+      <View style={styles.statValues}>
+        <Text style={[styles.statHome, { color: HOME_COLOR }]}>{ltr(row.homeValue)}</Text>
+        <Text style={[styles.statLabel, { color: theme.colors.textMuted }]}>{row.label}</Text>
+        <Text style={[styles.statAway, { color: AWAY_COLOR }]}>{ltr(row.awayValue)}</Text>
+      </View>
+      {row.showBar ? (
+        <View style={styles.bar} testID="possession-bar">
+          <View style={{ flex: share, backgroundColor: HOME_COLOR }} testID="possession-home" />
+          <View style={{ flex: 1 - share, backgroundColor: AWAY_LIGHT }} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** Live match statistics of both sides. */
+export function LiveStatsBlock({ state, homeTeamId }: LiveBlockProps) {
+  const l10n = useL10n();
+  const rows = liveStatRows(state.liveStatsCurrent, homeTeamId, l10n);
+  if (rows === null) return null;
+  return (
+    <BlockCard testID="live-stats-block">
+      <SectionTitle icon="chart-bar" title={l10n.translate('match_stats_title')} />
+      {rows.map((row) => (
+        <StatRowView key={row.label} row={row} />
+      ))}
+    </BlockCard>
+  );
+}
+
+const VAR_STYLES: Readonly<Record<string, { icon: string; color: string }>> = {
+  var_goal_cancelled: { icon: 'cancel', color: '#E53935' },
+  var_penalty_awarded: { icon: 'target', color: '#22C55E' },
+  var_penalty_cancelled: { icon: 'close-circle-outline', color: '#E53935' },
+};
+const VAR_DEFAULT = { icon: 'television', color: '#1F618D' };
+
+/** The VAR decisions of the match, one row each. */
+export function VarDecisionsBlock({ state }: LiveBlockProps) {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const decisions = state.liveEvents.filter((event) => asString(event.type).startsWith('var_'));
+  if (decisions.length === 0) return null;
+  return (
+    <BlockCard testID="var-block">
+      <SectionTitle
+        icon="television-classic"
+        title={`${l10n.translate('var_decisions_title')} (${decisions.length})`}
+      />
+      {decisions.map((event, index) => {
+        const type = asString(event.type);
+        const look = Object.prototype.hasOwnProperty.call(VAR_STYLES, type)
+          ? VAR_STYLES[type]
+          : VAR_DEFAULT;
+        const sub = [asString(event.team), asString(event.player)].filter((t) => t !== '');
+        return (
+          <View
+            key={index}
+            testID="var-row"
+            style={[
+              styles.varRow,
+              { borderLeftColor: look.color, backgroundColor: `${look.color}0F` },
+            ]}
+          >
+            <MinuteBadge event={event} />
+            <MaterialCommunityIcons
+              name={look.icon as keyof typeof MaterialCommunityIcons.glyphMap}
+              size={18}
+              color={look.color}
+            />
+            <View style={styles.varText}>
+              <Text style={styles.varLabel}>{eventLabel(type, l10n)}</Text>
+              {sub.length > 0 ? (
+                <Text style={[styles.varSub, { color: theme.colors.textMuted }]}>
+                  {sub.join(' · ')}
+                </Text>
+              ) : null}
+            </View>
+          </View>
+        );
+      })}
+    </BlockCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 14, marginBottom: 12 },
+  chips: { gap: 8, paddingBottom: 6 },
+  chip: { borderRadius: 16 },
+  axisScroll: { height: 130, marginTop: 4 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
+  titleIcon: { fontSize: 18 },
+  title: { flex: 1, fontSize: 15, fontWeight: '700' },
+  scorerColumns: { flexDirection: 'row', gap: 12 },
+  scorerColumn: { flex: 1, gap: 6 },
+  columnHead: { fontWeight: '700', fontSize: 13 },
+  divider: { height: StyleSheet.hairlineWidth },
+  noGoal: { fontStyle: 'italic', fontSize: 12 },
+  goalLine: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
+  goalText: { flex: 1 },
+  goalTop: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  player: { flexShrink: 1, fontSize: 13, fontWeight: '600' },
+  tag: {
+    fontSize: 9,
+    fontWeight: '800',
+    paddingHorizontal: 4,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+  ownGoalTag: { color: '#991B1B', backgroundColor: '#FEE2E2' },
+  penaltyTag: { color: '#1E3A8A', backgroundColor: '#DBEAFE' },
+  assist: { fontSize: 11, fontStyle: 'italic' },
+  minuteBadge: {
+    minWidth: 30,
+    paddingHorizontal: 4,
+    paddingVertical: 2,
+    borderRadius: 6,
+    backgroundColor: '#0F172A',
+    alignItems: 'center',
+  },
+  minuteBadgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700' },
+  statRow: { paddingVertical: 6, gap: 4 },
+  statValues: { flexDirection: 'row', alignItems: 'center' },
+  statHome: { flex: 1, textAlign: 'right', fontWeight: '700', fontSize: 13 },
+  statLabel: { width: 110, textAlign: 'center', fontSize: 11 },
+  statAway: { flex: 1, textAlign: 'left', fontWeight: '700', fontSize: 13 },
+  bar: { flexDirection: 'row', height: 4, borderRadius: 2, overflow: 'hidden' },
+  varRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 8,
+    marginBottom: 6,
+    borderLeftWidth: 4,
+    borderRadius: 6,
+  },
+  varText: { flex: 1 },
+  varLabel: { fontWeight: '700', fontSize: 13 },
+  varSub: { fontSize: 11 },
+});

@@ -1,0 +1,215 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { AppConfig } from '../src/app_config';
+import { PronosticDetailPage } from '../src/pronostic_detail';
+import { fetchMatchTrends } from '../src/pronostic_detail/detail_requests';
+import { MetaCapiService } from '../src/pronostic_detail/shared_adapters';
+import { getUserState } from '../src/user_state';
+import { renderInNavigator } from './helpers/render';
+import { startTestServer, type TestServer } from './helpers/test_server';
+import { WithTexts } from './pronostic_detail_support';
+
+const DETAIL = '/api/api_pronostic_detail.php';
+const TRENDS = '/api/api_trends.php';
+
+const INFO = {
+  home_team: { name: 'Paris SG', logo: '', api_id: 85 },
+  away_team: { name: 'RC Lens', logo: '', api_id: 116 },
+  league: { name: 'Ligue 1', country: 'France' },
+  prediction: { text: 'Victoire Domicile', probability: 72, odds: '1.85' },
+  status: 'NS',
+};
+
+function ok(info: object = INFO) {
+  return { body: { success: true, data: { pronostic_info: info, advice: {} } } };
+}
+
+let server: TestServer;
+
+beforeEach(async () => {
+  server = await startTestServer();
+  AppConfig.overrideSiteRoot(server.url);
+});
+
+afterEach(async () => {
+  await server.close();
+  AppConfig.overrideSiteRoot(undefined);
+  jest.restoreAllMocks();
+});
+
+function renderPage(matchId: string) {
+  return renderInNavigator(
+    <WithTexts>
+      <PronosticDetailPage matchId={matchId} />
+    </WithTexts>,
+  );
+}
+
+describe('the detail and trends requests', () => {
+  it.each(['1491537', '12 & 34', 'a/b?c=d#e'])(
+    'send the match id %p percent-encoded, the trends with the UI language',
+    async (matchId) => {
+      server.route(DETAIL, ok());
+      renderPage(matchId);
+      expect(await screen.findByTestId('match-header')).toBeTruthy();
+      const detail = server.requests.find((r) => r.path === DETAIL)!;
+      expect(detail.method).toBe('GET');
+      expect(detail.rawQuery).toBe(`match_id=${encodeURIComponent(matchId)}`);
+      const trends = server.requests.find((r) => r.path === TRENDS)!;
+      expect(trends.rawQuery).toBe(`match_id=${encodeURIComponent(matchId)}&lang=fr`);
+    },
+  );
+
+  it('shows the spinner until the detail answers, then the header and the six tabs', async () => {
+    server.route(DETAIL, { ...ok(), delayMs: 150 });
+    renderPage('42');
+    expect(screen.getByTestId('detail-loading')).toBeTruthy();
+    expect(await screen.findByText('Paris SG')).toBeTruthy();
+    expect(screen.queryByTestId('detail-loading')).toBeNull();
+    expect(screen.getAllByRole('tab')).toHaveLength(6);
+    expect(screen.getByTestId('overview-tab')).toBeTruthy();
+  });
+
+  it('accepts "success" given as the text "true"', async () => {
+    server.route(DETAIL, { body: { success: 'true', data: { pronostic_info: INFO } } });
+    renderPage('42');
+    expect(await screen.findByText('Paris SG')).toBeTruthy();
+  });
+});
+
+describe('a failed detail load', () => {
+  it.each([
+    ['status 404', { status: 404, body: { success: false, message: 'x' } }, 'Erreur serveur: 404'],
+    [
+      'an HTML body',
+      { body: '  <html><body>oops</body></html>' },
+      'Réponse non JSON reçue du serveur.',
+    ],
+    [
+      'success false with a message',
+      { body: { success: false, message: 'Match introuvable.' } },
+      'Match introuvable.',
+    ],
+    ['success false without a message', { body: { success: false } }, 'Requête échouée.'],
+    ['success given as 1', { body: { success: 1, data: {} } }, 'Requête échouée.'],
+  ])('with %s shows its text and a retry button', async (_name, response, text) => {
+    server.route(DETAIL, response);
+    renderPage('0');
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByTestId('detail-error-card')).toBeTruthy();
+    expect(screen.getByText('Réessayer')).toBeTruthy();
+  });
+
+  it('with broken JSON shows the decoder error as caught', async () => {
+    server.route(DETAIL, { body: '{"success": tru' });
+    renderPage('42');
+    expect(await screen.findByText(/^SyntaxError: \S/)).toBeTruthy();
+  });
+
+  it('without a connection shows the error text, and a retry loads the page', async () => {
+    const url = server.url;
+    await server.close();
+    renderPage('42');
+    expect(await screen.findByText('Exception: Connexion au serveur impossible')).toBeTruthy();
+
+    server = await startTestServer();
+    AppConfig.overrideSiteRoot(server.url);
+    expect(server.url).not.toBe(url);
+    server.route(DETAIL, ok());
+    fireEvent.press(screen.getByText('Réessayer'));
+    expect(await screen.findByText('Paris SG')).toBeTruthy();
+    expect(screen.queryByTestId('detail-error-card')).toBeNull();
+  });
+
+  it('after a successful load (a failed pull-to-refresh) replaces the tabs by the error card', async () => {
+    server.route(DETAIL, ok());
+    renderPage('42');
+    await screen.findByText('Paris SG');
+    server.route(DETAIL, { status: 500, body: {} });
+    await act(async () => {
+      screen.getByTestId('detail-scroll').props.refreshControl.props.onRefresh();
+    });
+    expect(await screen.findByText('Erreur serveur: 500')).toBeTruthy();
+    expect(screen.queryByRole('tab')).toBeNull();
+  });
+});
+
+describe('the content-view event', () => {
+  async function signIn() {
+    server.route('/api/login.php', {
+      body: { success: true, token: 'tok_1', user: { id: 7, email: 'a@b.c', username: 'a' } },
+    });
+    await getUserState().login('a@b.c', 'pw');
+    expect(getUserState().isAuthenticated).toBe(true);
+  }
+
+  afterEach(async () => {
+    await getUserState().clearSession();
+  });
+
+  it('is sent once per successful load for a signed-in user, again on pull-to-refresh', async () => {
+    const track = jest.spyOn(MetaCapiService, 'track').mockResolvedValue();
+    await signIn();
+    server.route(DETAIL, ok());
+    renderPage('42');
+    await screen.findByText('Paris SG');
+    expect(track).toHaveBeenCalledTimes(1);
+    const options = track.mock.calls[0][0];
+    expect(options).toMatchObject({
+      eventName: 'ViewContent',
+      value: 20,
+      contentName: 'Paris SG vs RC Lens',
+      userId: 7,
+      token: 'tok_1',
+    });
+    expect(options.eventId).toMatch(/^vc_prono_42_7_\d{13}$/);
+    expect(options.contentCategory).not.toBe('');
+
+    await act(async () => {
+      screen.getByTestId('detail-scroll').props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() => expect(track).toHaveBeenCalledTimes(2));
+  });
+
+  it('names the content "Pronostic" when a team name is empty', async () => {
+    const track = jest.spyOn(MetaCapiService, 'track').mockResolvedValue();
+    await signIn();
+    server.route(DETAIL, ok({ ...INFO, away_team: { name: '' } }));
+    renderPage('42');
+    await screen.findByText('Paris SG');
+    expect(track.mock.calls[0][0].contentName).toBe('Pronostic');
+  });
+
+  it.each([
+    ['a guest', false, ok()],
+    ['an answer without pronostic_info', true, { body: { success: true, data: 'none' } }],
+  ])('is not sent for %s', async (_name, signedIn, response) => {
+    const track = jest.spyOn(MetaCapiService, 'track').mockResolvedValue();
+    if (signedIn) await signIn();
+    server.route(DETAIL, response);
+    renderPage('42');
+    expect(await screen.findByTestId('match-header')).toBeTruthy();
+    expect(track).not.toHaveBeenCalled();
+  });
+});
+
+describe('the match-trends request', () => {
+  it.each([
+    ['status 500', { status: 500, body: { success: true, trends: [] } }],
+    ['success as the text "true"', { body: { success: 'true', trends: [{ id: 1 }] } }],
+    ['"trends" not a list', { body: { success: true, trends: { id: 1 } } }],
+    ['an item that is not an object', { body: { success: true, trends: [{ id: 1 }, 'x'] } }],
+    ['a body that is not JSON', { body: '<html></html>' }],
+  ])('gives nothing with %s', async (_name, response) => {
+    server.route(TRENDS, response);
+    expect(await fetchMatchTrends('42', 'fr')).toBeNull();
+  });
+
+  it('gives the items and the series label, or "Série de" without one', async () => {
+    server.route(TRENDS, { body: { success: true, trends: [{ id: 1 }], series_label: 5 } });
+    expect(await fetchMatchTrends('42', 'en')).toEqual({ trends: [{ id: 1 }], seriesLabel: '5' });
+    server.route(TRENDS, { body: { success: true, trends: null } });
+    expect(await fetchMatchTrends('42', 'en')).toEqual({ trends: [], seriesLabel: 'Série de' });
+  });
+});

@@ -1,0 +1,57 @@
+import { asMap, asNum, asString, decodeHtml, pct } from '../src/pronostic_detail/readers';
+
+describe('the analysis readers', () => {
+  it.each([
+    [1.5, 1.5],
+    [72, 72],
+    ['1,5', 1.5],
+    [' 12 ', 12],
+    ['-3.25', -3.25],
+    ['douze', 0],
+    [true, 0],
+    [null, 0],
+    [undefined, 0],
+    [{ v: 1 }, 0],
+  ])('asNum(%p) is %p', (value, expected) => {
+    expect(asNum(value)).toBe(expected);
+  });
+
+  it.each([
+    ['62%', 62],
+    ['  62 % ', 62],
+    [55.5, 55.5],
+    ['62,5%', 0],
+    ['beaucoup', 0],
+    [null, 0],
+  ])('pct(%p) is %p', (value, expected) => {
+    expect(pct(value)).toBe(expected);
+  });
+
+  it.each([
+    [null, ''],
+    [undefined, ''],
+    [5, '5'],
+    [false, 'false'],
+    ['texte', 'texte'],
+  ])('asString(%p) is %p', (value, expected) => {
+    expect(asString(value)).toBe(expected);
+  });
+
+  it('asMap copies an object and turns anything else into an empty map', () => {
+    const source = { a: 1 };
+    const copy = asMap(source);
+    expect(copy).toEqual(source);
+    expect(copy).not.toBe(source);
+    expect(asMap([1])).toEqual({});
+    expect(asMap('x')).toEqual({});
+  });
+
+  it.each([
+    ['', ''],
+    ['un<BR>deux<p>trois</p>', 'un\ndeux\ntrois'],
+    ['  <b>Victoire</b> &amp; nul <br /> ', 'Victoire & nul'],
+    ['<P>Paris</P><br>Lens', 'Paris\n\nLens'],
+  ])('decodeHtml(%p) is %p', (html, text) => {
+    expect(decodeHtml(html)).toBe(text);
+  });
+});

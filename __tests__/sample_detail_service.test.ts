@@ -1,0 +1,103 @@
+/* The sample service's analysis and live endpoints, which the app and its browser tests use. */
+import type { AddressInfo } from 'node:net';
+import type { Server } from 'node:http';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createServer } = require('../server/index.js');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const fixtures = require('../server/fixtures/detail.js');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { pronosticsFor } = require('../server/fixtures/pronostics.js');
+
+let server: Server;
+let base: string;
+
+beforeEach(async () => {
+  server = createServer({ webDir: '/nonexistent' });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterEach(async () => {
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+});
+
+async function get(path: string): Promise<{ status: number; json: Record<string, any> }> {
+  const response = await fetch(base + path);
+  return { status: response.status, json: await response.json() };
+}
+
+const now = new Date();
+const today = pronosticsFor(fixtures.localDate(now)) as Record<string, any>[];
+const phaseOf = (id: unknown) => fixtures.findMatch(id, now).phase;
+const live = today.find((r) => phaseOf(r.match_api_id) === 'live')!;
+const finished = today.find((r) => phaseOf(r.match_api_id) === 'finished')!;
+
+describe('the sample analysis service', () => {
+  it('has one finished match (the earliest of today), one live match, the others scheduled', () => {
+    const phases = today.map((r) => phaseOf(r.match_api_id));
+    expect(phases.filter((p) => p === 'finished')).toHaveLength(1);
+    expect(phases.filter((p) => p === 'live')).toHaveLength(1);
+    const kickOffs = today
+      .map((r) => r.heure_rencontre)
+      .filter(Boolean)
+      .sort();
+    expect(finished.heure_rencontre).toBe(kickOffs[0]);
+  });
+
+  it.each([
+    ['0', 400],
+    ['12 & 34', 400],
+    ['999', 404],
+  ])('answers match id %p with an error (%p)', async (id, status) => {
+    const answer = await get(`/api/api_pronostic_detail.php?match_id=${encodeURIComponent(id)}`);
+    expect(answer.status).toBe(status);
+    expect(answer.json.success).toBe(false);
+  });
+
+  it('gives a feed match its analysis with comparisons for the table rows', async () => {
+    const { json } = await get(`/api/api_pronostic_detail.php?match_id=${finished.match_api_id}`);
+    expect(json.success).toBe(true);
+    const info = json.data.pronostic_info;
+    expect(info.home_team.name).toBe(finished.nom_equipe_domicile);
+    expect(info.status).toBe('FT');
+    for (const pair of ['form', 'attack', 'defense', 'poisson', 'h2h', 'goals', 'total']) {
+      expect(json.data.comparisons[pair]).toEqual({
+        home: expect.anything(),
+        away: expect.anything(),
+      });
+    }
+  });
+
+  it('moves the live match one step on per status request, until it is finished', async () => {
+    const id = live.match_api_id;
+    const statuses = [];
+    for (let i = 0; i < fixtures.LIVE_STEPS.length + 2; i += 1) {
+      statuses.push((await get(`/api/match_live_status.php?match_api_id=${id}`)).json);
+    }
+    expect(statuses[0]).toMatchObject({
+      is_live: true,
+      is_finished: false,
+      status: '1H',
+      minute: 23,
+    });
+    expect(statuses[1].minute).toBeGreaterThan(statuses[0].minute);
+    expect(statuses[1].score).not.toEqual(statuses[0].score);
+    const last = statuses[statuses.length - 1];
+    expect(last).toMatchObject({ is_live: false, is_finished: true, status: 'FT' });
+    expect(statuses[statuses.length - 2]).toEqual(last);
+
+    const events = (await get(`/api/match_live_events.php?match_api_id=${id}&limit=100&order=asc`))
+      .json.events;
+    expect(events.length).toBeGreaterThan(5);
+    expect(events[0].minute).toBeLessThanOrEqual(events[1].minute);
+  });
+
+  it('shows a scheduled match as not started and a finished one as over', async () => {
+    const scheduled = today.find((r) => phaseOf(r.match_api_id) === 'scheduled')!;
+    const before = await get(`/api/match_live_status.php?match_api_id=${scheduled.match_api_id}`);
+    expect(before.json).toMatchObject({ is_live: false, is_finished: false });
+    const after = await get(`/api/match_live_status.php?match_api_id=${finished.match_api_id}`);
+    expect(after.json).toMatchObject({ is_live: false, is_finished: true, status: 'FT' });
+  });
+});

@@ -1,0 +1,35 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useAppTheme } from '../widgets/use_app_theme';
+
+const ERROR_RED = '#E53935';
+
+/** A red card holding the text of a failed load, unchanged. */
+export function ErrorCard({ message }: { message: string }) {
+  const theme = useAppTheme();
+  return (
+    <View
+      testID="detail-error-card"
+      style={[styles.card, { backgroundColor: theme.dark ? `${ERROR_RED}26` : '#FDECEC' }]}
+    >
+      <MaterialCommunityIcons name="alert-circle-outline" size={22} color={ERROR_RED} />
+      <Text style={styles.text}>{message}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 14,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: ERROR_RED,
+  },
+  text: { flex: 1, color: ERROR_RED, fontWeight: '600' },
+});

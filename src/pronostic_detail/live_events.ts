@@ -1,0 +1,115 @@
+import type { AppLocalizations } from '../app_localizations';
+import { asNum, asString, type JsonMap } from './readers';
+
+/**
+ * What the live banner, the timeline and the other live blocks share about a
+ * match event: its icon, its category (the timeline filter's groups), its
+ * label, its minute text and the colour of its marker.
+ */
+
+const EVENT_ICONS: Readonly<Record<string, string>> = {
+  goal: '⚽',
+  yellow_card: '🟨',
+  red_card: '🟥',
+  substitution: '🔄',
+  var_goal_cancelled: '📺❌',
+  var_penalty_awarded: '📺🎯',
+  var_penalty_cancelled: '📺❌',
+  var_other: '📺',
+};
+
+/** Event types with their own label key (the key is the label's translation key). */
+const EVENT_LABEL_KEYS: Readonly<Record<string, string>> = {
+  goal: 'event_goal',
+  yellow_card: 'event_yellow_card',
+  red_card: 'event_red_card',
+  substitution: 'event_substitution',
+  var_goal_cancelled: 'var_goal_cancelled',
+  var_penalty_awarded: 'var_penalty_awarded',
+  var_penalty_cancelled: 'var_penalty_cancelled',
+  var_other: 'var_other',
+};
+
+function own<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+}
+
+export type EventCategory = 'goal' | 'card' | 'var' | 'substitution' | 'other';
+
+/** The icon of an event type; "•" for a type we do not know. */
+export function eventIcon(type: string): string {
+  return own(EVENT_ICONS, type) ?? '•';
+}
+
+export function eventCategory(type: string): EventCategory {
+  if (type === 'goal') return 'goal';
+  if (type === 'yellow_card' || type === 'red_card') return 'card';
+  if (type.startsWith('var_')) return 'var';
+  if (type === 'substitution') return 'substitution';
+  return 'other';
+}
+
+/** The translated label of an event type; an unknown type is its own label. */
+export function eventLabel(type: string, l10n: AppLocalizations): string {
+  const key = own(EVENT_LABEL_KEYS, type);
+  return key === undefined ? type : l10n.translate(key);
+}
+
+export const EVENT_COLORS: Readonly<Record<EventCategory, string>> = {
+  goal: '#10B981',
+  card: '#F59E0B',
+  var: '#3B82F6',
+  substitution: '#94A3B8',
+  other: '#94A3B8',
+};
+
+export function eventColor(type: string): string {
+  return EVENT_COLORS[eventCategory(type)];
+}
+
+/** The timeline filter: "all" keeps every event, else the events of that category. */
+export function passesTimelineFilter(event: JsonMap, filter: string): boolean {
+  return filter === 'all' || eventCategory(asString(event.type)) === filter;
+}
+
+/** A value as a whole number (truncated), 0 when it does not read as one. */
+export function wholeNumber(value: unknown): number {
+  return Math.trunc(asNum(value));
+}
+
+/** "63'", or "45+2'" with one added minute or more (scorers, VAR rows). */
+export function minuteText(event: JsonMap): string {
+  const minute = wholeNumber(event.minute);
+  const extra = wholeNumber(event.extra);
+  return extra >= 1 ? `${minute}+${extra}'` : `${minute}'`;
+}
+
+/** Where a marker sits, in minutes from kick-off (unreadable values count as 0). */
+export function markerMinute(event: JsonMap): number {
+  return asNum(event.minute) + asNum(event.extra);
+}
+
+/** 95 minutes, or 120 once any event lies after minute 90. */
+export function timelineAxisMinutes(events: readonly JsonMap[]): number {
+  let latest = 90;
+  for (const event of events) {
+    latest = Math.max(latest, wholeNumber(event.minute) + wholeNumber(event.extra));
+  }
+  return latest <= 90 ? 95 : 120;
+}
+
+/** The axis width: 6 px per minute, kept between 480 and 800. */
+export function timelineAxisWidth(axisMinutes: number): number {
+  return Math.min(800, Math.max(480, axisMinutes * 6));
+}
+
+/** The minute marks of an axis. */
+export function timelineTicks(axisMinutes: number): number[] {
+  return axisMinutes <= 95 ? [0, 45, 90] : [0, 45, 90, 105, 120];
+}
+
+/** True when the event's side is the home team (its id must be a number). */
+export function isHomeEvent(event: JsonMap, homeTeamId: number): boolean {
+  const id = event.team_api_id;
+  return typeof id === 'number' && Number.isFinite(id) && Math.trunc(id) === homeTeamId;
+}

@@ -1,0 +1,179 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { ltr } from '../utils/bidi';
+import { eventColor, isHomeEvent, markerMinute, minuteText, timelineTicks } from './live_events';
+import { asString, type JsonMap } from './readers';
+
+export interface TimelineAxisProps {
+  /** The events that pass the filter, in the order received. */
+  events: readonly JsonMap[];
+  /** 95, or 120 once an event lies after minute 90. */
+  axisMinutes: number;
+  homeTeamId: number;
+  iconOf: (type: string) => string;
+  labelOf: (type: string) => string;
+  width: number;
+  height: number;
+}
+
+/** The text shown while a marker is pressed or hovered. */
+export function markerTooltip(event: JsonMap, labelOf: (type: string) => string): string {
+  let text = `${labelOf(asString(event.type))} · ${minuteText(event)}`;
+  if (event.player !== undefined && event.player !== null) text += ` · ${asString(event.player)}`;
+  if (event.assist !== undefined && event.assist !== null) {
+    text += `\nAssist : ${asString(event.assist)}`;
+  }
+  return text;
+}
+
+export interface MarkerPlacement {
+  left: number;
+  top: number;
+  home: boolean;
+}
+
+/** Where a marker goes: centred on its minute, above the line for the home side. */
+export function markerPlacement(
+  event: JsonMap,
+  axisMinutes: number,
+  homeTeamId: number,
+  width: number,
+  height: number,
+): MarkerPlacement {
+  const x = (markerMinute(event) / axisMinutes) * width;
+  const y = height / 2;
+  const home = isHomeEvent(event, homeTeamId);
+  return { left: x - 15, top: home ? y - 36 : y + 6, home };
+}
+
+function Marker({
+  event,
+  placement,
+  iconOf,
+  labelOf,
+}: {
+  event: JsonMap;
+  placement: MarkerPlacement;
+  iconOf: (type: string) => string;
+  labelOf: (type: string) => string;
+}) {
+  const [tooltip, setTooltip] = useState(false);
+  const type = asString(event.type);
+  const color = eventColor(type);
+  const tooltipText = markerTooltip(event, labelOf);
+  return (
+    <View
+      testID="timeline-marker"
+      style={[styles.marker, { left: placement.left, top: placement.top }]}
+      pointerEvents="box-none"
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={tooltipText}
+        onPress={() => setTooltip((shown) => !shown)}
+        onLongPress={() => setTooltip(true)}
+        onHoverIn={() => setTooltip(true)}
+        onHoverOut={() => setTooltip(false)}
+        style={[styles.circle, { borderColor: color }]}
+      >
+        <Text style={styles.icon}>{iconOf(type)}</Text>
+      </Pressable>
+      <View style={styles.minuteBox}>
+        <Text style={styles.minuteText}>{ltr(minuteText(event))}</Text>
+      </View>
+      {tooltip ? (
+        <View
+          style={[styles.tooltip, placement.home ? styles.tooltipBelow : styles.tooltipAbove]}
+          testID="timeline-tooltip"
+        >
+          <Text style={styles.tooltipText}>{tooltipText}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** A horizontal line of the match's minutes with one marker per event. */
+export function TimelineAxis({
+  events,
+  axisMinutes,
+  homeTeamId,
+  iconOf,
+  labelOf,
+  width,
+  height,
+}: TimelineAxisProps) {
+  if (!Number.isFinite(width) || !Number.isFinite(height) || width <= 0 || height <= 0) {
+    return null;
+  }
+  const middle = height / 2;
+  return (
+    <View testID="timeline-axis" style={{ width, height }}>
+      <View style={[styles.line, { top: middle - 1, width }]} />
+      {timelineTicks(axisMinutes).map((tick) => (
+        <View
+          key={tick}
+          testID="timeline-tick"
+          style={[styles.tick, { left: (tick / axisMinutes) * width - 12, top: middle + 8 }]}
+        >
+          <Text style={styles.tickText}>{`${tick}'`}</Text>
+        </View>
+      ))}
+      {events.map((event, index) => (
+        <Marker
+          key={index}
+          event={event}
+          placement={markerPlacement(event, axisMinutes, homeTeamId, width, height)}
+          iconOf={iconOf}
+          labelOf={labelOf}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { position: 'absolute', left: 0, height: 2, backgroundColor: '#94A3B8' },
+  tick: {
+    position: 'absolute',
+    paddingHorizontal: 3,
+    paddingVertical: 1,
+    borderRadius: 4,
+    backgroundColor: '#FFFFFF',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#CBD5E1',
+  },
+  tickText: { fontSize: 9, fontWeight: '700', color: '#64748B' },
+  marker: { position: 'absolute', width: 30, alignItems: 'center', overflow: 'visible' },
+  circle: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    borderWidth: 2,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: { fontSize: 14, lineHeight: 18 },
+  minuteBox: {
+    marginTop: 2,
+    paddingHorizontal: 3,
+    borderRadius: 4,
+    backgroundColor: '#FFFFFF',
+  },
+  minuteText: { fontSize: 9, fontWeight: '700', color: '#475569' },
+  tooltip: {
+    position: 'absolute',
+    width: 160,
+    left: -65,
+    padding: 6,
+    borderRadius: 6,
+    backgroundColor: '#0F172A',
+    zIndex: 10,
+  },
+  tooltipAbove: { bottom: 34 },
+  tooltipBelow: { top: 34 },
+  tooltipText: { color: '#FFFFFF', fontSize: 11 },
+});

@@ -1,0 +1,168 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { useL10n } from '../app_localizations';
+import { httpGet, errorText } from '../services/http_client';
+import { LiveMatchService } from '../services/live_match_service';
+import { getUserState } from '../user_state';
+import { useAppTheme } from '../widgets/use_app_theme';
+import {
+  DEFAULT_SERIES_LABEL,
+  detailUrl,
+  fetchMatchTrends,
+  readDetailAnswer,
+} from './detail_requests';
+import { LIVE_POLL_INTERVAL_MS } from './live_poll_interval';
+import type { PronosticDetailState } from './page_state';
+import { asMap, asString, type JsonMap } from './readers';
+import { MetaCapiService } from './shared_adapters';
+
+/** The content category of the page's content-view event. */
+export const CONTENT_VIEW_CATEGORY = 'pronostic_detail';
+
+type Fields = Omit<PronosticDetailState, 'matchId' | 'setTimelineFilter' | 'isDark'>;
+
+const START: Fields = {
+  loading: true,
+  error: '',
+  data: {},
+  trends: [],
+  seriesLabel: DEFAULT_SERIES_LABEL,
+  liveStatus: null,
+  liveEvents: [],
+  liveStatsCurrent: null,
+  liveStatsTimeline: null,
+  timelineFilter: 'all',
+};
+
+export interface PronosticDetailPageState extends PronosticDetailState {
+  /** Loads the detail, the trends and the live data; the retry button and pull-to-refresh run it. */
+  fetch: () => Promise<void>;
+}
+
+/** Sends the content-view event of a loaded match, for a signed-in user with a token. */
+function trackContentView(matchId: string, data: JsonMap): void {
+  const user = getUserState();
+  const info = asMap(data.pronostic_info);
+  if (!user.isAuthenticated || !user.token || Object.keys(info).length === 0) return;
+  const home = asString(asMap(info.home_team).name);
+  const away = asString(asMap(info.away_team).name);
+  const userId = user.user?.id ?? 0;
+  void MetaCapiService.track({
+    eventName: 'ViewContent',
+    eventId: `vc_prono_${matchId}_${userId}_${Date.now()}`,
+    value: 20,
+    contentCategory: CONTENT_VIEW_CATEGORY,
+    contentName: home !== '' && away !== '' ? `${home} vs ${away}` : 'Pronostic',
+    userId,
+    token: user.token,
+  });
+}
+
+/**
+ * The analysis page's state: the detail and trends of the match, the live
+ * data and its polling. Polling runs every `LIVE_POLL_INTERVAL_MS` while the
+ * page is shown and the match is not finished, stops when the app goes to the
+ * background and restarts on return only for a match that is live then.
+ */
+export function usePronosticDetailState(matchId: string): PronosticDetailPageState {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const [fields, setFields] = useState<Fields>(START);
+  const [liveService] = useState(() => new LiveMatchService());
+
+  const mounted = useRef(false);
+  const livePollTimer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const liveStatus = useRef<JsonMap | null>(null);
+  const l10nRef = useRef(l10n);
+  useEffect(() => {
+    l10nRef.current = l10n;
+  }, [l10n]);
+
+  const update = useCallback((partial: Partial<Fields>) => {
+    if (mounted.current) setFields((previous) => ({ ...previous, ...partial }));
+  }, []);
+
+  const loadLiveData = useCallback(async () => {
+    const [status, events, statsCurrent, statsTimeline] = await Promise.all([
+      liveService.fetchStatus(matchId),
+      liveService.fetchEvents(matchId),
+      liveService.fetchStatsCurrent(matchId),
+      liveService.fetchStatsTimeline(matchId),
+    ]);
+    if (!mounted.current) return;
+    liveStatus.current = status;
+    update({
+      liveStatus: status,
+      liveEvents: events,
+      liveStatsCurrent: statsCurrent,
+      liveStatsTimeline: statsTimeline,
+    });
+  }, [liveService, matchId, update]);
+
+  const stopLivePolling = useCallback(() => {
+    if (livePollTimer.current !== null) clearInterval(livePollTimer.current);
+    livePollTimer.current = null;
+  }, []);
+
+  const startLivePolling = useCallback(() => {
+    stopLivePolling();
+    const status = liveStatus.current;
+    if (status === null || status.is_finished === true) return;
+    livePollTimer.current = setInterval(() => {
+      void loadLiveData().then(() => {
+        if (liveStatus.current !== null && liveStatus.current.is_finished === true) {
+          stopLivePolling();
+        }
+      });
+    }, LIVE_POLL_INTERVAL_MS);
+  }, [loadLiveData, stopLivePolling]);
+
+  const fetch = useCallback(async () => {
+    update({ loading: true, error: '' });
+    try {
+      const response = await httpGet(detailUrl(matchId));
+      if (!mounted.current) return;
+      const outcome = readDetailAnswer(response.status, response.body, l10nRef.current);
+      if ('error' in outcome) {
+        update({ loading: false, error: outcome.error });
+        return;
+      }
+      const trends = await fetchMatchTrends(matchId, l10nRef.current.languageCode);
+      if (!mounted.current) return;
+      trackContentView(matchId, outcome.data);
+      update({ loading: false, data: outcome.data, ...(trends ?? null) });
+      await loadLiveData();
+      if (mounted.current) startLivePolling();
+    } catch (error) {
+      if (mounted.current) update({ loading: false, error: errorText(error) });
+    }
+  }, [loadLiveData, matchId, startLivePolling, update]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void fetch();
+    const subscription = AppState.addEventListener('change', (next: AppStateStatus) => {
+      if (next === 'background') {
+        stopLivePolling();
+      } else if (next === 'active') {
+        if (liveStatus.current !== null && liveStatus.current.is_live === true) {
+          void loadLiveData();
+          startLivePolling();
+        }
+      }
+    });
+    return () => {
+      mounted.current = false;
+      subscription.remove();
+      stopLivePolling();
+    };
+  }, [fetch, loadLiveData, startLivePolling, stopLivePolling]);
+
+  const setTimelineFilter = useCallback(
+    (value: string) => update({ timelineFilter: value }),
+    [update],
+  );
+
+  return { ...fields, matchId, setTimelineFilter, isDark: theme.dark, fetch };
+}

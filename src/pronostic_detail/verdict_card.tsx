@@ -1,0 +1,159 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useL10n } from '../app_localizations';
+import { ltr } from '../utils/bidi';
+import { useAppTheme } from '../widgets/use_app_theme';
+import { HEADER_COLORS } from './header';
+import { asNum, asString, decodeHtml, type JsonMap } from './readers';
+import { cardDeco } from './sections';
+
+const PLAIN_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** The odds: their text read as a plain number ("," is not a decimal point here). */
+export function readOdds(value: unknown): number {
+  const text = asString(value).trim();
+  return PLAIN_NUMBER.test(text) ? Number(text) : 0;
+}
+
+export type ConfidenceLevel = 'high' | 'mid' | 'low';
+
+export function confidenceLevel(probability: number): ConfidenceLevel | null {
+  if (probability >= 70) return 'high';
+  if (probability >= 50) return 'mid';
+  if (probability > 0) return 'low';
+  return null;
+}
+
+const LEVELS: Record<ConfidenceLevel, { key: string; color: string }> = {
+  high: { key: 'confidence_high', color: '#22C55E' },
+  mid: { key: 'confidence_mid', color: '#F59E0B' },
+  low: { key: 'confidence_low', color: '#E53935' },
+};
+
+/** Rounded to a whole number, halves away from zero. */
+function roundHalfAway(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}
+
+/** The service's tip with its odds, probability, confidence gauge and advice; nothing without a tip. */
+export function VerdictCard({ prediction, advice }: { prediction: JsonMap; advice: JsonMap }) {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const text = asString(prediction.text);
+  const probability = asNum(prediction.probability);
+  const odds = readOdds(prediction.odds);
+  const adviceText = asString(advice.prediction_advice).trim();
+  if (text === '' && odds <= 0 && probability <= 0) return null;
+
+  const level = confidenceLevel(probability);
+  const expert = text !== '';
+  const badgeColor = expert ? HEADER_COLORS.primary : HEADER_COLORS.gold;
+  const figures: string[] = [];
+  if (odds > 0) figures.push(`${l10n.translate('odds_label')} ${odds.toFixed(2)}`);
+  if (odds > 0 && probability > 0) figures.push('·');
+  if (probability > 0) {
+    figures.push(`${l10n.translate('probability_label')} ${roundHalfAway(probability)}%`);
+  }
+  const fill = Math.min(1, Math.max(0.05, probability / 100));
+
+  return (
+    <View testID="verdict-card" style={[cardDeco(theme), styles.card]}>
+      <View style={[styles.badge, { backgroundColor: `${badgeColor}1F` }]}>
+        <MaterialCommunityIcons
+          name={expert ? 'shield-check' : 'robot-outline'}
+          size={14}
+          color={badgeColor}
+        />
+        <Text style={[styles.badgeText, { color: expert ? badgeColor : theme.colors.onSurface }]}>
+          {l10n.translate(expert ? 'expert_analysis' : 'ai_advice')}
+        </Text>
+      </View>
+      {expert ? (
+        <View style={styles.verdictRow}>
+          <MaterialCommunityIcons name="target" size={20} color={HEADER_COLORS.gold} />
+          <Text style={styles.verdict} testID="verdict-text">
+            {decodeHtml(text)}
+          </Text>
+        </View>
+      ) : null}
+      {figures.length > 0 ? (
+        <View style={styles.figures}>
+          {figures.map((figure, index) => (
+            <Text key={index} style={styles.figure} testID="verdict-figure">
+              {figure === '·' ? figure : ltr(figure)}
+            </Text>
+          ))}
+        </View>
+      ) : null}
+      {level !== null ? (
+        <View style={styles.confidenceRow} testID="verdict-confidence">
+          <Text style={[styles.confidenceLabel, { color: theme.colors.textMuted }]}>
+            {l10n.translate('confidence')}
+          </Text>
+          <View style={[styles.track, { backgroundColor: `${LEVELS[level].color}1F` }]}>
+            <View
+              testID="confidence-fill"
+              style={[
+                styles.fill,
+                { width: `${fill * 100}%`, backgroundColor: LEVELS[level].color },
+              ]}
+            />
+          </View>
+          <Text style={[styles.level, { color: LEVELS[level].color }]}>
+            {l10n.translate(LEVELS[level].key)}
+          </Text>
+        </View>
+      ) : null}
+      {adviceText !== '' ? (
+        <View style={[styles.advice, { borderColor: theme.colors.outline }]}>
+          <MaterialCommunityIcons
+            name="lightbulb-on-outline"
+            size={16}
+            color={HEADER_COLORS.gold}
+          />
+          <Text
+            style={[styles.adviceText, { color: theme.colors.textMuted }]}
+            testID="verdict-advice"
+          >
+            {decodeHtml(adviceText)}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 12, marginTop: 12, padding: 14, gap: 10 },
+  badge: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 8,
+  },
+  badgeText: { fontSize: 11, fontWeight: '800' },
+  verdictRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  verdict: { flex: 1, fontSize: 16, fontWeight: '900' },
+  figures: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  figure: { fontSize: 13, fontWeight: '700' },
+  confidenceRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  confidenceLabel: { fontSize: 12 },
+  track: { flex: 1, height: 8, borderRadius: 4, overflow: 'hidden' },
+  fill: { height: 8, borderRadius: 4 },
+  level: { fontSize: 12, fontWeight: '900' },
+  advice: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 8,
+    padding: 10,
+    borderRadius: 10,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  adviceText: { flex: 1, fontSize: 12 },
+});

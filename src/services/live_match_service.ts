@@ -1,0 +1,54 @@
+import { AppConfig } from '../app_config';
+import { httpGet, isJsonMap, type JsonMap } from './http_client';
+
+/** Every live request gives up after this long. */
+export const LIVE_REQUEST_TIMEOUT_MS = 10_000;
+
+/**
+ * Reads the live endpoints of one match: status, events, current statistics
+ * and the expected-goals timeline. It never raises: a failed request gives
+ * null (events: an empty list), and the page simply shows less.
+ */
+export class LiveMatchService {
+  /** The live status answer ("is_live", "is_finished", "status", "minute", "score"…). */
+  fetchStatus(matchId: string): Promise<JsonMap | null> {
+    return this.getObject(AppConfig.matchLiveStatusUrl, { match_api_id: matchId });
+  }
+
+  /** The match events, oldest first; empty when the answer is not a list of objects. */
+  async fetchEvents(matchId: string): Promise<JsonMap[]> {
+    const answer = await this.getObject(AppConfig.matchLiveEventsUrl, {
+      match_api_id: matchId,
+      limit: '100',
+      order: 'asc',
+    });
+    const events = answer?.events;
+    if (!Array.isArray(events) || !events.every(isJsonMap)) return [];
+    return events.map((event) => ({ ...event }));
+  }
+
+  /** The statistics of both teams right now. */
+  fetchStatsCurrent(matchId: string): Promise<JsonMap | null> {
+    return this.getObject(AppConfig.matchLiveStatsUrl, { match_api_id: matchId, mode: 'current' });
+  }
+
+  /** The cumulative expected goals of both teams, minute by minute. */
+  fetchStatsTimeline(matchId: string): Promise<JsonMap | null> {
+    return this.getObject(AppConfig.matchLiveStatsUrl, {
+      match_api_id: matchId,
+      mode: 'timeline',
+      metric: 'xg',
+    });
+  }
+
+  private async getObject(url: string, query: Record<string, string>): Promise<JsonMap | null> {
+    try {
+      const response = await httpGet(url, { query, timeoutMs: LIVE_REQUEST_TIMEOUT_MS });
+      if (response.status !== 200) return null;
+      const decoded: unknown = JSON.parse(response.body);
+      return isJsonMap(decoded) ? decoded : null;
+    } catch {
+      return null;
+    }
+  }
+}
