@@ -4,7 +4,7 @@ import React from 'react';
 import { AppConfig } from '../src/app_config';
 import { PronosticDetailPage } from '../src/pronostic_detail';
 import { fetchMatchTrends } from '../src/pronostic_detail/detail_requests';
-import { MetaCapiService } from '../src/pronostic_detail/shared_adapters';
+import { MetaCapiService } from '../src/services/meta_capi_service';
 import { getUserState } from '../src/user_state';
 import { renderInNavigator } from './helpers/render';
 import { startTestServer, type TestServer } from './helpers/test_server';

@@ -29,7 +29,7 @@ async function get(path: string): Promise<{ status: number; json: Record<string,
 
 const now = new Date();
 const today = pronosticsFor(fixtures.localDate(now)) as Record<string, any>[];
-const phaseOf = (id: unknown) => fixtures.findMatch(id, now).phase;
+const phaseOf = (id: unknown) => fixtures.findMatch(id, now)?.phase;
 const live = today.find((r) => phaseOf(r.match_api_id) === 'live')!;
 const finished = today.find((r) => phaseOf(r.match_api_id) === 'finished')!;
 

@@ -44,7 +44,7 @@ test('after the toggle the table groups by league and a row folds out with its b
   await expect(cards(page).first()).toBeVisible();
   await page.getByTestId('view-toggle').click();
 
-  await expect(page.getByTestId('pronostic-table')).toBeVisible();
+  await expect(page.getByTestId('pronostic-table').first()).toBeVisible();
   await expect(page.getByTestId('table-column-header')).toContainText('Hr.');
   await expect(page.getByTestId('league-header').first()).toBeVisible();
   expect(await page.getByTestId('league-header').count()).toBeGreaterThan(3);

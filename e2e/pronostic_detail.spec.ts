@@ -50,7 +50,7 @@ test('the live match shows its header, verdict and live banner, and the score mo
 });
 
 // The overview tab places the timeline block; this waits for that tab.
-test.fixme('the live match shows its event timeline on the overview tab', async ({ page }) => {
+test('the live match shows its event timeline on the overview tab', async ({ page }) => {
   const live = matchIn('live');
   // Hold the match at its first step: one yellow card, no goal yet.
   await admin(page, 'mode', { name: 'live_step', value: '1' });

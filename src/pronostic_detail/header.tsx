@@ -10,7 +10,7 @@ import { Palette } from '../colors';
 import { ltr } from '../utils/bidi';
 import { useAppTheme } from '../widgets/use_app_theme';
 import { asMap, asNum, asString, type JsonMap } from './readers';
-import { DateTimeFormatter } from './shared_adapters';
+import { DateTimeFormatter } from '../utils/datetime_formatter';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 

@@ -15,7 +15,7 @@ import {
 import { LIVE_POLL_INTERVAL_MS } from './live_poll_interval';
 import type { PronosticDetailState } from './page_state';
 import { asMap, asString, type JsonMap } from './readers';
-import { MetaCapiService } from './shared_adapters';
+import { MetaCapiService } from '../services/meta_capi_service';
 
 /** The content category of the page's content-view event. */
 export const CONTENT_VIEW_CATEGORY = 'pronostic_detail';
