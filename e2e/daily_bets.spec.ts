@@ -17,7 +17,11 @@ async function signedIn(page: Page) {
 
 /** Opens the daily bets page, or skips while its path is not wired into the app. */
 async function openDailyBets(page: Page) {
-  await page.goto('/paris-jour');
+  // Through the home shell, as a user does: the saved sign-in is restored first.
+  await page.goto('/');
+  await page.getByTestId('pronostic-card').first().waitFor();
+  await page.getByTestId('nav-more').click();
+  await page.getByTestId('quick-ParisJour').click();
   const shown = await page
     .getByTestId('paris-jour-page')
     .waitFor({ timeout: 15_000 })
@@ -64,7 +68,11 @@ test('the daily bets page shows the day bets below the coupons, and another date
   );
   expect(dates).toContain(otherText);
   const events = await page.request.get('/__admin/requests?endpoint=mobile_capi_track.php');
-  expect(((await events.json()) as { requests: unknown[] }).requests).toHaveLength(1);
+  const sent = (
+    (await events.json()) as { requests: { body: { events: { event_name: string }[] } }[] }
+  ).requests;
+  // The live-scores tab, built with the shell, sends its own view event.
+  expect(sent.filter((r) => r.body.events[0]?.event_name === 'AddToWishlist')).toHaveLength(1);
   expect(errors).toEqual([]);
 });
 
@@ -119,8 +127,7 @@ test('the live-scores tab shows its page, and other sites open outside the app',
     .then(() => true)
     .catch(() => false);
   test.skip(!built, 'awaits integration: the live-scores tab of the home shell');
-  const tab = page.getByRole('tab', { name: /Matchs en direct|live/i });
-  if ((await tab.count()) > 0) await tab.first().click();
+  await page.getByTestId('nav-live').click();
   await expect(live.getByText('Matchs en direct')).toBeVisible();
   const frame = page.frameLocator('iframe[title="live-scores-web"]');
   await expect(frame.locator('#live-title')).toHaveText('Tous les matchs en direct');

@@ -9,7 +9,8 @@ test.beforeEach(async ({ page }) => resetService(page));
 
 /** Cards and rows carry the record's match id in their test id. */
 const cards = (page: Page) => page.locator('[data-testid^="pronostic-card:"]');
-const rows = (page: Page) => page.locator('[data-testid^="pronostic-row:"]');
+const rows = (page: Page) =>
+  page.locator('[data-testid^="date-page-"]').first().locator('[data-testid^="pronostic-row:"]');
 
 /** The first element whose match id is usable (not empty, not "0"). */
 async function firstOpenable(list: ReturnType<typeof cards>) {
@@ -44,11 +45,14 @@ test('after the toggle the table groups by league and a row folds out with its b
   await expect(cards(page).first()).toBeVisible();
   await page.getByTestId('view-toggle').click();
 
-  await expect(page.getByTestId('pronostic-table').first()).toBeVisible();
-  await expect(page.getByTestId('table-column-header')).toContainText('Hr.');
-  await expect(page.getByTestId('league-header').first()).toBeVisible();
-  expect(await page.getByTestId('league-header').count()).toBeGreaterThan(3);
-  await expect(page.getByTestId('tip-chip').first()).toBeVisible();
+  // Both date pages show a table; look at today's.
+  const today = page.locator('[data-testid^="date-page-"]').first();
+  await expect(today.getByTestId('pronostic-table')).toBeVisible();
+  await expect(today.getByTestId('table-column-header')).toContainText('Hr.');
+  await expect(today.getByTestId('league-header').first()).toBeVisible();
+  // Only the rows in view are built.
+  expect(await today.getByTestId('league-header').count()).toBeGreaterThan(1);
+  await expect(today.getByTestId('tip-chip').first()).toBeVisible();
 
   const { element, id } = await firstOpenable(rows(page));
   await element.click();
