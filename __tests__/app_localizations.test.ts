@@ -323,7 +323,7 @@ describe('translation tables', () => {
     expect(keys.length).toBeGreaterThan(900);
   });
 
-  it.each(['fr', 'en'] as const)('%s holds a non-empty text for every key, in order', (code) => {
+  it.each(SUPPORTED_LANGUAGES)('%s holds a non-empty text for every key, in order', (code) => {
     const table = TRANSLATIONS[code];
     expect(Object.keys(table)).toEqual(keys);
     for (const key of keys) {

@@ -186,12 +186,12 @@ async function measureAnalysis(browser) {
   const open = async () => {
     const start = Date.now();
     await page.getByTestId('pronostic-card').first().click();
-    await page.getByTestId('detail-header').waitFor({ state: 'visible', timeout: 30000 });
+    await page.getByTestId('match-header').waitFor({ state: 'visible', timeout: 30000 });
     return Date.now() - start;
   };
   const openMs = await open();
   const tabStart = Date.now();
-  await page.getByTestId('detail-tab-1').click();
+  await page.getByTestId('detail-tab-tab_forme').click();
   await page.getByTestId('form-tab').waitFor({ state: 'visible', timeout: 30000 });
   const tabSwitchMs = Date.now() - tabStart;
   await page.goBack();
