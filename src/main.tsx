@@ -28,7 +28,6 @@ import { AppConfig } from './app_config';
 import { localizationsFor, LocalizationsContext, isSupportedLanguage } from './app_localizations';
 import { darkTheme, lightTheme } from './colors';
 import { ContactPage } from './contact_page';
-import { CoupeDuMondeWebPage } from './coupe_du_monde_web_page';
 import { getCouponState } from './coupon_state';
 import { FaqPage } from './faq_page';
 import { ForgotPasswordPage } from './forgot_password_page';
@@ -36,11 +35,9 @@ import { HomePage } from './home/home_page';
 import { loadSavedLanguage, saveLanguage } from './language_choice';
 import { LoginPage } from './login_page';
 import { ParametresPage } from './parametres_page';
-import { ParisJourPage } from './paris_jour_page';
 import { useDeviceColorScheme } from './platform/color_scheme';
 import { layoutDirection } from './platform/layout_direction';
 import { PrivacyPage } from './privacy_page';
-import { PronosticDetailPage } from './pronostic_detail';
 import { getFavoritesState } from './providers/favorites_state';
 import { RegisterPage } from './register_page';
 import { ResetPasswordPage } from './reset_password_page';
@@ -51,9 +48,7 @@ import { FiltresAvancesPage } from './screens/filtres_avances/filtres_avances_pa
 import { NotificationService } from './services/notification_service';
 import { PredictionService } from './services/prediction_service';
 import { SplashScreen } from './splash_screen';
-import { StatsWebPage } from './stats_web_page';
 import { nextThemeMode, ThemeSwitchController, type ThemeMode } from './theme_switch';
-import { TrendsPage } from './trends_page';
 import { getUserState, useUserState } from './user_state';
 import { VrlViewPage } from './vrl_view_page';
 
@@ -64,8 +59,38 @@ export const THEME_FADE_MS = 200;
 /** Pages pushed from the home shell's menus slide in over this long. */
 export const SLIDE_ROUTE_MS = 380;
 
+/** A page whose code loads when it is first opened. */
+function lazyPage<P extends object>(
+  load: () => Promise<{ default: React.ComponentType<P> }>,
+): React.ComponentType<P> {
+  const Lazy = React.lazy(load);
+  return function LazyPage(props: P) {
+    return (
+      <React.Suspense fallback={<View style={styles.pageLoading} />}>
+        <Lazy {...props} />
+      </React.Suspense>
+    );
+  };
+}
+
 type Props<K extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, K>;
 
+// Pages not needed at start load when first opened.
+const PronosticDetailPage = lazyPage<{ matchId: string }>(() =>
+  import('./pronostic_detail').then((m) => ({ default: m.PronosticDetailPage })),
+);
+const TrendsPage = lazyPage<object>(() =>
+  import('./trends_page').then((m) => ({ default: m.TrendsPage })),
+);
+const ParisJourPage = lazyPage<object>(() =>
+  import('./paris_jour_page').then((m) => ({ default: m.ParisJourPage })),
+);
+const CoupeDuMondeWebPage = lazyPage<object>(() =>
+  import('./coupe_du_monde_web_page').then((m) => ({ default: m.CoupeDuMondeWebPage })),
+);
+const StatsWebPage = lazyPage<{ languageCode: string }>(() =>
+  import('./stats_web_page').then((m) => ({ default: m.StatsWebPage })),
+);
 const PronosticDetailRoute = ({ route }: Props<'PronosticDetail'>) => (
   <PronosticDetailPage matchId={route.params.matchId} />
 );
@@ -327,4 +352,5 @@ export function main(): React.ComponentType {
 
 const styles = StyleSheet.create({
   boot: { flex: 1, backgroundColor: '#040D18' },
+  pageLoading: { flex: 1 },
 });

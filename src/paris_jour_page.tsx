@@ -1,6 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { addDays, format, isValid, parse, type Locale } from 'date-fns';
-import { ar, de, enUS, es, fr, pt } from 'date-fns/locale';
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -33,8 +35,7 @@ import { getUserState, useUserState } from './user_state';
 import type { JsonMap } from './utils/json_readers';
 import { useAppTheme } from './widgets/use_app_theme';
 import { PromoCouponCard } from './widgets/promo_coupon_card';
-
-const DATE_LOCALES: Record<string, Locale> = { fr, en: enUS, es, pt, de, ar };
+import { dateLocaleFor } from './utils/date_locales';
 
 /** "yyyy-MM-dd" of a local date. */
 export function localDayText(date: Date): string {
@@ -54,7 +55,7 @@ export function formatDateDisplay(selectedDate: string, languageCode: string): s
   try {
     const date = parse(selectedDate, 'yyyy-MM-dd', new Date());
     if (!isValid(date)) return selectedDate;
-    return format(date, 'EEEE dd MMMM yyyy', { locale: DATE_LOCALES[languageCode] ?? fr });
+    return format(date, 'EEEE dd MMMM yyyy', { locale: dateLocaleFor(languageCode) });
   } catch {
     return selectedDate;
   }

@@ -1,5 +1,9 @@
-import { format, isValid, parseISO, type Locale } from 'date-fns';
-import { ar, de, enUS, es, fr, pt } from 'date-fns/locale';
+import type { Locale } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
+
+import { DATE_LOCALES } from './date_locales';
 
 /**
  * The ISO 8601 forms a server timestamp may take: a date, optionally followed
@@ -20,12 +24,12 @@ const LOCALE_NAMES: Readonly<Record<string, string>> = {
 };
 
 const LOCALES: Readonly<Record<string, Locale>> = {
-  fr_FR: fr,
-  en_US: enUS,
-  es_ES: es,
-  de_DE: de,
-  pt_PT: pt,
-  ar,
+  fr_FR: DATE_LOCALES.fr,
+  en_US: DATE_LOCALES.en,
+  es_ES: DATE_LOCALES.es,
+  de_DE: DATE_LOCALES.de,
+  pt_PT: DATE_LOCALES.pt,
+  ar: DATE_LOCALES.ar,
 };
 
 function readIso(text: string): Date | null {

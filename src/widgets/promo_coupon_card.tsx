@@ -1,6 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { format, type Locale } from 'date-fns';
-import { ar, de, enUS, es, fr, pt } from 'date-fns/locale';
+import { format } from 'date-fns/format';
 import React, { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Portal, Snackbar, Text } from 'react-native-paper';
@@ -13,6 +12,7 @@ import { openExternalLink } from '../platform/url_opener';
 import { affiliateLinkFor, PromoSettings } from '../promo_settings';
 import { ltr } from '../utils/bidi';
 import { useAppTheme } from './use_app_theme';
+import { dateLocaleFor } from '../utils/date_locales';
 
 export interface BookmakerLook {
   label: string;
@@ -39,13 +39,12 @@ const EXPIRY_PATTERNS: Record<string, string> = {
   pt: "d/M 'às' HH:mm",
   ar: "d/M 'في' HH:mm",
 };
-const DATE_LOCALES: Record<string, Locale> = { fr, en: enUS, es, pt, de, ar };
 
 /** The expiry of a tile, in the user's local time and the UI language's pattern. */
 export function formatExpiryDate(date: Date, languageCode: string): string {
   const pattern = EXPIRY_PATTERNS[languageCode] ?? "d/M 'à' HH:mm";
   try {
-    return format(date, pattern, { locale: DATE_LOCALES[languageCode] ?? fr });
+    return format(date, pattern, { locale: dateLocaleFor(languageCode) });
   } catch {
     try {
       return format(date, 'dd/MM HH:mm');

@@ -1,14 +1,16 @@
-import { addDays, addMonths, format, startOfDay, startOfMonth, type Locale } from 'date-fns';
-import { ar, de, enUS, es, fr, pt } from 'date-fns/locale';
+import { addDays } from 'date-fns/addDays';
+import { addMonths } from 'date-fns/addMonths';
+import { format } from 'date-fns/format';
+import { startOfDay } from 'date-fns/startOfDay';
+import { startOfMonth } from 'date-fns/startOfMonth';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Dialog, IconButton, Portal, Text, useTheme } from 'react-native-paper';
 
 import type { DatePickerDialogProps } from './types';
+import { dateLocaleFor } from '../../utils/date_locales';
 
 export type { DatePickerDialogProps } from './types';
-
-const LOCALES: Record<string, Locale> = { fr, en: enUS, es, pt, de, ar };
 
 function dayKey(date: Date): string {
   return format(date, 'yyyy-MM-dd');
@@ -40,7 +42,7 @@ export function DatePickerDialog({
   cancelLabel,
 }: DatePickerDialogProps) {
   const theme = useTheme();
-  const locale = LOCALES[languageCode] ?? fr;
+  const locale = dateLocaleFor(languageCode);
   const weekStartsOn = locale.options?.weekStartsOn ?? 1;
   const [month, setMonth] = useState(() => startOfMonth(value));
   const [shownFor, setShownFor] = useState(visible);
