@@ -34,6 +34,7 @@ export function DateBar({
     <Animated.View style={[styles.fold, { height, opacity: fold }]}>
       <View style={styles.row}>
         <View
+          accessibilityRole="tablist"
           style={[
             styles.tabs,
             { backgroundColor: theme.colors.surface, borderColor: theme.colors.outline },

@@ -151,7 +151,9 @@ export function TopBar({
             accessibilityLabel="Varonel"
           />
           <View>
-            <Text style={styles.name}>Varonel</Text>
+            <Text style={styles.name} accessibilityRole="header">
+              Varonel
+            </Text>
             <Text style={styles.premium}>{l10n.translate('premium_sports')}</Text>
           </View>
         </View>

@@ -99,6 +99,9 @@ export function TeamTile({ away, logo, name }: { away: boolean; logo: string; na
           style={styles.avatarImage}
           contentFit="cover"
           cachePolicy="disk"
+          // Decorative: the name is written beside it (an empty alt on web).
+          accessibilityLabel=""
+          accessible={false}
           onError={() => setFailed(true)}
           accessibilityIgnoresInvertColors
         />
@@ -130,7 +133,7 @@ export function ScoreBox({ score }: { score: HeaderScore }) {
   return (
     <View style={styles.scoreColumn}>
       <View style={styles.scoreBox}>
-        <Text style={styles.scoreText} testID="header-score">
+        <Text style={styles.scoreText} testID="header-score" accessibilityLiveRegion="polite">
           {ltr(`${score.home} – ${score.away}`)}
         </Text>
       </View>

@@ -69,7 +69,7 @@ export function PronosticDetailPage({ matchId }: { matchId: string }) {
           title={
             <View style={styles.title}>
               <MaterialCommunityIcons name="book-open-variant" size={20} color="#FFFFFF" />
-              <Text style={styles.titleText} numberOfLines={1}>
+              <Text style={styles.titleText} numberOfLines={1} accessibilityRole="header">
                 {l10n.translate('prediction_detail')}
               </Text>
             </View>

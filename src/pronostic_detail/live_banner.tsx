@@ -156,7 +156,8 @@ export function LiveBanner({ liveStatus, homeName, awayName }: LiveBannerProps) 
         <Text style={[styles.team, styles.homeTeam]} numberOfLines={1}>
           {homeName}
         </Text>
-        <Text style={styles.score} testID="live-banner-score">
+        {/* Screen readers read the score out when a poll changes it. */}
+        <Text style={styles.score} testID="live-banner-score" accessibilityLiveRegion="polite">
           {ltr(`${scoreSide(score, 'home')}  :  ${scoreSide(score, 'away')}`)}
         </Text>
         <Text style={[styles.team, styles.awayTeam]} numberOfLines={1}>

@@ -66,6 +66,9 @@ export function LogoCircle({ url }: { url: string }) {
           style={styles.logoImage}
           contentFit="cover"
           cachePolicy="disk"
+          // Decorative: the name is written beside it (an empty alt on web).
+          accessibilityLabel=""
+          accessible={false}
           onError={() => setFailed(true)}
         />
       ) : (

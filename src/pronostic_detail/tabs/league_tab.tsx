@@ -390,6 +390,9 @@ function MiniTeam({ right, logo, name }: { right: boolean; logo: string; name: s
           style={styles.miniLogoImage}
           contentFit="cover"
           cachePolicy="disk"
+          // Decorative: the name is written beside it (an empty alt on web).
+          accessibilityLabel=""
+          accessible={false}
           onError={() => setFailed(true)}
         />
       ) : (

@@ -49,6 +49,9 @@ function LoadedLogo({
       <Image
         source={{ uri }}
         cachePolicy="disk"
+        // Decorative: the name is written beside it (an empty alt on web).
+        accessibilityLabel=""
+        accessible={false}
         contentFit={contentFit}
         transition={120}
         style={{ width: size, height: size, borderRadius: radius }}

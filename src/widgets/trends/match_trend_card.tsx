@@ -151,6 +151,9 @@ function TeamSide({ name, logo, side }: { name: string; logo: string; side: 'hom
         <Image
           source={{ uri: logo }}
           cachePolicy="disk"
+          // Decorative: the name is written beside it (an empty alt on web).
+          accessibilityLabel=""
+          accessible={false}
           contentFit="cover"
           style={styles.logo}
           onError={() => setFailedUrl(logo)}
