@@ -109,7 +109,8 @@ describe('HomePage', () => {
     expect(feedRequests.map((r) => r.rawQuery).sort()).toEqual(
       [`date=${today}`, `date=${tomorrow}`].sort(),
     );
-    expect(screen.getAllByTestId('pronostic-card')).toHaveLength(3);
+    // The other date page is built just after the first one shows.
+    await waitFor(() => expect(screen.getAllByTestId('pronostic-card')).toHaveLength(3));
   });
 
   it('shows an error with a retry for a date that fails with nothing shown', async () => {
@@ -147,7 +148,7 @@ describe('HomePage', () => {
       expect(screen.getByTestId('date-tab-0')).toHaveTextContent(/Auj\. \(2\)/);
       expect(screen.getByTestId('date-tab-1')).toHaveTextContent(/Demai\. \(1\)/);
     });
-    expect(screen.getAllByTestId('pronostic-card')).toHaveLength(3);
+    await waitFor(() => expect(screen.getAllByTestId('pronostic-card')).toHaveLength(3));
   });
 
   it('writes the view mode when the toggle switches to the table and back', async () => {
@@ -155,7 +156,7 @@ describe('HomePage', () => {
     await screen.findAllByTestId('pronostic-card');
     fireEvent.press(screen.getByTestId('view-toggle'));
     await waitFor(async () => expect(await preferences.getBool(PRONO_TABLE_VIEW_KEY)).toBe(true));
-    expect(screen.getAllByTestId('pronostic-table')).toHaveLength(2);
+    await waitFor(() => expect(screen.getAllByTestId('pronostic-table')).toHaveLength(2));
     fireEvent.press(screen.getByTestId('view-toggle'));
     await waitFor(async () => expect(await preferences.getBool(PRONO_TABLE_VIEW_KEY)).toBe(false));
   });

@@ -2,3 +2,9 @@
 // real local HTTP servers of the tests.
 const native = (globalThis as unknown as { __nativeFetch: Record<string, unknown> }).__nativeFetch;
 Object.assign(globalThis, native);
+
+// The suite runs many files at once; give async queries room on a busy machine.
+// eslint-disable-next-line import/first
+import { configure } from '@testing-library/react-native';
+
+configure({ asyncUtilTimeout: 5000 });

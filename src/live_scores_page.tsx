@@ -26,14 +26,20 @@ export function liveScoresTitle(languageCode: string): string {
   return TITLES[languageCode] ?? 'Live Scores';
 }
 
-/** Live scores, the service's web page; a tab of the home shell, kept alive. */
-export function LiveScoresPage() {
+/**
+ * Live scores, the service's web page; a tab of the home shell, kept alive.
+ * The page is built with the shell; its web view loads the first time the
+ * tab is shown (`active`), so start-up does not load a page nobody looks at.
+ */
+export function LiveScoresPage({ active = true }: { active?: boolean }) {
   const l10n = useL10n();
   const theme = useAppTheme();
   const controller = useRef<WebViewController>(null);
   const [isLoading, setIsLoading] = useState(true);
   const viewTracked = useRef(false);
   const setUpOnce = useRef(false);
+  const [shown, setShown] = useState(active);
+  if (active && !shown) setShown(true);
 
   // Set up on the first build; a later change of language or theme loads
   // the page again in the same view.
@@ -73,15 +79,17 @@ export function LiveScoresPage() {
         />
       </Appbar.Header>
       <View style={styles.body}>
-        <ServiceWebView
-          url={AppConfig.liveScoresUrl}
-          transparentBackground
-          controllerRef={controller}
-          onPageStarted={() => setIsLoading(true)}
-          onPageFinished={() => setIsLoading(false)}
-          onAnyError={onAnyError}
-          testID="live-scores-web"
-        />
+        {shown ? (
+          <ServiceWebView
+            url={AppConfig.liveScoresUrl}
+            transparentBackground
+            controllerRef={controller}
+            onPageStarted={() => setIsLoading(true)}
+            onPageFinished={() => setIsLoading(false)}
+            onAnyError={onAnyError}
+            testID="live-scores-web"
+          />
+        ) : null}
         {isLoading ? (
           <View style={styles.overlay} pointerEvents="none">
             <ActivityIndicator testID="live-scores-loading" />

@@ -48,6 +48,9 @@ export interface HomePageProps {
 
 const useNative = Platform.OS !== 'web';
 
+/** How long after the first feed is shown the other date page is built. */
+const OTHER_DATE_PAGE_DELAY_MS = 400;
+
 /** Keeps a tab page built and its state alive while another is shown. */
 function KeepAlive({ visible, children }: { visible: boolean; children: React.ReactNode }) {
   return (
@@ -233,6 +236,14 @@ export function HomePage({
 
   const closeQuickMenu = useCallback(() => setIsQuickMenuOpen(false), []);
 
+  // The date page not shown is built once the first one is on screen.
+  const [otherPageReady, setOtherPageReady] = useState(false);
+  useEffect(() => {
+    if (feed.isFirstLoad || otherPageReady) return;
+    const timer = setTimeout(() => setOtherPageReady(true), OTHER_DATE_PAGE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [feed.isFirstLoad, otherPageReady]);
+
   const dates = [feed.today, feed.tomorrow];
   const counts: [number, number] = [
     dateFeed(feed, feed.today).records.length,
@@ -271,7 +282,7 @@ export function HomePage({
               style={styles.pager}
               onLayout={(e) => setPagerHeight(e.nativeEvent.layout.height)}
             >
-              {dates.map((date) => (
+              {dates.map((date, index) => (
                 <View
                   key={date}
                   style={{ width, height: pagerHeight || undefined }}
@@ -280,7 +291,7 @@ export function HomePage({
                   <DatePage
                     date={date}
                     feed={dateFeed(feed, date)}
-                    isFirstLoad={feed.isFirstLoad}
+                    isFirstLoad={feed.isFirstLoad || (index !== dateIndex && !otherPageReady)}
                     isTableView={isTableView}
                     width={width}
                     onRefresh={feed.fetchAll}
@@ -299,7 +310,7 @@ export function HomePage({
           <FavoritesPage onGoHome={() => setSelectedTab(0)} />
         </KeepAlive>
         <KeepAlive visible={selectedTab === 3}>
-          <LiveScoresPage />
+          <LiveScoresPage active={selectedTab === 3} />
         </KeepAlive>
       </View>
       {selectedTab === 0 ? (
