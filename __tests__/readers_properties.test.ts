@@ -26,7 +26,15 @@ import {
   strictBool,
   strictInt,
 } from '../src/utils/json_readers';
-import { anyValue, finiteNumber, leaf, listOf, recordOf, RUNS } from './helpers/json_arbitraries';
+import {
+  anyText,
+  anyValue,
+  finiteNumber,
+  leaf,
+  listOf,
+  recordOf,
+  RUNS,
+} from './helpers/json_arbitraries';
 
 const isPlainMap = (v: unknown) => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -280,7 +288,7 @@ describe('promo coupons', () => {
 
   it('parseIsoDateTime gives a valid date or null, never an invalid date', () => {
     fc.assert(
-      fc.property(fc.oneof(dateish.map(String), fc.string()), (text) => {
+      fc.property(fc.oneof(isoText, anyText), (text) => {
         const date = parseIsoDateTime(text);
         expect(date === null || !Number.isNaN(date.getTime())).toBe(true);
       }),

@@ -59,7 +59,22 @@ const numericText = fc.oneof(
   finiteNumber.map((n) => ` ${n} `),
 );
 
+/** JSON objects that String() and template texts cannot convert (they throw a TypeError). */
+const unprintable = fc.constantFrom<unknown>(
+  JSON.parse('{"toString": 1}'),
+  JSON.parse('{"toString": null, "valueOf": "x"}'),
+);
+
 const longText = fc.string({ minLength: 1000, maxLength: 4000 });
+
+/** Any text: numeric, odd, too large for a double, arbitrary or very long. */
+export const anyText: fc.Arbitrary<string> = fc.oneof(
+  numericText,
+  oddTexts,
+  hugeText,
+  fc.string(),
+  longText,
+);
 
 /** One leaf value: numbers (NaN and infinities too), texts, truth values, null, undefined. */
 export const leaf: fc.Arbitrary<unknown> = fc.oneof(
@@ -73,6 +88,7 @@ export const leaf: fc.Arbitrary<unknown> = fc.oneof(
   { weight: 1, arbitrary: fc.constant(null) },
   { weight: 1, arbitrary: fc.constant(undefined) },
   { weight: 1, arbitrary: longText },
+  { weight: 1, arbitrary: unprintable },
 );
 
 /** A value of any shape: leaves, nested objects and lists, arbitrary JSON. */
