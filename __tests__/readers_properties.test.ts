@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { AppUser, FormatError } from '../src/models/app_user';
 import { parseIsoDateTime, PromoCoupon, PromoCouponsResponse } from '../src/models/promo_coupon';

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { localizationsFor } from '../src/app_localizations';
 import { readDetailAnswer } from '../src/pronostic_detail/detail_requests';
