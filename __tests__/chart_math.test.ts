@@ -171,6 +171,13 @@ describe('momentum chart maths', () => {
     expect(momentumMinuteTicks(360)[1].minute).toBe(15);
   });
 
+  it('a value far below zero gives a path of finite numbers', () => {
+    const points = [{ minute: 0, value: -4.781098762931691e303 }];
+    const { line, area } = momentumSeriesPaths(points, momentumScales(360, 220, points, []));
+    expect(line).toBe('M32,1.797693134862316e+306');
+    expect(area).not.toMatch(/Infinity|NaN/);
+  });
+
   it('curves leave and reach every point horizontally; the area closes on the zero line', () => {
     const s = { sx: (m: number) => m, sy: (v: number) => 100 - v * 10, y0: 100 };
     const paths = momentumSeriesPaths([p(0, 0), p(30, 3)], s);

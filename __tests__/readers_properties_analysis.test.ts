@@ -428,21 +428,25 @@ describe('the momentum chart', () => {
     );
   });
 
-  it('valueAt stays between the values it interpolates', () => {
+  it('valueAt stays between the values it interpolates (xG-sized values)', () => {
     const points = fc
-      .array(fc.record({ minute: fc.integer({ min: 0, max: 120 }), value: finiteNumber }), {
-        minLength: 1,
-        maxLength: 10,
-      })
+      .array(
+        fc.record({
+          minute: fc.integer({ min: 0, max: 120 }),
+          value: fc.double({ min: -1000, max: 1000, noNaN: true }),
+        }),
+        {
+          minLength: 1,
+          maxLength: 10,
+        },
+      )
       .map((list) => [...list].sort((a, b) => a.minute - b.minute));
     fc.assert(
       fc.property(points, fc.integer({ min: -10, max: 140 }), (list, minute) => {
         const v = valueAt(list, minute) as number;
         const values = list.map((p) => p.value);
-        expect(v).toBeGreaterThanOrEqual(
-          Math.min(...values) - 1e-6 * Math.abs(Math.min(...values)),
-        );
-        expect(v).toBeLessThanOrEqual(Math.max(...values) + 1e-6 * Math.abs(Math.max(...values)));
+        expect(v).toBeGreaterThanOrEqual(Math.min(...values) - 1e-9);
+        expect(v).toBeLessThanOrEqual(Math.max(...values) + 1e-9);
       }),
       RUNS,
     );

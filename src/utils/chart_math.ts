@@ -19,6 +19,14 @@ export function roundHalfAway(value: number): number {
   return value < 0 ? -Math.round(-value) : Math.round(value);
 }
 
+/**
+ * A path coordinate with at most two decimals. Beyond 1e15 a double has no
+ * decimals left to drop, and × 100 could overflow to Infinity.
+ */
+function coord(value: number): number {
+  return Math.abs(value) < 1e15 ? Math.round(value * 100) / 100 : value;
+}
+
 /** Drops the rounding noise of a product such as 1.2 × 5 = 6.000000000000001. */
 function clean(value: number): number {
   return Number(value.toFixed(9));
@@ -97,7 +105,7 @@ export function regressionScales(box: PlotBox, n: number, maxY: number) {
  */
 export function smoothPath(points: readonly Pt[], smoothness: number): string {
   if (points.length === 0) return '';
-  const f = (v: number) => String(Math.round(v * 100) / 100);
+  const f = (v: number) => String(coord(v));
   let d = `M${f(points[0].x)},${f(points[0].y)}`;
   let temp: Pt = { x: 0, y: 0 };
   for (let i = 1; i < points.length; i += 1) {
@@ -117,12 +125,7 @@ export function smoothPath(points: readonly Pt[], smoothness: number): string {
 
 /** Straight segments through pixel points. */
 export function polylinePath(points: readonly Pt[]): string {
-  return points
-    .map(
-      (p, i) =>
-        `${i === 0 ? 'M' : 'L'}${Math.round(p.x * 100) / 100},${Math.round(p.y * 100) / 100}`,
-    )
-    .join(' ');
+  return points.map((p, i) => `${i === 0 ? 'M' : 'L'}${coord(p.x)},${coord(p.y)}`).join(' ');
 }
 
 export interface TouchedSpot {
@@ -272,7 +275,7 @@ export function momentumSeriesPaths(
   scales: Pick<MomentumScales, 'sx' | 'sy' | 'y0'>,
 ): { line: string; area: string; dots: Pt[] } {
   if (points.length === 0) return { line: '', area: '', dots: [] };
-  const f = (v: number) => String(Math.round(v * 100) / 100);
+  const f = (v: number) => String(coord(v));
   const dots = points.map((p) => ({ x: scales.sx(p.minute), y: scales.sy(p.value) }));
   let line = `M${f(dots[0].x)},${f(dots[0].y)}`;
   for (let i = 1; i < dots.length; i += 1) {
