@@ -36,6 +36,8 @@ describe('regression chart maths', () => {
     ['m = 13.4', [series([13.4, 4])], 17],
     ['a prediction above every value', [series([4, 6], 20)], 24],
     ['the largest of two series', [series([8, 9]), series([3, 11.5])], 14],
+    ['a tiny positive value', [series([5e-324])], 1],
+    ['a value whose margin overflows', [series([1.6e308])], 1.6e308],
   ])('maxY with %s', (_name, input, maxY) => {
     expect(regressionMaxY(input)).toBe(maxY);
   });
@@ -46,6 +48,11 @@ describe('regression chart maths', () => {
     [17, ['0', '4', '9', '13', '17']],
   ])('left labels every maxY / 4 for maxY %d', (maxY, labels) => {
     expect(regressionYTicks(maxY).map((t) => t.label)).toEqual(labels);
+  });
+
+  it('left ticks of the largest axis stay finite', () => {
+    const ticks = regressionYTicks(regressionMaxY([series([3.7451940309631583e307])]));
+    expect(ticks.every((t) => Number.isFinite(t.value))).toBe(true);
   });
 
   it('bottom labels: M1 … Mn, then the next-match label at n + 1, nothing elsewhere', () => {
@@ -144,6 +151,31 @@ describe('momentum chart maths', () => {
       { from: 90, to: 91 },
     ]);
     expect(momentumBands(40)).toEqual([]);
+  });
+
+  it.each([
+    ['a value far beyond any match', () => momentumValueTicks(1e12)],
+    ['a minute far beyond any match', () => momentumMinuteTicks(1e12)],
+    ['the largest double', () => momentumMinuteTicks(Number.MAX_VALUE)],
+  ])('grids stay within 26 lines for %s, from 0 and evenly spaced', (_name, ticks) => {
+    const values = ticks().map((t) => ('value' in t ? t.value : t.minute));
+    expect(values.length).toBeGreaterThan(1);
+    expect(values.length).toBeLessThanOrEqual(26);
+    expect(values[0]).toBe(0);
+    expect(values[2] - values[1]).toBe(values[1] - values[0]);
+  });
+
+  it('ranges of 25 lines keep their steps of 0.5 and 15', () => {
+    expect(momentumValueTicks(12).map((t) => t.value)).toHaveLength(25);
+    expect(momentumMinuteTicks(360).map((t) => t.minute)).toHaveLength(25);
+    expect(momentumMinuteTicks(360)[1].minute).toBe(15);
+  });
+
+  it('a value far below zero gives a path of finite numbers', () => {
+    const points = [{ minute: 0, value: -4.781098762931691e303 }];
+    const { line, area } = momentumSeriesPaths(points, momentumScales(360, 220, points, []));
+    expect(line).toBe('M32,1.797693134862316e+306');
+    expect(area).not.toMatch(/Infinity|NaN/);
   });
 
   it('curves leave and reach every point horizontally; the area closes on the zero line', () => {

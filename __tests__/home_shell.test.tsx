@@ -44,6 +44,12 @@ describe('feed helpers', () => {
     ]);
     expect(sorted.map((r) => r.id)).toEqual([2, 4, 3, 5, 1]);
   });
+
+  it('sorts a time that is an object by its JSON text instead of failing the day', () => {
+    const odd = { ...record(2, 'B'), heure_rencontre: JSON.parse('{"toString": 1}') };
+    const sorted = sortByKickoff([record(1, 'A', '20:45'), odd, record(3, 'C', '14:00')]);
+    expect(sorted.map((r) => r.id)).toEqual([3, 1, 2]);
+  });
 });
 
 describe('fetchPronostics', () => {

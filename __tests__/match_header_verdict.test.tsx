@@ -135,6 +135,7 @@ describe('the verdict card', () => {
   it.each([
     [{ text: 'V1', odds: '1.85', probability: 72 }, 'Cote 1.85 · Probabilité 72%', 'Élevée', 72],
     [{ text: 'V1', odds: '1,85', probability: 72 }, 'Probabilité 72%', 'Élevée', 72],
+    [{ text: 'V1', odds: '1e400', probability: 72 }, 'Probabilité 72%', 'Élevée', 72],
     [{ text: 'V1', odds: 2, probability: '72,5' }, 'Cote 2.00 · Probabilité 73%', 'Élevée', 72.5],
     [{ text: 'V1', probability: 70 }, 'Probabilité 70%', 'Élevée', 70],
     [{ text: 'V1', probability: 50 }, 'Probabilité 50%', 'Modérée', 50],

@@ -52,6 +52,7 @@ describe('PromoCoupon readers', () => {
     ['1.5', 0],
     [true, 0],
     [undefined, 0],
+    ['9'.repeat(400), 0],
   ])('"id" %j reads as %s', (value, expected) => {
     expect(coupon({ id: value }).id).toBe(expected);
   });
@@ -61,6 +62,20 @@ describe('PromoCoupon readers', () => {
     expect(coupon({ coupon_code: null }).code).toBe('');
     expect(coupon({}).bookmaker).toBe('melbet');
     expect(coupon({ bookmaker: '1xBet' }).bookmaker).toBe('1xBet');
+  });
+
+  it.each([
+    ['0099-12-31T23:59:59.999Z', '0099-12-31T23:59:59.999Z'],
+    ['0004-02-29T10:00:00Z', '0004-02-29T10:00:00.000Z'],
+    ['0050-06-01T18:30:00+02:00', '0050-06-01T16:30:00.000Z'],
+  ])('a year below 100 stays as written: %s', (text, iso) => {
+    expect(coupon({ expires_at: text }).expiresAt.toISOString()).toBe(iso);
+  });
+
+  it('a local time in a year below 100 keeps its year', () => {
+    const expires = coupon({ expires_at: '0099-05-01 18:30:00' }).expiresAt;
+    expect([expires.getFullYear(), expires.getMonth(), expires.getDate()]).toEqual([99, 4, 1]);
+    expect([expires.getHours(), expires.getMinutes()]).toEqual([18, 30]);
   });
 
   it('fails only on a value that is not an object', () => {

@@ -12,6 +12,8 @@ describe('the analysis readers', () => {
     [null, 0],
     [undefined, 0],
     [{ v: 1 }, 0],
+    ['1e400', 0],
+    ['-1e400', 0],
   ])('asNum(%p) is %p', (value, expected) => {
     expect(asNum(value)).toBe(expected);
   });
@@ -23,6 +25,7 @@ describe('the analysis readers', () => {
     ['62,5%', 0],
     ['beaucoup', 0],
     [null, 0],
+    ['1e400%', 0],
   ])('pct(%p) is %p', (value, expected) => {
     expect(pct(value)).toBe(expected);
   });

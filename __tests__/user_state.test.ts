@@ -72,6 +72,7 @@ describe('UserState.login', () => {
     ['abc', 0],
     [null, 0],
     [JSON.parse('5.0'), 5],
+    ['9'.repeat(400), 0],
   ])('reads the id %j as %j', async (id, expected) => {
     answer(200, { success: true, user: { id, email: 'a@b.fr' } });
     const result = await state.login('a@b.fr', 'x');

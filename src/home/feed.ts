@@ -24,7 +24,10 @@ export function feedDates(now: Date = new Date()): { today: string; tomorrow: st
 function kickoffText(record: JsonMap): string {
   const value = record.heure_rencontre;
   if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : String(value);
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  // An object or a list: its JSON text (String() throws for {"toString": 1}).
+  return JSON.stringify(value);
 }
 
 /**

@@ -21,8 +21,9 @@ function textOf(value: unknown): string {
 
 /**
  * "id": an integer as is (an integral JSON number counts as an integer), a
- * text of digits as its number, any other text 0, absent or null 0; any
- * other kind of value (a real number, a list, an object) is a format error.
+ * text of digits as its number, any other text (or one too long to read) 0,
+ * absent or null 0; any other kind of value (a real number, a truth value, a
+ * list, an object) is a format error.
  */
 function idOf(value: unknown): number {
   if (value === null || value === undefined) return 0;
@@ -32,7 +33,10 @@ function idOf(value: unknown): number {
   }
   if (typeof value === 'string') {
     const text = value.trim();
-    return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+    if (!/^[+-]?\d+$/.test(text)) return 0;
+    // Digits beyond a double's range do not read either.
+    const id = Number.parseInt(text, 10);
+    return Number.isFinite(id) ? id : 0;
   }
   throw new FormatError(`"id" invalide : ${JSON.stringify(value)}`);
 }

@@ -17,7 +17,9 @@ function parseIntValue(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
   if (typeof value === 'string') {
     const text = value.trim();
-    return INTEGER_TEXT.test(text) ? Number.parseInt(text, 10) : 0;
+    if (!INTEGER_TEXT.test(text)) return 0;
+    const number = Number.parseInt(text, 10);
+    return Number.isFinite(number) ? number : 0;
   }
   return 0;
 }
@@ -52,6 +54,16 @@ const ISO_DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*([Zz]|[+-]\d{2}(?::?\d{2})?)?$/;
 
 /**
+ * Milliseconds of a UTC date and time. Date.UTC reads the years 0 to 99 as
+ * 1900 to 1999; setting the year afterwards keeps the year as written.
+ */
+function utcTime(year: number, monthIndex: number, day: number, h = 0, mi = 0, s = 0, ms = 0) {
+  const date = new Date(Date.UTC(2000, 0, 1, h, mi, s, ms));
+  date.setUTCFullYear(year, monthIndex, day);
+  return date.getTime();
+}
+
+/**
  * An ISO 8601 date and time ("2026-05-01 18:30:00", "2026-05-01T16:30:00Z",
  * "2026-05-01T18:30:00+02:00"): local time without a zone designator, else the
  * instant it names. Null when the text is no such date.
@@ -68,10 +80,11 @@ export function parseIsoDateTime(text: string): Date | null {
   const second = Number(s);
   const ms = fraction === '' ? 0 : Math.floor(Number(`0.${fraction}`) * 1000);
   if (month < 1 || month > 12 || day < 1 || hour > 23 || minute > 59 || second > 59) return null;
-  const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  const daysInMonth = new Date(utcTime(year, month, 0)).getUTCDate();
   if (day > daysInMonth) return null;
   if (zone === undefined) {
-    const local = new Date(year, month - 1, day, hour, minute, second, ms);
+    const local = new Date(2000, 0, 1, hour, minute, second, ms);
+    local.setFullYear(year, month - 1, day);
     return Number.isNaN(local.getTime()) ? null : local;
   }
   let offsetMinutes = 0;
@@ -80,7 +93,7 @@ export function parseIsoDateTime(text: string): Date | null {
     const digits = zone.slice(1).replace(':', '');
     offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0'));
   }
-  const utc = Date.UTC(year, month - 1, day, hour, minute, second, ms) - offsetMinutes * 60_000;
+  const utc = utcTime(year, month - 1, day, hour, minute, second, ms) - offsetMinutes * 60_000;
   return Number.isNaN(utc) ? null : new Date(utc);
 }
 

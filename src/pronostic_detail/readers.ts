@@ -37,20 +37,23 @@ export function asString(value: unknown): string {
 
 const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
+/** A numeric text as its number; 0 for any other text, and for one beyond a double's range. */
+function numberOfText(text: string): number {
+  if (!NUMBER_TEXT.test(text)) return 0;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : 0;
+}
+
 /** A number unchanged; a text with "," read as "."; anything else 0. */
 export function asNum(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string') {
-    const text = value.replace(/,/g, '.').trim();
-    return NUMBER_TEXT.test(text) ? Number(text) : 0;
-  }
+  if (typeof value === 'string') return numberOfText(value.replace(/,/g, '.').trim());
   return 0;
 }
 
 /** A percentage: the text without "%", trimmed; a decimal comma gives 0. */
 export function pct(value: unknown): number {
-  const text = asString(value).replace(/%/g, '').trim();
-  return NUMBER_TEXT.test(text) ? Number(text) : 0;
+  return numberOfText(asString(value).replace(/%/g, '').trim());
 }
 
 /** HTML to plain text: breaks and paragraphs become line breaks, tags go, entities decode. */

@@ -12,10 +12,12 @@ import { cardDeco } from './sections';
 
 const PLAIN_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
-/** The odds: their text read as a plain number ("," is not a decimal point here). */
+/** The odds: their text read as a plain number ("," is not a decimal point here), 0 when unreadable. */
 export function readOdds(value: unknown): number {
   const text = asString(value).trim();
-  return PLAIN_NUMBER.test(text) ? Number(text) : 0;
+  if (!PLAIN_NUMBER.test(text)) return 0;
+  const odds = Number(text);
+  return Number.isFinite(odds) ? odds : 0;
 }
 
 export type ConfidenceLevel = 'high' | 'mid' | 'low';

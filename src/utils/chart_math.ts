@@ -19,6 +19,14 @@ export function roundHalfAway(value: number): number {
   return value < 0 ? -Math.round(-value) : Math.round(value);
 }
 
+/**
+ * A path coordinate with at most two decimals. Beyond 1e15 a double has no
+ * decimals left to drop, and × 100 could overflow to Infinity.
+ */
+function coord(value: number): number {
+  return Math.abs(value) < 1e15 ? Math.round(value * 100) / 100 : value;
+}
+
 /** Drops the rounding noise of a product such as 1.2 × 5 = 6.000000000000001. */
 function clean(value: number): number {
   return Number(value.toFixed(9));
@@ -41,13 +49,19 @@ export function regressionMaxY(series: readonly RegressionInput[]): number {
     for (const v of s.values) if (v > m) m = v;
     if (s.predictedNext > m) m = s.predictedNext;
   }
-  return m > 0 ? Math.ceil(clean(1.2 * m)) : 12;
+  if (!(m > 0)) return 12;
+  const top = Math.ceil(clean(1.2 * m));
+  // Past about 1.5e308 the margin overflows: the largest value itself is the top.
+  if (!Number.isFinite(top)) return m;
+  // A tiny value rounds to 0 in clean(); the axis still needs a height.
+  return Math.max(top, 1);
 }
 
 /** The left labels (and horizontal grid lines): every maxY / 4, both ends included. */
 export function regressionYTicks(maxY: number): { value: number; label: string }[] {
   return [0, 1, 2, 3, 4].map((i) => {
-    const value = (maxY * i) / 4;
+    // A quarter first: maxY × 4 would overflow for the largest values.
+    const value = (maxY / 4) * i;
     return { value, label: fixed(value, 0) };
   });
 }
@@ -91,7 +105,7 @@ export function regressionScales(box: PlotBox, n: number, maxY: number) {
  */
 export function smoothPath(points: readonly Pt[], smoothness: number): string {
   if (points.length === 0) return '';
-  const f = (v: number) => String(Math.round(v * 100) / 100);
+  const f = (v: number) => String(coord(v));
   let d = `M${f(points[0].x)},${f(points[0].y)}`;
   let temp: Pt = { x: 0, y: 0 };
   for (let i = 1; i < points.length; i += 1) {
@@ -111,12 +125,7 @@ export function smoothPath(points: readonly Pt[], smoothness: number): string {
 
 /** Straight segments through pixel points. */
 export function polylinePath(points: readonly Pt[]): string {
-  return points
-    .map(
-      (p, i) =>
-        `${i === 0 ? 'M' : 'L'}${Math.round(p.x * 100) / 100},${Math.round(p.y * 100) / 100}`,
-    )
-    .join(' ');
+  return points.map((p, i) => `${i === 0 ? 'M' : 'L'}${coord(p.x)},${coord(p.y)}`).join(' ');
 }
 
 export interface TouchedSpot {
@@ -222,20 +231,31 @@ export function momentumScales(
   };
 }
 
+/** The most grid lines an axis draws. */
+export const MAX_GRID_LINES = 25;
+
+/**
+ * Multiples of the step from 0 up to max + slack. A range that would need
+ * more than MAX_GRID_LINES lines (a value far beyond any match's, sent by
+ * mistake) takes a multiple of the step instead, so the count stays bounded.
+ */
+function gridValues(step: number, max: number, slack: number): number[] {
+  if (!Number.isFinite(max) || max < 0) return [0];
+  const lines = Math.floor((max + slack) / step) + 1;
+  const used = lines > MAX_GRID_LINES ? step * Math.ceil(lines / MAX_GRID_LINES) : step;
+  const out: number[] = [];
+  for (let i = 0; i * used <= max + slack; i += 1) out.push(i * used);
+  return out;
+}
+
 /** Value grid lines: 0, 0.5, 1.0 … up to the top of the range. */
 export function momentumValueTicks(maxValue: number): { value: number; label: string }[] {
-  const out: { value: number; label: string }[] = [];
-  for (let i = 0; i * 0.5 <= maxValue + 0.001; i += 1) {
-    out.push({ value: i * 0.5, label: fixed(i * 0.5, 1) });
-  }
-  return out;
+  return gridValues(0.5, maxValue, 0.001).map((value) => ({ value, label: fixed(value, 1) }));
 }
 
 /** Minute ticks: 0', 15', 30' … up to the end of the range. */
 export function momentumMinuteTicks(maxMinute: number): { minute: number; label: string }[] {
-  const out: { minute: number; label: string }[] = [];
-  for (let m = 0; m <= maxMinute; m += 15) out.push({ minute: m, label: `${m}'` });
-  return out;
+  return gridValues(15, maxMinute, 0).map((minute) => ({ minute, label: `${minute}'` }));
 }
 
 /** The half-time band, then the full-time band, where the range reaches them. */
@@ -255,7 +275,7 @@ export function momentumSeriesPaths(
   scales: Pick<MomentumScales, 'sx' | 'sy' | 'y0'>,
 ): { line: string; area: string; dots: Pt[] } {
   if (points.length === 0) return { line: '', area: '', dots: [] };
-  const f = (v: number) => String(Math.round(v * 100) / 100);
+  const f = (v: number) => String(coord(v));
   const dots = points.map((p) => ({ x: scales.sx(p.minute), y: scales.sy(p.value) }));
   let line = `M${f(dots[0].x)},${f(dots[0].y)}`;
   for (let i = 1; i < dots.length; i += 1) {
