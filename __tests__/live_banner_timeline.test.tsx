@@ -9,7 +9,12 @@ import {
   VarDecisionsBlock,
 } from '../src/pronostic_detail/live_blocks';
 import { describeEvent, LiveBanner } from '../src/pronostic_detail/live_banner';
-import { eventCategory, eventIcon, eventLabel } from '../src/pronostic_detail/live_events';
+import {
+  eventCategory,
+  eventIcon,
+  eventLabel,
+  markerMinute,
+} from '../src/pronostic_detail/live_events';
 import type { PronosticDetailState } from '../src/pronostic_detail/page_state';
 import type { JsonMap } from '../src/pronostic_detail/readers';
 import { markerTooltip } from '../src/pronostic_detail/timeline_axis';
@@ -254,6 +259,16 @@ const EVENTS: JsonMap[] = [
 ];
 
 describe('the live timeline', () => {
+  it.each<[unknown, unknown, number]>([
+    [45, 2, 47],
+    ['45', '2', 47],
+    ['x', null, 0],
+    // Two huge values must not place a marker at minus infinity.
+    [-1e308, ' -1e308 ', 0],
+  ])('places an event of minute %j and extra %j at %j', (minute, extra, expected) => {
+    expect(markerMinute({ minute, extra })).toBe(expected);
+  });
+
   it('takes no space without events', () => {
     renderBlocks(stateWith({}));
     expect(screen.queryByTestId('live-timeline-block')).toBeNull();

@@ -86,7 +86,9 @@ export function minuteText(event: JsonMap): string {
 
 /** Where a marker sits, in minutes from kick-off (unreadable values count as 0). */
 export function markerMinute(event: JsonMap): number {
-  return asNum(event.minute) + asNum(event.extra);
+  const minute = asNum(event.minute) + asNum(event.extra);
+  // Two huge values can add up past the largest number.
+  return Number.isFinite(minute) ? minute : 0;
 }
 
 /** 95 minutes, or 120 once any event lies after minute 90. */
