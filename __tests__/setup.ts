@@ -8,3 +8,10 @@ Object.assign(globalThis, native);
 import { configure } from '@testing-library/react-native';
 
 configure({ asyncUtilTimeout: 5000 });
+
+// Property tests explore new inputs on every local run; CI replays one fixed
+// sample so that a landing never hangs on a random draw.
+// eslint-disable-next-line import/first
+import fc from 'fast-check';
+
+if (process.env.CI) fc.configureGlobal({ seed: 20261221 });
