@@ -12,6 +12,6 @@ configure({ asyncUtilTimeout: 5000 });
 // Property tests explore new inputs on every local run; CI replays one fixed
 // sample so that a landing never hangs on a random draw.
 // eslint-disable-next-line import/first
-import fc from 'fast-check';
+import { configureGlobal } from 'fast-check';
 
-if (process.env.CI) fc.configureGlobal({ seed: 20261221 });
+if (process.env.CI) configureGlobal({ seed: 20261221 });
