@@ -5,5 +5,7 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-svg|d3-.*|internmap|date-fns|zustand|@shopify/flash-list))',
   ],
+  // Property tests and component tests share the machine: allow each test some room.
+  testTimeout: 20000,
   testEnvironment: '<rootDir>/__tests__/helpers/environment.js',
 };

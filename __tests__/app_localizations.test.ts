@@ -71,15 +71,14 @@ describe('translate', () => {
 
   it('with English, a key that only French holds shows as the key', () => {
     jest.isolateModules(() => {
-      jest.doMock('../src/l10n/en.json', () => ({ home: 'Home' }));
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       const isolated: typeof import('../src/app_localizations') = require('../src/app_localizations');
+      isolated.registerTranslations({ en: { home: 'Home' } });
       const en = isolated.localizationsFor('en');
       expect(en.translate('home')).toBe('Home');
       expect(en.translate('history')).toBe('history');
       expect(isolated.localizationsFor('fr').translate('history')).toBe('Historique');
     });
-    jest.dontMock('../src/l10n/en.json');
   });
 });
 

@@ -155,7 +155,9 @@ describe('statistics of a window', () => {
     expect(home.getByText('1.235')).toBeTruthy();
     expect(home.getByText('1.50')).toBeTruthy();
     const away = screen.getByTestId('in-game-away');
-    expect(away).toHaveTextContent('RC Lens' + 'record_vnd' + '0-0-0');
+    expect(away).toHaveTextContent(
+      'RC Lens' + localizationsFor('fr').translate('record_vnd') + '0-0-0',
+    );
   });
 });
 

@@ -15,3 +15,15 @@ configure({ asyncUtilTimeout: 5000 });
 import { configureGlobal } from 'fast-check';
 
 if (process.env.CI) configureGlobal({ seed: 20261221 });
+
+// Tests read every language at once: install all the tables up front.
+/* eslint-disable import/first */
+import { registerTranslations } from '../src/app_localizations';
+import ar from '../src/l10n/ar.json';
+import de from '../src/l10n/de.json';
+import en from '../src/l10n/en.json';
+import es from '../src/l10n/es.json';
+import pt from '../src/l10n/pt.json';
+/* eslint-enable import/first */
+
+registerTranslations({ en, es, pt, de, ar });

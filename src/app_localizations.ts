@@ -1,12 +1,8 @@
 import { createContext, useContext } from 'react';
 
-import ar from './l10n/ar.json';
-import de from './l10n/de.json';
-import en from './l10n/en.json';
-import es from './l10n/es.json';
 import fr from './l10n/fr.json';
+import { loadTable } from './l10n/load_table';
 import { PREDICTION_WORDS, type PredictionWordLanguage } from './l10n/prediction_words';
-import pt from './l10n/pt.json';
 
 /** The UI languages, in the order the app lists them. */
 export const SUPPORTED_LANGUAGES = ['fr', 'en', 'es', 'pt', 'de', 'ar'] as const;
@@ -22,7 +18,31 @@ type Table = Readonly<Record<string, string>>;
 export type TextParams =
   Readonly<Record<string, string | number>> | ReadonlyMap<string, string | number>;
 
-export const TRANSLATIONS: Readonly<Record<LanguageCode, Table>> = { fr, en, es, pt, de, ar };
+// French is always there; another language's table is loaded when it is chosen.
+const TABLES: Partial<Record<LanguageCode, Table>> = { fr };
+
+/** The tables loaded so far, by language. */
+export const TRANSLATIONS = TABLES as Readonly<Record<LanguageCode, Table>>;
+
+/** Whether a language's table is ready. */
+export function isLanguageLoaded(code: LanguageCode): boolean {
+  return TABLES[code] !== undefined;
+}
+
+/** Loads a language's table, once; the texts of that language are ready when it resolves. */
+export async function loadLanguage(code: LanguageCode): Promise<void> {
+  if (TABLES[code] !== undefined || code === 'fr') return;
+  TABLES[code] = await loadTable(code);
+  cache.delete(code);
+}
+
+/** Installs tables at once (tests install all of them). */
+export function registerTranslations(tables: Partial<Record<LanguageCode, Table>>): void {
+  for (const [code, table] of Object.entries(tables) as [LanguageCode, Table][]) {
+    TABLES[code] = table;
+    cache.delete(code);
+  }
+}
 
 /** A locale is supported when it is one of the six bare language codes. */
 export function isSupportedLocale(locale: string): boolean {

@@ -25,7 +25,12 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConfig } from './app_config';
-import { localizationsFor, LocalizationsContext, isSupportedLanguage } from './app_localizations';
+import {
+  isSupportedLanguage,
+  loadLanguage,
+  localizationsFor,
+  LocalizationsContext,
+} from './app_localizations';
 import { darkTheme, lightTheme } from './colors';
 import { ContactPage } from './contact_page';
 import { getCouponState } from './coupon_state';
@@ -215,7 +220,8 @@ export function MyApp() {
     requestAnimationFrame(() => {
       void getUserState().restoreSession();
       void loadSavedLanguage()
-        .then((code) => {
+        .then(async (code) => {
+          await loadLanguage(code);
           if (mounted.current) setLocale(code);
         })
         .catch((error: unknown) => {
@@ -234,8 +240,11 @@ export function MyApp() {
   const toggleTheme = useCallback(() => switcher.toggle(), [switcher]);
   const changeLanguage = useCallback((code: string) => {
     if (!isSupportedLanguage(code)) return;
-    setLocale(code);
     void saveLanguage(code);
+    // The language's texts may still be loading: switch once they are there.
+    void loadLanguage(code).then(() => {
+      if (mounted.current) setLocale(code);
+    });
   }, []);
 
   const navigationTheme = useMemo(() => {
