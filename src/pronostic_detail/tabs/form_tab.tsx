@@ -9,6 +9,7 @@ import type { PronosticDetailState } from '../page_state';
 import { asMap, asNum, asString, type JsonMap } from '../readers';
 import { EmptySection, SectionTitle } from '../sections';
 import {
+  BalanceCard,
   Card,
   clamp,
   count,
@@ -94,27 +95,18 @@ export function StrengthBalance5Block({
     percent,
     h: asNum(home[key]),
     a: asNum(away[key]),
-  })).filter((row) => row.h !== 0 && row.a !== 0);
-  if (rows.length === 0) return null;
-  const text = (value: number, percent: boolean) =>
-    percent ? `${fixed(value, 1)}%` : fixed(value, 2);
+  }));
   return (
-    <Card testID="strength-balance">
-      <SectionTitle icon="scale-balance" title={l10n.translate('strength_balance_5')} />
-      <Legend homeName={homeName} awayName={awayName} />
-      {rows.map((row) => (
-        <FaceToFaceBar
-          key={row.key}
-          testID={`strength-${row.key}`}
-          label={l10n.translate(row.label)}
-          home={row.h}
-          away={row.a}
-          homeText={text(row.h, row.percent)}
-          awayText={text(row.a, row.percent)}
-          valueWidth={44}
-        />
-      ))}
-    </Card>
+    <BalanceCard
+      rows={rows}
+      testID="strength-balance"
+      barPrefix="strength"
+      icon="scale-balance"
+      title={l10n.translate('strength_balance_5')}
+      homeName={homeName}
+      awayName={awayName}
+      valueWidth={44}
+    />
   );
 }
 

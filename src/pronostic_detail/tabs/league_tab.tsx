@@ -13,15 +13,14 @@ import { asList, asMap, asNum, asString, type JsonMap } from '../readers';
 import { EmptySection, SectionTitle } from '../sections';
 import { outcomeForPivot, PivotResult } from './pivot_result';
 import {
+  BalanceCard,
   Card,
   count,
-  FaceToFaceBar,
   fixed,
   FormDots,
   Gap,
   isEmptyMap,
   Kv,
-  Legend,
   LegendItem,
   readMatchNames,
   TabColors,
@@ -255,27 +254,18 @@ export function SeasonPerformanceBlock({
     percent,
     h: asNum(home[key]) * scale,
     a: asNum(away[key]) * scale,
-  })).filter((row) => row.h !== 0 && row.a !== 0);
-  if (rows.length === 0) return null;
-  const text = (value: number, percent: boolean) =>
-    percent ? `${fixed(value, 1)}%` : fixed(value, 2);
+  }));
   return (
-    <Card testID="season-performance">
-      <SectionTitle icon="chart-bar" title={l10n.translate('season_performance')} />
-      <Legend homeName={homeName} awayName={awayName} />
-      {rows.map((row) => (
-        <FaceToFaceBar
-          key={row.key}
-          testID={`season-${row.key}`}
-          label={l10n.translate(row.label)}
-          home={row.h}
-          away={row.a}
-          homeText={text(row.h, row.percent)}
-          awayText={text(row.a, row.percent)}
-          valueWidth={48}
-        />
-      ))}
-    </Card>
+    <BalanceCard
+      rows={rows}
+      testID="season-performance"
+      barPrefix="season"
+      icon="chart-bar"
+      title={l10n.translate('season_performance')}
+      homeName={homeName}
+      awayName={awayName}
+      valueWidth={48}
+    />
   );
 }
 

@@ -2,8 +2,9 @@ import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useL10n } from '../../app_localizations';
 import { useAppTheme } from '../../widgets/use_app_theme';
-import { cardDeco } from '../sections';
+import { cardDeco, SectionTitle } from '../sections';
 import { asList, asMap, asNum, asString, type JsonMap } from '../readers';
 
 /** Side and result colours of the analysis tabs (the same in both themes). */
@@ -238,6 +239,65 @@ export function FaceToFaceBar({
 }
 
 /** One label-and-value line of a team column. */
+/** One row of a balance card: a figure of both sides. */
+export interface BalanceRow {
+  key: string;
+  /** Translation key of the row's label. */
+  label: string;
+  percent: boolean;
+  h: number;
+  a: number;
+}
+
+/**
+ * A card of face-to-face bars comparing both teams, one bar per row; rows
+ * where a side has 0 are left out, and the card with them.
+ */
+export function BalanceCard({
+  rows,
+  testID,
+  barPrefix,
+  icon,
+  title,
+  homeName,
+  awayName,
+  valueWidth,
+}: {
+  rows: BalanceRow[];
+  testID: string;
+  /** Each bar's test id is this prefix, "-" and the row's key. */
+  barPrefix: string;
+  icon: string;
+  title: string;
+  homeName: string;
+  awayName: string;
+  valueWidth: number;
+}) {
+  const l10n = useL10n();
+  const shown = rows.filter((row) => row.h !== 0 && row.a !== 0);
+  if (shown.length === 0) return null;
+  const text = (value: number, percent: boolean) =>
+    percent ? `${fixed(value, 1)}%` : fixed(value, 2);
+  return (
+    <Card testID={testID}>
+      <SectionTitle icon={icon} title={title} />
+      <Legend homeName={homeName} awayName={awayName} />
+      {shown.map((row) => (
+        <FaceToFaceBar
+          key={row.key}
+          testID={`${barPrefix}-${row.key}`}
+          label={l10n.translate(row.label)}
+          home={row.h}
+          away={row.a}
+          homeText={text(row.h, row.percent)}
+          awayText={text(row.a, row.percent)}
+          valueWidth={valueWidth}
+        />
+      ))}
+    </Card>
+  );
+}
+
 export function Kv({ label, value }: { label: string; value: string }) {
   const theme = useAppTheme();
   return (
