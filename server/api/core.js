@@ -108,6 +108,13 @@ module.exports = {
       return { status: 400, json: { success: false, message: 'Utilisateur inconnu' } };
     }
     const valid = body.events.filter((e) => e && e.event_name && e.event_id);
+    // The app ignores this answer; the faults check that it does.
+    if (ctx.fault === 'malformed') return { success: 'oui', received: 'deux', events: 'none' };
+    if (ctx.fault === 'empty') return { success: true, received: 0, events: [] };
+    if (ctx.fault === 'big') {
+      const events = Array.from({ length: 2000 }, (_, i) => ({ event_id: `evt_${i}`, ok: true }));
+      return { success: true, received: valid.length, events };
+    }
     return { success: true, received: valid.length };
   },
 };

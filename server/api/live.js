@@ -29,6 +29,31 @@ function lookUp(ctx) {
   return { found, step: stepFor(found.phase, liveStepIndex(ctx, found.matchApiId)) };
 }
 
+/**
+ * 2,000 entries: a timeline of 2,000 points per side, or the two sides among
+ * 2,000 team entries.
+ */
+function bigStats(match, mode) {
+  if (mode === 'timeline') {
+    const base = liveStatsTimeline(match.found, match.step);
+    const minute = Math.max(match.step ? match.step.minute : 1, 1);
+    const series = (base.series || []).map((side, index) => ({
+      ...side,
+      points: Array.from({ length: 2000 }, (_, i) => ({
+        minute: Math.round(((i * minute) / 1999) * 100) / 100,
+        value: Math.round(((i * (1.2 + index * 0.4)) / 1999) * 100) / 100,
+      })),
+    }));
+    return { ...base, series };
+  }
+  const base = liveStatsCurrent(match.found, match.step);
+  const others = Array.from({ length: 2000 - base.teams.length }, (_, i) => ({
+    ...(base.teams[0] || {}),
+    team_api_id: 900000 + i,
+  }));
+  return { ...base, teams: [...base.teams, ...others] };
+}
+
 const NOT_FOUND = { status: 404, json: { success: false, message: 'Match introuvable.' } };
 
 module.exports = {
@@ -44,6 +69,7 @@ module.exports = {
         json: { is_live: 'true', is_finished: 0, status: 7, minute: '45', score: [1, 0] },
       };
     }
+    if (ctx.fault === 'empty') return { status: 200, json: { success: true } };
     return { status: 200, json: liveStatus(match.found, match.step) };
   },
 
@@ -84,6 +110,7 @@ module.exports = {
         : { teams: [{ team_api_id: null, possession: 'half' }, 'home'] };
     }
     if (ctx.fault === 'empty') return mode === 'timeline' ? { series: [] } : { teams: [] };
+    if (ctx.fault === 'big') return bigStats(match, mode);
     return mode === 'timeline'
       ? liveStatsTimeline(match.found, match.step)
       : liveStatsCurrent(match.found, match.step);

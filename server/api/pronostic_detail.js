@@ -4,6 +4,19 @@
 const { findMatch, detailData, malformedDetailData } = require('../fixtures/detail');
 const { liveStepIndex } = require('./live');
 
+/**
+ * The detail with its lists of records grown to 2,000 entries each, for the
+ * load checks: the past meetings and the trends. The league table keeps its
+ * real size (a league has a few dozen teams at most).
+ */
+function bigDetailData(data) {
+  const grow = (list) =>
+    Array.isArray(list) && list.length > 0
+      ? Array.from({ length: 2000 }, (_, i) => ({ ...list[i % list.length] }))
+      : list;
+  return { ...data, h2h_matches: grow(data.h2h_matches), trends: grow(data.trends) };
+}
+
 module.exports = {
   'api_pronostic_detail.php': (ctx) => {
     const id = String(ctx.query.match_id || '').trim();
@@ -19,9 +32,8 @@ module.exports = {
       return { success: 'true', data: malformedDetailData(found) };
     }
     if (ctx.fault === 'empty') return { success: true, data: {} };
-    return {
-      success: true,
-      data: detailData(found, ctx.siteRoot, liveStepIndex(ctx, found.matchApiId)),
-    };
+    const data = detailData(found, ctx.siteRoot, liveStepIndex(ctx, found.matchApiId));
+    if (ctx.fault === 'big') return { success: true, data: bigDetailData(data) };
+    return { success: true, data };
   },
 };
