@@ -64,19 +64,27 @@ export const THEME_FADE_MS = 200;
 /** Pages pushed from the home shell's menus slide in over this long. */
 export const SLIDE_ROUTE_MS = 380;
 
-/** A page whose code loads when it is first opened. */
+type LazyPage<P> = React.ComponentType<P> & { preload: () => void };
+
+/** A page whose code loads when it is first opened, or earlier through `preload`. */
 function lazyPage<P extends object>(
   load: () => Promise<{ default: React.ComponentType<P> }>,
-): React.ComponentType<P> {
-  const Lazy = React.lazy(load);
-  return function LazyPage(props: P) {
+): LazyPage<P> {
+  let loading: Promise<{ default: React.ComponentType<P> }> | undefined;
+  const once = () => (loading ??= load());
+  const Lazy = React.lazy(once);
+  function Page(props: P) {
     return (
       <React.Suspense fallback={<View style={styles.pageLoading} />}>
         <Lazy {...props} />
       </React.Suspense>
     );
-  };
+  }
+  return Object.assign(Page, { preload: () => void once() });
 }
+
+/** After start-up, the analysis page's code is fetched so a first tap opens it at once. */
+const PRELOAD_DETAIL_MS = 1500;
 
 type Props<K extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, K>;
 
@@ -230,6 +238,7 @@ export function MyApp() {
         });
       void PredictionService.warmupConnection();
     });
+    setTimeout(() => PronosticDetailPage.preload(), PRELOAD_DETAIL_MS);
   }, []);
 
   useEffect(() => {
