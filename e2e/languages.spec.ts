@@ -30,7 +30,9 @@ for (const code of ['fr', 'en', 'es', 'pt', 'de', 'ar']) {
     await page.getByTestId('top-user-menu').click();
     await expect(page.getByTestId('user-menu-faq')).toBeVisible();
     expect(await rawKeysShown(page)).toEqual([]);
-    await page.keyboard.press('Escape');
+    // Close the menu with a tap on its backdrop, away from the menu itself.
+    await page.getByRole('button', { name: 'Close menu' }).click({ position: { x: 10, y: 500 } });
+    await expect(page.getByTestId('user-menu-faq')).toHaveCount(0);
 
     await page.getByTestId('nav-more').click();
     await expect(page.getByTestId('quick-actions-sheet')).toBeVisible();

@@ -69,7 +69,8 @@ test('an optional sheet closed by a tap outside comes back at the next start', a
   await page.goto('/');
   const title = page.getByText('Mise à jour disponible');
   await expect(title).toBeVisible({ timeout: 8000 });
-  await page.mouse.click(200, 60);
+  // A tap on the backdrop once the sheet has slid in (the click waits for it to stand still).
+  await page.getByTestId('update-sheet-backdrop').click({ position: { x: 200, y: 60 } });
   await expect(title).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('dismissed_update_version'))).toBeNull();
   await page.reload();
