@@ -1,8 +1,9 @@
+// Takes a screenshot of a page of the app: node scripts/dev/screenshot.js URL OUT.png [WAIT_MS]
 const { chromium } = require('playwright-core');
 (async () => {
   const browser = await chromium.launch({
     executablePath: '/usr/bin/chromium',
-    args: ['--no-sandbox', '--disable-gpu'],
+    args: ['--disable-gpu'],
   });
   const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
   const errors = [];
