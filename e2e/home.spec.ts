@@ -110,7 +110,9 @@ test('the quick actions open their pages', async ({ page }) => {
     await page.getByTestId('nav-more').click();
     await expect(page.getByTestId('quick-actions-sheet')).toBeVisible();
     await page.getByTestId(tile).click();
-    await expect(page.getByTestId(pageId)).toBeVisible();
+    // The sheet closes, then the page is pushed (its code may still be loading).
+    await expect(page.getByTestId('quick-actions-sheet')).toHaveCount(0);
+    await expect(page.getByTestId(pageId)).toBeVisible({ timeout: 30_000 });
     await page.goBack();
     await expect(page.getByTestId('home-page')).toBeVisible();
   }
