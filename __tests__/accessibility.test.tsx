@@ -74,7 +74,7 @@ describe('the home top bar', () => {
       ['top-language', 'change_language'],
       ['top-user-menu', 'user_menu'],
     ]) {
-      const text = l10n.translate(key);
+      const text = l10n.translateDynamic(key);
       expect(text).not.toBe(key);
       expect(screen.getByRole('button', { name: text }).props.testID).toBe(testID);
     }

@@ -4,6 +4,7 @@ import {
   TRANSLATIONS,
   isSupportedLocale,
   localizationsFor,
+  type TranslationKey,
 } from '../src/app_localizations';
 import keyList from '../src/l10n/keys.json';
 import { PREDICTION_WORDS } from '../src/l10n/prediction_words';
@@ -25,9 +26,9 @@ function placeholders(text: string): string[] {
 describe('translate', () => {
   it.each(ALL_LOCALES)('returns a key French lacks unchanged (%s)', (locale) => {
     const l10n = localizationsFor(locale);
-    expect(l10n.translate('no_such_key_anywhere')).toBe('no_such_key_anywhere');
-    expect(l10n.translate('Home Win')).toBe('Home Win');
-    expect(l10n.translate('')).toBe('');
+    expect(l10n.translateDynamic('no_such_key_anywhere')).toBe('no_such_key_anywhere');
+    expect(l10n.translateDynamic('Home Win')).toBe('Home Win');
+    expect(l10n.translateDynamic('')).toBe('');
   });
 
   it.each([
@@ -45,15 +46,15 @@ describe('translate', () => {
     ['en', 'bet_now', 'Bet now'],
     ['fr', 'fav_remove_desc', "Vous ne recevrez plus d'alertes\npour {team}."],
   ])('in %s, %j reads %j', (locale, key, text) => {
-    expect(localizationsFor(locale).translate(key)).toBe(text);
+    expect(localizationsFor(locale).translateDynamic(key)).toBe(text);
   });
 
   it('matches keys exactly: case, spaces and accents count', () => {
     const fr = localizationsFor('fr');
     expect(fr.translate('Victoire Extérieur')).toBe('Victoire Extérieur');
-    expect(fr.translate('victoire extérieur')).toBe('victoire extérieur');
-    expect(fr.translate('HOME')).toBe('HOME');
-    expect(fr.translate('home ')).toBe('home ');
+    expect(fr.translateDynamic('victoire extérieur')).toBe('victoire extérieur');
+    expect(fr.translateDynamic('HOME')).toBe('HOME');
+    expect(fr.translateDynamic('home ')).toBe('home ');
   });
 
   it('falls back to no other language: a language without the key shows the key', () => {
@@ -100,7 +101,7 @@ describe('translateWithParams', () => {
     ['{n}', { n: 7 }, '7'],
   ])('replaces %j with %j as %j', (text, params, expected) => {
     // A text that is no key goes through unchanged, so it serves as its own template here.
-    expect(fr.translateWithParams(text, params)).toBe(expected);
+    expect(fr.translateWithParams(text as TranslationKey, params)).toBe(expected);
   });
 
   it('follows the insertion order of a Map, numeric-looking names included', () => {
@@ -108,9 +109,9 @@ describe('translateWithParams', () => {
       ['b', '{1}'],
       ['1', 'one'],
     ]);
-    expect(fr.translateWithParams('{b}', params)).toBe('one');
+    expect(fr.translateWithParams('{b}' as TranslationKey, params)).toBe('one');
     // A plain object would list "1" first and leave "{1}" behind.
-    expect(fr.translateWithParams('{b}', { b: '{1}', 1: 'one' })).toBe('{1}');
+    expect(fr.translateWithParams('{b}' as TranslationKey, { b: '{1}', 1: 'one' })).toBe('{1}');
   });
 
   it('fills the averages caption with the real match count', () => {
@@ -163,7 +164,7 @@ describe('translatePredictionWord', () => {
   it('reads nothing inherited from objects as a text', () => {
     expect(localizationsFor('fr').translatePredictionWord('toString')).toBe('toString');
     expect(localizationsFor('constructor').translatePredictionWord('Draw')).toBe('Draw');
-    expect(localizationsFor('fr').translate('constructor')).toBe('constructor');
+    expect(localizationsFor('fr').translateDynamic('constructor')).toBe('constructor');
   });
 });
 
@@ -289,8 +290,8 @@ describe('named texts', () => {
   it.each(PLAIN_MEMBERS)('%s reads the key of its name', (member) => {
     const key = keyOfMember(member);
     expect(TRANSLATIONS.fr).toHaveProperty([key]);
-    expect(fr[member]).toBe(fr.translate(key));
-    expect(en[member]).toBe(en.translate(key));
+    expect(fr[member]).toBe(fr.translateDynamic(key));
+    expect(en[member]).toBe(en.translateDynamic(key));
     expect(localizationsFor('xx')[member]).toBe(key);
   });
 

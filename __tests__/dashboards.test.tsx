@@ -9,7 +9,7 @@ import { possessionSplit } from '../src/widgets/dashboards/dashboard_format';
 import { renderWithProviders } from './helpers/render';
 import { startTestServer, type TestServer } from './helpers/test_server';
 
-const t = (key: string) => localizationsFor('fr').translate(key);
+const t = (key: string) => localizationsFor('fr').translateDynamic(key);
 const SHOTS = '/api/vrl_shots_analysis.php';
 const PASSES = '/api/vrl_passes_analysis.php';
 const EMPTY = { success: true, data: { match: {}, home: {}, away: {} } };

@@ -1,11 +1,12 @@
 import {
   AppError,
   errorText,
-  getJsonObject,
   httpGet,
   httpPostForm,
   httpPostJson,
-  isSuccess,
+  messageOf,
+  orNull,
+  requestJson,
   stripAllExceptions,
   stripFirstException,
   withQuery,
@@ -60,28 +61,70 @@ describe('http layer against a local server', () => {
       'Réponse non JSON reçue du serveur.',
     ],
     ['JSON that is not an object', { body: '[1,2]' }, 'not_json', 'Réponse serveur invalide'],
-  ])('getJsonObject fails on %s', async (_label, response, kind, message) => {
+  ])('requestJson fails on %s', async (_label, response, kind, message) => {
     server.route('/api/x.php', response);
-    const error = await getJsonObject(`${server.url}/api/x.php`).catch((e: unknown) => e);
+    const error = await requestJson(`${server.url}/api/x.php`).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(AppError);
     expect((error as AppError).kind).toBe(kind);
     expect((error as AppError).message).toBe(message);
   });
 
-  it('lets the caller word a status failure', async () => {
-    server.route('/api/x.php', { status: 503, body: {} });
-    await expect(
-      getJsonObject(`${server.url}/api/x.php`, { statusMessage: (s) => `Erreur serveur (${s})` }),
-    ).rejects.toThrow('Erreur serveur (503)');
+  it('lets the caller word a status failure, with the decoded answer when it is JSON', async () => {
+    server.route('/api/x.php', { status: 503, body: { message: 'maintenance' } });
+    server.route('/api/y.php', { status: 409, body: '<html>' });
+    const seen: unknown[] = [];
+    const word = (status: number, answer: unknown) => {
+      seen.push(answer);
+      return `Erreur serveur (${status}) ${messageOf(answer, '-')}`;
+    };
+    await expect(requestJson(`${server.url}/api/x.php`, { statusMessage: word })).rejects.toThrow(
+      'Erreur serveur (503) maintenance',
+    );
+    await expect(requestJson(`${server.url}/api/y.php`, { statusMessage: word })).rejects.toThrow(
+      'Erreur serveur (409) -',
+    );
+    expect(seen).toEqual([{ message: 'maintenance' }, undefined]);
   });
 
-  it('gives the decoded object on 200 and leaves "success" to the caller', async () => {
-    server.route('/api/x.php', { body: { success: 'true', data: 1 } });
-    const answer = await getJsonObject(`${server.url}/api/x.php`);
-    expect(answer).toEqual({ success: 'true', data: 1 });
-    expect(isSuccess(answer)).toBe(false);
-    expect(isSuccess({ success: true })).toBe(true);
-    expect(isSuccess({ success: 1 })).toBe(false);
+  it('leaves "success" to the caller unless it words a refusal', async () => {
+    server.route('/api/x.php', { body: { success: 'true', data: 1, message: 'Non' } });
+    server.route('/api/ok.php', { body: { success: true, data: 2 } });
+    const answer = await requestJson(`${server.url}/api/x.php`);
+    expect(answer).toEqual({ success: 'true', data: 1, message: 'Non' });
+    const refusal = await requestJson(`${server.url}/api/x.php`, {
+      refusedMessage: (a) => messageOf(a, 'Refusé'),
+    }).catch((e: unknown) => e);
+    expect(refusal).toBeInstanceOf(AppError);
+    expect((refusal as AppError).kind).toBe('refused');
+    expect((refusal as AppError).message).toBe('Non');
+    await expect(
+      requestJson(`${server.url}/api/ok.php`, { refusedMessage: () => 'Refusé' }),
+    ).resolves.toEqual({ success: true, data: 2 });
+  });
+
+  it('sends the form or JSON body it is given, and GET otherwise', async () => {
+    server.route('/api/x.php', { body: { success: true } });
+    await requestJson(`${server.url}/api/x.php`, { form: { email: 'a@b.fr' } });
+    await requestJson(`${server.url}/api/x.php`, { json: { ids: [1, 2] } });
+    await requestJson(`${server.url}/api/x.php`, { query: { page: 2 } });
+    const [form, json, get] = server.requests;
+    expect([form.method, form.headers['content-type'], form.body]).toEqual([
+      'POST',
+      'application/x-www-form-urlencoded',
+      'email=a%40b.fr',
+    ]);
+    expect([json.method, json.headers['content-type'], json.body]).toEqual([
+      'POST',
+      'application/json',
+      '{"ids":[1,2]}',
+    ]);
+    expect([get.method, get.rawQuery, get.body]).toEqual(['GET', 'page=2', '']);
+  });
+
+  it('orNull turns any failure into null', async () => {
+    server.route('/api/x.php', { status: 500, body: {} });
+    await expect(orNull(requestJson(`${server.url}/api/x.php`))).resolves.toBeNull();
+    await expect(orNull(Promise.resolve(3))).resolves.toBe(3);
   });
 
   it('fails with a time-out when the server does not answer in time', async () => {

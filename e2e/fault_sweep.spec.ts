@@ -1,8 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import en from '../src/l10n/en.json';
-import fr from '../src/l10n/fr.json';
-import { admin, resetService, watchPageErrors } from './helpers';
+import {
+  eitherLanguage,
+  HANG_MS,
+  received,
+  runSweep,
+  visible,
+  type Expectation,
+  type SweepRow,
+} from './fault_sweep_harness';
+import { admin } from './helpers';
 
 // The fault sweep: every endpoint the app's screens call, with each of the
 // sample service's fault switches, gives the screen's error, empty, loading
@@ -16,17 +23,6 @@ import { admin, resetService, watchPageErrors } from './helpers';
 const fixtures = require('../server/fixtures/detail.js');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { pronosticsFor } = require('../server/fixtures/pronostics.js');
-
-type Fault = 'status:500' | 'timeout' | 'notjson' | 'malformed' | 'empty' | 'big';
-const FAULTS: Fault[] = ['status:500', 'timeout', 'notjson', 'malformed', 'empty', 'big'];
-
-const DEMO_USER = { id: 7, email: 'demo@varonel.app', username: 'demo' };
-const DEMO_TOKEN = 'tok_demo_7f3a';
-const SAVED_USER = JSON.stringify({ user: DEMO_USER });
-const SAVED_LANGUAGE = 'en';
-
-/** How long a request that never answers is watched before the case moves on. */
-const HANG_MS = 3000;
 
 type Feed = { match_api_id: number }[];
 
@@ -43,39 +39,6 @@ function matchIn(phase: string): string {
 
 const SCHEDULED = matchIn('scheduled');
 const LIVE = matchIn('live');
-
-async function requestsTo(
-  page: Page,
-  endpoint: string,
-): Promise<{ query: Record<string, string> }[]> {
-  const response = await page.request.get(`/__admin/requests?endpoint=${endpoint}`);
-  return ((await response.json()) as { requests: { query: Record<string, string> }[] }).requests;
-}
-
-/** Waits until the service has received a request to the endpoint that passes `where`. */
-async function received(
-  page: Page,
-  endpoint: string,
-  where: (query: Record<string, string>) => boolean = () => true,
-) {
-  await expect
-    .poll(async () => (await requestsTo(page, endpoint)).filter((r) => where(r.query)).length)
-    .toBeGreaterThan(0);
-}
-
-/**
- * A text in English or in French: a page opened straight from its address
- * starts before the saved language is read, and keeps the texts of an answer
- * that came in before.
- */
-function eitherLanguage(key: string, suffix = ''): RegExp {
-  const quote = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  const texts = [en, fr].map((table) => (table as Record<string, string>)[key] ?? key);
-  return new RegExp(`(${texts.map(quote).join('|')})${quote(suffix)}`);
-}
-
-const visible = (page: Page, testId: string | RegExp) =>
-  page.getByTestId(testId).filter({ visible: true });
 
 // ---------------------------------------------------------------- screens
 
@@ -128,14 +91,9 @@ const screens = {
   },
 };
 type ScreenName = keyof typeof screens;
+type Row = SweepRow<ScreenName>;
 
 // ----------------------------------------------------------- expected states
-
-interface Expectation {
-  /** What the screen shows, as the case's title says it. */
-  state: string;
-  check: (page: Page) => Promise<void>;
-}
 
 const feedPage = (page: Page) => page.locator('[data-testid^="date-page-"]').first();
 const feedCards = (page: Page) => feedPage(page).locator('[data-testid^="pronostic-card:"]');
@@ -488,14 +446,6 @@ const promo = {
 
 // ------------------------------------------------------------------ the table
 
-interface Row {
-  screen: ScreenName;
-  endpoint: string;
-  /** Modes of the sample service the screen needs. */
-  modes?: Record<string, string>;
-  states: Record<Fault, Expectation>;
-}
-
 const SWEEP: Row[] = [
   {
     screen: 'home',
@@ -673,58 +623,4 @@ const SWEEP: Row[] = [
   },
 ];
 
-// ------------------------------------------------------------------- the run
-
-/** Signed in as the demo user, in English; unhandled rejections are collected. */
-async function seed(page: Page) {
-  await page.addInitScript(
-    ({ user, token, language }) => {
-      localStorage.setItem('user_state_v1', user);
-      localStorage.setItem('selected_language_code', language);
-      sessionStorage.setItem('varonel_auth_token', token);
-      const rejections: string[] = [];
-      (window as unknown as { __rejections: string[] }).__rejections = rejections;
-      window.addEventListener('unhandledrejection', (event) => {
-        const reason = (event as PromiseRejectionEvent).reason as unknown;
-        rejections.push(reason instanceof Error ? reason.stack || reason.message : String(reason));
-      });
-    },
-    { user: SAVED_USER, token: DEMO_TOKEN, language: SAVED_LANGUAGE },
-  );
-}
-
-async function savedPreferences(page: Page) {
-  return page.evaluate(() => ({
-    user: localStorage.getItem('user_state_v1'),
-    token: sessionStorage.getItem('varonel_auth_token'),
-    language: localStorage.getItem('selected_language_code'),
-    rejections: (window as unknown as { __rejections?: string[] }).__rejections ?? null,
-  }));
-}
-
-test.beforeEach(async ({ page }) => resetService(page));
-
-for (const { screen, endpoint, modes, states } of SWEEP) {
-  test.describe(`${screen} · ${endpoint}`, () => {
-    for (const fault of FAULTS) {
-      const expected = states[fault];
-      test(`${fault} → ${expected.state}`, async ({ page }) => {
-        const errors = watchPageErrors(page);
-        await seed(page);
-        for (const [name, value] of Object.entries(modes ?? {})) {
-          await admin(page, 'mode', { name, value });
-        }
-        await admin(page, 'fault', { endpoint, fault });
-        await screens[screen](page);
-        await expected.check(page);
-
-        const saved = await savedPreferences(page);
-        expect(errors).toEqual([]);
-        expect(saved.rejections).toEqual([]);
-        expect(saved.user).toBe(SAVED_USER);
-        expect(saved.token).toBe(DEMO_TOKEN);
-        expect(saved.language).toBe(SAVED_LANGUAGE);
-      });
-    }
-  });
-}
+runSweep(SWEEP, screens);

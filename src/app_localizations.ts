@@ -14,6 +14,9 @@ export function isSupportedLanguage(code: string | null | undefined): code is La
 
 type Table = Readonly<Record<string, string>>;
 
+/** A key of the translation table; a misspelt key fails the type check. */
+export type TranslationKey = keyof typeof fr;
+
 /** Placeholder values by name; a `Map` keeps any insertion order. */
 export type TextParams =
   Readonly<Record<string, string | number>> | ReadonlyMap<string, string | number>;
@@ -66,7 +69,15 @@ export class AppLocalizations {
   }
 
   /** The key's text in this language, or the key itself. */
-  translate(key: string): string {
+  translate(key: TranslationKey): string {
+    return this.translateDynamic(key);
+  }
+
+  /**
+   * Like `translate`, for keys made at run time (a prefix and a code) or sent
+   * by the service (a prediction's text), which the type check cannot know.
+   */
+  translateDynamic(key: string): string {
     const table = this.table;
     return table && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : key;
   }
@@ -77,8 +88,8 @@ export class AppLocalizations {
    * is. Pass a `Map` when the order matters and a name looks like a number: plain objects list
    * such names first.
    */
-  translateWithParams(key: string, params: TextParams): string {
-    let text = this.translate(key);
+  translateWithParams(key: TranslationKey, params: TextParams): string {
+    let text = this.translateDynamic(key);
     const entries = params instanceof Map ? params.entries() : Object.entries(params);
     for (const [name, value] of entries) {
       text = text.split(`{${name}}`).join(String(value));

@@ -59,7 +59,7 @@ export const QUICK_ACTION_DELAY_MS = 80;
 function QuickTile({ tile, onPress }: { tile: Tile; onPress: () => void }) {
   const l10n = useL10n();
   const theme = useAppTheme();
-  const label = tile.translated ? l10n.translate(tile.label) : tile.label;
+  const label = tile.translated ? l10n.translateDynamic(tile.label) : tile.label;
   return (
     <Pressable
       style={[styles.tile, { backgroundColor: `${tile.color}1A`, borderColor: `${tile.color}55` }]}

@@ -259,7 +259,7 @@ export function TopBar({
               <MenuRow
                 key={entry.value}
                 entry={entry}
-                label={l10n.translate(entry.key)}
+                label={l10n.translateDynamic(entry.key)}
                 onPress={() => choose(entry.value)}
               />
             ))}
@@ -268,7 +268,7 @@ export function TopBar({
               <MenuRow
                 key={entry.value}
                 entry={entry}
-                label={l10n.translate(entry.key)}
+                label={l10n.translateDynamic(entry.key)}
                 onPress={() => choose(entry.value)}
               />
             ))}

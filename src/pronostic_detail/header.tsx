@@ -188,7 +188,11 @@ export function MatchHeader({ info }: { info: JsonMap }) {
         <TeamTile away logo={asString(away.logo)} name={asString(away.name)} />
       </View>
       <View style={styles.chips}>
-        <InfoChip icon={status.icon} text={l10n.translate(status.key)} color={status.color} />
+        <InfoChip
+          icon={status.icon}
+          text={l10n.translateDynamic(status.key)}
+          color={status.color}
+        />
         {chips
           .filter((chip) => chip.text !== '')
           .map((chip) => (

@@ -30,7 +30,7 @@ export function liveStatusLabel(status: string, l10n: AppLocalizations): string 
   const key = Object.prototype.hasOwnProperty.call(PHASE_KEYS, status)
     ? PHASE_KEYS[status]
     : 'live_banner_status_live';
-  return l10n.translate(key);
+  return l10n.translateDynamic(key);
 }
 
 /** The banner's minute slot: a phase text at half-time, in the break and the shoot-out. */

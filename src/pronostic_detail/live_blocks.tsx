@@ -271,7 +271,7 @@ export function liveStatRows(
   }
   if (home === null && away === null) return null;
   return STAT_KEYS.map(({ key, label, percent }) => ({
-    label: l10n.translate(label),
+    label: l10n.translateDynamic(label),
     homeValue: statValue(home, key, percent),
     awayValue: statValue(away, key, percent),
     ...(key === 'possession'

@@ -52,7 +52,7 @@ export function eventCategory(type: string): EventCategory {
 /** The translated label of an event type; an unknown type is its own label. */
 export function eventLabel(type: string, l10n: AppLocalizations): string {
   const key = own(EVENT_LABEL_KEYS, type);
-  return key === undefined ? type : l10n.translate(key);
+  return key === undefined ? type : l10n.translateDynamic(key);
 }
 
 export const EVENT_COLORS: Readonly<Record<EventCategory, string>> = {

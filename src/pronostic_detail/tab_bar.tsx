@@ -57,7 +57,7 @@ export function StickyTabBar({
           >
             <MaterialCommunityIcons name={tab.icon} size={18} color={color} />
             <Text style={[styles.label, { color }]} numberOfLines={1}>
-              {l10n.translate(tab.label)}
+              {l10n.translateDynamic(tab.label)}
             </Text>
             <View
               style={[styles.indicator, { backgroundColor: isSelected ? primary : 'transparent' }]}

@@ -105,7 +105,7 @@ export function VerdictCard({ prediction, advice }: { prediction: JsonMap; advic
             />
           </View>
           <Text style={[styles.level, { color: LEVELS[level].color }]}>
-            {l10n.translate(LEVELS[level].key)}
+            {l10n.translateDynamic(LEVELS[level].key)}
           </Text>
         </View>
       ) : null}

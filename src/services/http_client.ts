@@ -160,34 +160,95 @@ export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** "success" counts only when it is the truth value true. */
-export function isSuccess(answer: JsonMap): boolean {
-  return answer.success === true;
+export const INVALID_ANSWER_MESSAGE = 'Réponse serveur invalide';
+
+/** The answer's "message" as text, or the fallback when it has none. */
+export function messageOf(answer: unknown, fallback: string): string {
+  if (!isJsonMap(answer)) return fallback;
+  const message = answer.message;
+  if (typeof message === 'string') return message === '' ? fallback : message;
+  if (typeof message === 'number' || typeof message === 'boolean') return String(message);
+  return fallback;
 }
 
-export interface JsonCallOptions extends RequestOptions {
-  /** Message of a non-200 failure; by default "Erreur HTTP " and the code. */
-  statusMessage?: (status: number) => string;
+export interface JsonRequestOptions extends RequestOptions {
+  method?: 'GET' | 'POST';
+  /** A form-encoded body (POST). */
+  form?: QueryParams;
+  /** A JSON body (POST). */
+  json?: unknown;
+  /**
+   * The message of a status other than 200, given the status and the body
+   * decoded when it is JSON (else undefined); by default "Erreur HTTP " and
+   * the code.
+   */
+  statusMessage?: (status: number, answer: unknown) => string;
+  /** The message of a body that is not JSON; `NOT_JSON_MESSAGE` by default. */
+  notJsonMessage?: string;
+  /** The message of JSON that is not an object; `INVALID_ANSWER_MESSAGE` by default. */
+  notObjectMessage?: string;
+  /**
+   * When given, an answer whose "success" is not the truth value true fails
+   * as `refused` with this message (usually `messageOf(answer, fallback)`).
+   */
+  refusedMessage?: (answer: JsonMap) => string;
 }
 
 /**
- * GET that expects a JSON object with status 200. Throws `AppError` for a
- * non-200 status, a body that is not JSON, or JSON that is not an object.
- * "success" is left to the caller, whose Part gives its wording.
+ * The one JSON call of the app: sends the request, then expects status 200
+ * and a JSON object, and, when the caller asks, "success" true. Every other
+ * outcome throws an `AppError` of its kind with the caller's message.
  */
-export async function getJsonObject(url: string, options: JsonCallOptions = {}): Promise<JsonMap> {
-  const response = await httpGet(url, options);
-  return readJsonObject(response, options.statusMessage);
+export async function requestJson(url: string, options: JsonRequestOptions = {}): Promise<JsonMap> {
+  const { method, form, json } = options;
+  let response: HttpResponse;
+  if (form !== undefined) response = await httpPostForm(url, form, options);
+  else if (json !== undefined) response = await httpPostJson(url, json, options);
+  else if (method === 'POST') response = await send('POST', url, undefined, undefined, options);
+  else response = await httpGet(url, options);
+  return readJsonAnswer(response, options);
 }
 
-export function readJsonObject(
+/** Checks a response as `requestJson` does; exported for callers that send on their own. */
+export function readJsonAnswer(
   response: HttpResponse,
-  statusMessage: (status: number) => string = (status) => `Erreur HTTP ${status}`,
+  options: Pick<
+    JsonRequestOptions,
+    'statusMessage' | 'notJsonMessage' | 'notObjectMessage' | 'refusedMessage'
+  > = {},
 ): JsonMap {
   if (response.status !== 200) {
-    throw new AppError('status', statusMessage(response.status), response.status);
+    let answer: unknown;
+    try {
+      answer = JSON.parse(response.body) as unknown;
+    } catch {
+      answer = undefined;
+    }
+    const message = options.statusMessage
+      ? options.statusMessage(response.status, answer)
+      : `Erreur HTTP ${response.status}`;
+    throw new AppError('status', message, response.status);
   }
-  const decoded = decodeJson(response.body);
-  if (!isJsonMap(decoded)) throw new AppError('not_json', 'Réponse serveur invalide');
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(response.body) as unknown;
+  } catch {
+    throw new AppError('not_json', options.notJsonMessage ?? NOT_JSON_MESSAGE);
+  }
+  if (!isJsonMap(decoded)) {
+    throw new AppError('not_json', options.notObjectMessage ?? INVALID_ANSWER_MESSAGE);
+  }
+  if (options.refusedMessage && decoded.success !== true) {
+    throw new AppError('refused', options.refusedMessage(decoded), response.status);
+  }
   return decoded;
+}
+
+/** The result of a call whose failure the caller does not show: null for any failure. */
+export async function orNull<T>(call: Promise<T>): Promise<T | null> {
+  try {
+    return await call;
+  } catch {
+    return null;
+  }
 }

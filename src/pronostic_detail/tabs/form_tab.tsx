@@ -206,7 +206,7 @@ export function StatsLastNBlock({
         <FaceToFaceBar
           key={row.key}
           testID={`stat-${row.key}`}
-          label={l10n.translate(row.label)}
+          label={l10n.translateDynamic(row.label)}
           home={row.h}
           away={row.a}
           homeText={fixed(row.h, 1)}
@@ -259,7 +259,11 @@ function InGameColumn({
         const value = key === 'win_rate' ? asNum(side[key]) * 100 : asNum(side[key]);
         if (!(value > 0)) return null;
         return (
-          <Kv key={key} label={l10n.translate(label)} value={`${fixed(value, digits)}${suffix}`} />
+          <Kv
+            key={key}
+            label={l10n.translateDynamic(label)}
+            value={`${fixed(value, digits)}${suffix}`}
+          />
         );
       })}
     </TeamColumn>
@@ -372,7 +376,7 @@ export function AvgStatisticsBlock({ averages }: { averages: JsonMap }) {
         return (
           <View key={key} style={styles.avgStat} testID={`avg-${key}`}>
             <Text style={[styles.small, { color: theme.colors.textMuted }]}>
-              {l10n.translate(label)}
+              {l10n.translateDynamic(label)}
             </Text>
             <AvgBarLine
               pct={asNum(stat.home_pct)}

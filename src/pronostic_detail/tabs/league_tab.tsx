@@ -302,7 +302,7 @@ function SeasonColumn({
       {averages.map(([key, label]) => {
         const value = asNum(side[key]);
         return value > 0 ? (
-          <Kv key={key} label={l10n.translate(label)} value={fixed(value, 2)} />
+          <Kv key={key} label={l10n.translateDynamic(label)} value={fixed(value, 2)} />
         ) : null;
       })}
       {playedTotal > 0 ? (

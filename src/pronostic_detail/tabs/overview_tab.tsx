@@ -285,7 +285,7 @@ export function ComparisonsBlock({
         return (
           <View key={key} style={styles.compRow} testID={`comparison-${key}`}>
             <Text style={[styles.compLabel, { color: theme.colors.textMuted }]}>
-              {l10n.translate(label)}
+              {l10n.translateDynamic(label)}
             </Text>
             <View style={styles.compLine}>
               <ComparisonTrack

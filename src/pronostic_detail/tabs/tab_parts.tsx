@@ -286,7 +286,7 @@ export function BalanceCard({
         <FaceToFaceBar
           key={row.key}
           testID={`${barPrefix}-${row.key}`}
-          label={l10n.translate(row.label)}
+          label={l10n.translateDynamic(row.label)}
           home={row.h}
           away={row.a}
           homeText={text(row.h, row.percent)}

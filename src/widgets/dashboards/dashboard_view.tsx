@@ -250,7 +250,7 @@ function TeamCard({
   const items = matches.map(asMap);
   const series: RegressionSeries[] = [
     {
-      label: l10n.translate(config.mainSeries.label),
+      label: l10n.translateDynamic(config.mainSeries.label),
       values: items.map((item) => asNum(item[config.mainSeries.valueKey])),
       slope: asNum(main.slope),
       intercept: asNum(main.intercept),
@@ -258,7 +258,7 @@ function TeamCard({
       color: sideColor,
     },
     {
-      label: l10n.translate(config.secondSeries.label),
+      label: l10n.translateDynamic(config.secondSeries.label),
       values: items.map((item) => asNum(item[config.secondSeries.valueKey])),
       slope: asNum(second.slope),
       intercept: asNum(second.intercept),

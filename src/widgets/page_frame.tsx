@@ -1,0 +1,170 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { type ComponentProps, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Text } from 'react-native-paper';
+
+import { useL10n } from '../app_localizations';
+import { useAppNavigation } from '../navigation';
+import { PageErrorBoundary } from './error_boundary';
+import { useAppTheme } from './use_app_theme';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export interface PageFrameProps {
+  title: string;
+  testID?: string;
+  /** Buttons at the end of the app bar (`Appbar.Action`s). */
+  actions?: ReactNode;
+  /** The app bar's background; the theme's surface by default. */
+  barColor?: string;
+  /** The colour of the bar's title and icons when `barColor` is given. */
+  barContentColor?: string;
+  /** The page's background; the theme's page background by default. */
+  backgroundColor?: string;
+  children: ReactNode;
+}
+
+/**
+ * The frame of a pushed page: an app bar with the back button, the title and
+ * the page's actions, and the page's body inside an error boundary, so a fault
+ * in the body shows an error with a retry and the rest of the app stays.
+ */
+export function PageFrame({
+  title,
+  testID,
+  actions,
+  barColor,
+  barContentColor,
+  backgroundColor,
+  children,
+}: PageFrameProps) {
+  const navigation = useAppNavigation();
+  const theme = useAppTheme();
+  const l10n = useL10n();
+  return (
+    <View
+      style={[styles.page, { backgroundColor: backgroundColor ?? theme.colors.pageBackground }]}
+      testID={testID}
+    >
+      <Appbar.Header style={barColor ? { backgroundColor: barColor } : undefined}>
+        {navigation.canGoBack() ? (
+          <Appbar.BackAction
+            onPress={() => navigation.goBack()}
+            accessibilityLabel="Retour"
+            color={barContentColor}
+            testID="page-back"
+          />
+        ) : null}
+        <Appbar.Content
+          title={title}
+          titleStyle={[styles.title, barContentColor ? { color: barContentColor } : null]}
+        />
+        {actions}
+      </Appbar.Header>
+      <PageErrorBoundary retryLabel={l10n.translate('retry')} testID={testID}>
+        {children}
+      </PageErrorBoundary>
+    </View>
+  );
+}
+
+/** A failure with the page's message and a retry button. */
+export function ErrorState({
+  message,
+  onRetry,
+  testID,
+  retryLabel,
+}: {
+  message: string;
+  onRetry?: () => void;
+  testID?: string;
+  retryLabel?: string;
+}) {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  return (
+    <View style={styles.state} testID={testID ?? 'error-state'} accessibilityRole="alert">
+      <MaterialCommunityIcons name="alert-circle-outline" size={40} color={theme.colors.error} />
+      <Text
+        variant="bodyLarge"
+        style={[styles.stateText, { color: theme.colors.onSurface }]}
+        testID={testID ? `${testID}-text` : 'error-state-text'}
+      >
+        {message}
+      </Text>
+      {onRetry ? (
+        <Button
+          mode="contained"
+          icon="refresh"
+          onPress={onRetry}
+          testID={testID ? `${testID}-retry` : 'error-state-retry'}
+        >
+          {retryLabel ?? l10n.translate('retry')}
+        </Button>
+      ) : null}
+    </View>
+  );
+}
+
+/** Nothing to show: an icon, a title, an optional explanation and action. */
+export function EmptyState({
+  title,
+  message,
+  icon = 'information-outline',
+  action,
+  testID,
+}: {
+  title: string;
+  message?: string;
+  icon?: IconName;
+  action?: ReactNode;
+  testID?: string;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.state} testID={testID ?? 'empty-state'}>
+      <MaterialCommunityIcons name={icon} size={48} color={theme.colors.onSurfaceVariant} />
+      <Text variant="titleMedium" style={[styles.stateTitle, { color: theme.colors.onSurface }]}>
+        {title}
+      </Text>
+      {message ? (
+        <Text
+          variant="bodyMedium"
+          style={[styles.stateText, { color: theme.colors.onSurfaceVariant }]}
+        >
+          {message}
+        </Text>
+      ) : null}
+      {action}
+    </View>
+  );
+}
+
+/** A centred spinner while a page's first answer is awaited. */
+export function LoadingState({ testID, label }: { testID?: string; label?: string }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.state} testID={testID ?? 'loading-state'}>
+      <ActivityIndicator color={theme.colors.primary} accessibilityLabel={label} />
+      {label ? (
+        <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+          {label}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  title: { fontWeight: '700' },
+  state: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    gap: 12,
+  },
+  stateTitle: { fontWeight: '700', textAlign: 'center' },
+  stateText: { textAlign: 'center' },
+});
