@@ -41,7 +41,7 @@ const TEXTS: Record<string, string> = {
 };
 
 class TestLocalizations extends AppLocalizations {
-  override translate(key: string): string {
+  override translateDynamic(key: string): string {
     return Object.prototype.hasOwnProperty.call(TEXTS, key) ? TEXTS[key] : key;
   }
 }
