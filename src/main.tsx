@@ -33,6 +33,7 @@ import {
 } from './app_localizations';
 import { darkTheme, lightTheme } from './colors';
 import { ContactPage } from './contact_page';
+import { DeleteAccountPage } from './delete_account_page';
 import { getCouponState } from './coupon_state';
 import { FaqPage } from './faq_page';
 import { ForgotPasswordPage } from './forgot_password_page';
@@ -318,6 +319,7 @@ export function MyApp() {
                   <Stack.Screen name="Contact" component={ContactRoute} />
                   <Stack.Screen name="Privacy" component={PrivacyPage} />
                   <Stack.Screen name="Parametres" component={ParametresPage} />
+                  <Stack.Screen name="DeleteAccount" component={DeleteAccountPage} />
                   <Stack.Screen name="Faq" component={FaqPage} />
                 </Stack.Group>
               </Stack.Navigator>

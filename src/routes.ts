@@ -20,6 +20,7 @@ export type RootStackParamList = {
   Contact: { endpointUrl: string };
   Privacy: undefined;
   Parametres: undefined;
+  DeleteAccount: undefined;
   Faq: undefined;
 };
 

@@ -99,5 +99,6 @@ const routeNames: Record<keyof RootStackParamList, true> = {
   Contact: true,
   Privacy: true,
   Parametres: true,
+  DeleteAccount: true,
   Faq: true,
 };
