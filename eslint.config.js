@@ -32,6 +32,7 @@ module.exports = defineConfig([
                 'expo-haptics',
                 'react-native-webview',
                 '@react-native-community/datetimepicker',
+                'expo-updates',
               ],
               message: 'Device services are reached through src/platform only.',
             },

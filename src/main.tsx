@@ -20,7 +20,7 @@ import React, {
   useRef,
   useState,
 } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -365,12 +365,24 @@ export function main(): React.ComponentType {
     useEffect(() => {
       void startApp().finally(() => setReady(true));
     }, []);
+    const problem = AppConfig.siteRootProblem;
+    if (problem !== null) return <SiteRootProblem problem={problem} />;
     return ready ? <MyApp /> : <View style={styles.boot} />;
   }
   return Bootstrap;
 }
 
+/** A build with an unusable site root says so instead of failing every request. */
+function SiteRootProblem({ problem }: { problem: string }) {
+  return (
+    <View style={styles.boot} testID="site-root-problem">
+      <Text style={styles.problem}>{`Configuration invalide du site : ${problem}.`}</Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   boot: { flex: 1, backgroundColor: '#040D18' },
+  problem: { color: '#FFFFFF', margin: 24, marginTop: 96, fontSize: 16 },
   pageLoading: { flex: 1 },
 });
