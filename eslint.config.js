@@ -32,6 +32,8 @@ module.exports = defineConfig([
                 'expo-haptics',
                 'react-native-webview',
                 '@react-native-community/datetimepicker',
+                '@react-native-firebase/*',
+                'expo-notifications',
               ],
               message: 'Device services are reached through src/platform only.',
             },

@@ -10,8 +10,6 @@
  * instead of showing that user's clubs to the next one.
  */
 
-import { Platform } from 'react-native';
-
 import { FavoriteTeam } from '../models/favorite_team';
 import { readRecords } from '../models/favorites_json';
 import { MatchAlert } from '../models/match_alert';
@@ -392,7 +390,7 @@ export class FavoritesState extends StateHolder<FavoritesStateFields> {
       const token = await notifications.getFcmToken();
       if (!token || !this.isCurrent(session)) return;
       await notifications.saveToken(token);
-      const platform = Platform.OS === 'ios' ? 'ios' : 'android';
+      const platform = notifications.platformName;
       await FavoritesService.registerFcmToken(token, platform, email);
       if (!this.isCurrent(session)) return;
       this.endTokenRefresh();

@@ -93,6 +93,11 @@ export class NotificationService {
     void this._fetchAndSaveToken();
   }
 
+  /** The platform name the service registers tokens under: "ios" on iOS, else "android". */
+  get platformName(): 'ios' | 'android' {
+    return push.os === 'ios' ? 'ios' : 'android';
+  }
+
   /** The device's push token, or null; never fails. */
   async getFcmToken(): Promise<string | null> {
     try {
