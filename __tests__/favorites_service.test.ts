@@ -15,8 +15,6 @@ const asec: FavoriteTeam = {
   leagueApiId: 300,
 };
 
-const ok = { body: { success: true } };
-
 describe('FavoritesService requests', () => {
   let server: TestServer;
   beforeEach(async () => {
