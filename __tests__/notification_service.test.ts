@@ -1,3 +1,4 @@
+import { startApp } from '../src/main';
 import { preferences } from '../src/platform/preferences';
 import { scriptedPush } from '../src/platform/push';
 import {
@@ -5,6 +6,9 @@ import {
   firebaseMessagingBackgroundHandler,
   NotificationService,
 } from '../src/services/notification_service';
+
+// The start-up module builds its deep-link prefixes from the app manifest, which tests lack.
+jest.mock('expo-linking', () => ({ createURL: () => 'varonel:///' }));
 
 const goal = {
   messageId: 'm-1',
@@ -152,5 +156,28 @@ describe('NotificationService', () => {
     await firebaseMessagingBackgroundHandler(goal);
     expect(logged()).toContain('[FCM Background] m-1');
     expect(scriptedPush.shown).toHaveLength(0);
+  });
+});
+
+describe('start-up', () => {
+  let debug: jest.SpyInstance;
+  beforeEach(() => {
+    scriptedPush.reset();
+    debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  });
+  afterEach(() => debug.mockRestore());
+
+  it('starts without push when Firebase cannot start, and sets push up once it can', async () => {
+    scriptedPush.initializeError = new Error('pas de google-services.json');
+    await expect(startApp()).resolves.toBeUndefined();
+    expect(NotificationService.instance.isInitialized).toBe(false);
+    expect(scriptedPush.listenerCounts().foreground).toBe(0);
+    expect(debug.mock.calls.map((c) => String(c[0])).join('\n')).toContain(
+      'pas de google-services.json',
+    );
+    await startApp();
+    expect(NotificationService.instance.isInitialized).toBe(true);
+    scriptedPush.openFromBackground(goal);
+    expect(debug).toHaveBeenCalledWith(`[Push] Tap reçu : ${JSON.stringify(goal.data)}`);
   });
 });

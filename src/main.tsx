@@ -51,7 +51,7 @@ import { resetTokenForRoute } from './route_generator';
 import type { RootStackParamList } from './routes';
 import { CouponGeneratorScreen } from './screens/coupon_generator_screen';
 import { FiltresAvancesPage } from './screens/filtres_avances/filtres_avances_page';
-import { NotificationService } from './services/notification_service';
+import { initializeFirebase, NotificationService } from './services/notification_service';
 import { PredictionService } from './services/prediction_service';
 import { SplashScreen } from './splash_screen';
 import { nextThemeMode, ThemeSwitchController, type ThemeMode } from './theme_switch';
@@ -340,9 +340,10 @@ export function MyApp() {
   );
 }
 
-/** Start-up: push set-up first (its failure is logged), then the root. */
+/** Start-up: Firebase and push set-up first (a failure is logged), then the root. */
 export async function startApp(): Promise<void> {
   try {
+    await initializeFirebase();
     await NotificationService.instance.initialize((data) => {
       console.debug(`[Push] Tap reçu : ${JSON.stringify(data)}`);
     });

@@ -20,12 +20,17 @@ export const ALERTS_CHANNEL: NotificationChannel = {
   description: 'Alertes de vos équipes favorites',
 };
 
+/** Initialises Firebase with the build's options; throws when the build has none. */
+export function initializeFirebase(): Promise<void> {
+  return push.messaging.initializeApp();
+}
+
 /**
  * Runs apart from the app, in the messaging service's background context,
  * where nothing of the app exists: it only logs.
  */
 export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
-  await push.messaging.initializeApp();
+  await initializeFirebase();
   console.debug(`[FCM Background] ${message.messageId ?? ''}`);
 }
 
