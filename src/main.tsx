@@ -105,6 +105,9 @@ const CoupeDuMondeWebPage = lazyPage<object>(() =>
 const StatsWebPage = lazyPage<{ languageCode: string }>(() =>
   import('./stats_web_page').then((m) => ({ default: m.StatsWebPage })),
 );
+const TeamBrowserPage = lazyPage<object>(() =>
+  import('./screens/team_browser_page').then((m) => ({ default: m.TeamBrowserPage })),
+);
 const PronosticDetailRoute = ({ route }: Props<'PronosticDetail'>) => (
   <PronosticDetailPage matchId={route.params.matchId} />
 );
@@ -131,6 +134,7 @@ const linking: LinkingOptions<RootStackParamList> = {
       ParisJour: 'paris-jour',
       StatsWeb: 'stats/:languageCode',
       CoupeDuMonde: 'coupe-du-monde',
+      TeamBrowser: 'teams',
     },
   },
   getStateFromPath(path, options) {
@@ -321,6 +325,7 @@ export function MyApp() {
                   <Stack.Screen name="Parametres" component={ParametresPage} />
                   <Stack.Screen name="DeleteAccount" component={DeleteAccountPage} />
                   <Stack.Screen name="Faq" component={FaqPage} />
+                  <Stack.Screen name="TeamBrowser" component={TeamBrowserPage} />
                 </Stack.Group>
               </Stack.Navigator>
             </NavigationContainer>
