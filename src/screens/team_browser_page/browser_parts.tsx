@@ -178,6 +178,7 @@ const styles = StyleSheet.create({
   accent: { width: 4, height: 18, borderRadius: 2 },
   headerName: { flexShrink: 1, fontSize: 14, fontWeight: '800' },
   badge: { borderRadius: 8, paddingHorizontal: 6, paddingVertical: 1, alignSelf: 'flex-start' },
+  headerBadge: { alignSelf: 'center' },
   badgeText: { fontSize: 11, fontWeight: '600' },
   tile: {
     flexDirection: 'row',
