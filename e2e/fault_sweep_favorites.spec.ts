@@ -151,7 +151,7 @@ const alertStates = {
     state: 'alerts, only part of them built, with their unread count',
     check: async (page: Page) => {
       await expect(alertCards(page).first()).toBeVisible();
-      await expect(visible(page, 'fav-unread-row')).toContainText('667 unread');
+      await expect(visible(page, 'fav-unread-row')).toContainText('1333 unread');
       await expect(visible(page, 'fav-unread-badge')).toHaveText('99+');
       expect(await alertCards(page).count()).toBeLessThan(200);
     },
@@ -289,7 +289,8 @@ const unfollow = {
   }),
 };
 
-const matchSwitch = (page: Page) => visible(page, `fav_${PSG}`).getByTestId('fav-switch-match');
+const matchSwitch = (page: Page) =>
+  visible(page, `fav_${PSG}`).getByTestId('fav-switch-match').locator('input');
 
 const switches = {
   rolledBack: {

@@ -5,6 +5,31 @@ import { AppConfig } from '../../app_config';
 import { LogoImage } from '../../widgets/pronostic/logo_image';
 import { useAppTheme } from '../../widgets/use_app_theme';
 
+/** A logo fitted in a square; a grey football when there is none or it fails. */
+export function Logo({
+  path,
+  size,
+  testID,
+}: {
+  path: string | null;
+  size: number;
+  testID?: string;
+}) {
+  const theme = useAppTheme();
+  return (
+    <LogoImage
+      uri={AppConfig.logoUrl(path)}
+      size={size}
+      contentFit="contain"
+      emptyIcon="soccer"
+      errorIcon="soccer"
+      iconColor={theme.colors.textMuted}
+      spinnerSize={Math.max(8, Math.round(size * 0.4))}
+      testID={testID}
+    />
+  );
+}
+
 /** A club's logo in a circle; a football when there is none or it fails. */
 export function TeamLogoCircle({
   logo,
@@ -16,7 +41,6 @@ export function TeamLogoCircle({
   testID?: string;
 }) {
   const theme = useAppTheme();
-  const inner = Math.round(diameter * 0.8);
   return (
     <View
       style={[
@@ -29,16 +53,8 @@ export function TeamLogoCircle({
         },
       ]}
     >
-      <LogoImage
-        uri={AppConfig.logoUrl(logo)}
-        size={inner}
-        contentFit="contain"
-        emptyIcon="soccer"
-        errorIcon="soccer"
-        iconColor={theme.colors.textMuted}
-        spinnerSize={Math.round(diameter * 0.3)}
-        testID={testID}
-      />
+      {/* 80 % of the circle: a 10 % margin, and the football at 48 % of the diameter. */}
+      <Logo path={logo} size={Math.round(diameter * 0.8)} testID={testID} />
     </View>
   );
 }

@@ -3,34 +3,18 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AppConfig } from '../../app_config';
 import { useL10n } from '../../app_localizations';
 import type { TeamBrowseResult } from '../../models/team_records';
-import { LogoImage } from '../../widgets/pronostic/logo_image';
 import { useAppTheme } from '../../widgets/use_app_theme';
+import { FOLLOWED_AMBER } from '../favorites_page/search_result_tile';
+import { Logo } from '../favorites_page/team_logo_circle';
+
+export { Logo };
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-/** A followed club's star and the tint of its row. */
-export const FOLLOWED_AMBER = '#F59E0B';
 /** The widest the country chip may grow. */
 const COUNTRY_CHIP_MAX = 150;
-
-/** A logo fitted in a square; a grey football when there is none or it fails. */
-export function Logo({ path, size }: { path: string | null; size: number }) {
-  const theme = useAppTheme();
-  return (
-    <LogoImage
-      uri={AppConfig.logoUrl(path)}
-      size={size}
-      contentFit="contain"
-      emptyIcon="soccer"
-      errorIcon="soccer"
-      iconColor={theme.colors.textMuted}
-      spinnerSize={Math.max(8, Math.round(size * 0.4))}
-    />
-  );
-}
 
 export function FilterChip({
   label,
