@@ -39,6 +39,16 @@ export function resetLinkFilter(siteRoot: string) {
   };
 }
 
+/**
+ * The Firebase options (google-services.json) are a build input, never kept in
+ * the repository: GOOGLE_SERVICES_JSON names the file. Without it the Firebase
+ * plugins stay out, the build still succeeds, and the app starts without push.
+ */
+const googleServicesFile = (process.env.GOOGLE_SERVICES_JSON ?? '').trim();
+const firebasePlugins = googleServicesFile
+  ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
+  : [];
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const siteRoot = resolveSiteRoot();
   return {
@@ -52,6 +62,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     scheme: 'varonel',
     android: {
       package: 'com.varonel.app',
+      ...(googleServicesFile ? { googleServicesFile } : {}),
       versionCode: 21,
       adaptiveIcon: {
         foregroundImage: './assets/images/adaptive-icon.png',
@@ -71,6 +82,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-status-bar',
       'expo-font',
       '@react-native-community/datetimepicker',
+      'expo-notifications',
+      ...firebasePlugins,
     ],
     extra: {
       siteRoot,

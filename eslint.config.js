@@ -33,6 +33,8 @@ module.exports = defineConfig([
                 'react-native-webview',
                 '@react-native-community/datetimepicker',
                 'expo-updates',
+                '@react-native-firebase/*',
+                'expo-notifications',
               ],
               message: 'Device services are reached through src/platform only.',
             },

@@ -195,6 +195,9 @@ function createServer({
           return res.end();
         }
         if (url.pathname.startsWith('/__admin/')) {
+          // A feature may add admin actions of its own, keyed by their full path.
+          const action = handlers[url.pathname];
+          if (action) return sendJson(res, 200, await action({ query, state, now: now() }));
           return sendJson(res, 200, state.admin(url.pathname.slice(9), query));
         }
         // Web pages of the site outside the API are handlers keyed by their full path.

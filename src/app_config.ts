@@ -152,4 +152,37 @@ export const AppConfig = {
   get mlPredictionsFiltersUrl(): string {
     return AppConfig.api('ml_predictions_filters');
   },
+  get favoritesListUrl(): string {
+    return AppConfig.api('favorites/list.php');
+  },
+  get favoritesAddUrl(): string {
+    return AppConfig.api('favorites/add.php');
+  },
+  get favoritesRemoveUrl(): string {
+    return AppConfig.api('favorites/remove.php');
+  },
+  get favoritesUpdateSettingsUrl(): string {
+    return AppConfig.api('favorites/update_settings.php');
+  },
+  get teamsSearchUrl(): string {
+    return AppConfig.api('teams/search.php');
+  },
+  get teamsBrowseUrl(): string {
+    return AppConfig.api('teams/browse.php');
+  },
+  get teamsFiltersUrl(): string {
+    return AppConfig.api('teams/filters.php');
+  },
+  get notificationsHistoryUrl(): string {
+    return AppConfig.api('notifications/history.php');
+  },
+  get notificationsMarkReadUrl(): string {
+    return AppConfig.api('notifications/mark_read.php');
+  },
+  get notificationsClearUrl(): string {
+    return AppConfig.api('notifications/clear.php');
+  },
+  get registerTokenUrl(): string {
+    return AppConfig.api('notifications/register_token.php');
+  },
 };

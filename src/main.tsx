@@ -51,7 +51,7 @@ import { resetTokenForRoute } from './route_generator';
 import type { RootStackParamList } from './routes';
 import { CouponGeneratorScreen } from './screens/coupon_generator_screen';
 import { FiltresAvancesPage } from './screens/filtres_avances/filtres_avances_page';
-import { NotificationService } from './services/notification_service';
+import { initializeFirebase, NotificationService } from './services/notification_service';
 import { PredictionService } from './services/prediction_service';
 import { SplashScreen } from './splash_screen';
 import { nextThemeMode, ThemeSwitchController, type ThemeMode } from './theme_switch';
@@ -105,6 +105,9 @@ const CoupeDuMondeWebPage = lazyPage<object>(() =>
 const StatsWebPage = lazyPage<{ languageCode: string }>(() =>
   import('./stats_web_page').then((m) => ({ default: m.StatsWebPage })),
 );
+const TeamBrowserPage = lazyPage<object>(() =>
+  import('./screens/team_browser_page').then((m) => ({ default: m.TeamBrowserPage })),
+);
 const PronosticDetailRoute = ({ route }: Props<'PronosticDetail'>) => (
   <PronosticDetailPage matchId={route.params.matchId} />
 );
@@ -131,6 +134,7 @@ const linking: LinkingOptions<RootStackParamList> = {
       ParisJour: 'paris-jour',
       StatsWeb: 'stats/:languageCode',
       CoupeDuMonde: 'coupe-du-monde',
+      TeamBrowser: 'teams',
     },
   },
   getStateFromPath(path, options) {
@@ -321,6 +325,7 @@ export function MyApp() {
                   <Stack.Screen name="Parametres" component={ParametresPage} />
                   <Stack.Screen name="DeleteAccount" component={DeleteAccountPage} />
                   <Stack.Screen name="Faq" component={FaqPage} />
+                  <Stack.Screen name="TeamBrowser" component={TeamBrowserPage} />
                 </Stack.Group>
               </Stack.Navigator>
             </NavigationContainer>
@@ -340,9 +345,10 @@ export function MyApp() {
   );
 }
 
-/** Start-up: push set-up first (its failure is logged), then the root. */
+/** Start-up: Firebase and push set-up first (a failure is logged), then the root. */
 export async function startApp(): Promise<void> {
   try {
+    await initializeFirebase();
     await NotificationService.instance.initialize((data) => {
       console.debug(`[Push] Tap reçu : ${JSON.stringify(data)}`);
     });

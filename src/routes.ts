@@ -22,6 +22,7 @@ export type RootStackParamList = {
   Parametres: undefined;
   DeleteAccount: undefined;
   Faq: undefined;
+  TeamBrowser: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

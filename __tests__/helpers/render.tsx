@@ -101,4 +101,5 @@ const routeNames: Record<keyof RootStackParamList, true> = {
   Parametres: true,
   DeleteAccount: true,
   Faq: true,
+  TeamBrowser: true,
 };
