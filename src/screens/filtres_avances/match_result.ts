@@ -20,7 +20,7 @@ function kindOf(value: unknown): string {
 }
 
 export function mismatch(key: string, expected: string, value: unknown): TypeError {
-  return new TypeError(`"${key}" : ${expected} attendu, reçu ${kindOf(value)}`);
+  return new TypeError(`"${key}" : attendu ${expected}, reçu ${kindOf(value)}`);
 }
 
 /** The text form of a value: texts as they are, numbers and truth values written out. */
