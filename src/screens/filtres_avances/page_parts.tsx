@@ -1,8 +1,18 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useState, type ComponentProps } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Menu } from 'react-native-paper';
+import React, { useRef, useState, type ComponentProps } from 'react';
+import {
+  ActivityIndicator,
+  I18nManager,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { useL10n } from '../../app_localizations';
 import { sortKeys, sortLabelKey, type SortKey } from './market_table';
@@ -82,6 +92,76 @@ export function FilterBar({
   );
 }
 
+/** The drop-down panel is this wide; it opens under its button. */
+const SORT_PANEL_WIDTH = 190;
+
+function SortDropdown({ sort, onSort }: { sort: SortKey; onSort: (key: SortKey) => void }) {
+  const l10n = useL10n();
+  const { width: screenWidth } = useWindowDimensions();
+  const anchor = useRef<View>(null);
+  const [open, setOpen] = useState(false);
+  // Until the button has been measured, the panel opens near the top end.
+  const [at, setAt] = useState({ left: screenWidth - SORT_PANEL_WIDTH - 8, top: 220 });
+
+  const measure = () =>
+    anchor.current?.measureInWindow((x, y, width, height) => {
+      const left = Math.max(
+        8,
+        Math.min(x + width - SORT_PANEL_WIDTH, screenWidth - SORT_PANEL_WIDTH - 8),
+      );
+      // Native right-to-left layouts read "left" from the right edge.
+      const rtl = I18nManager.isRTL && Platform.OS !== 'web';
+      setAt({ left: rtl ? screenWidth - left - SORT_PANEL_WIDTH : left, top: y + height + 4 });
+    });
+  const choose = (key: SortKey) => {
+    setOpen(false);
+    onSort(key);
+  };
+  return (
+    <>
+      <Pressable
+        ref={anchor}
+        onLayout={measure}
+        onPress={() => {
+          measure();
+          setOpen(true);
+        }}
+        style={styles.sort}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        testID="fa-sort"
+      >
+        <MaterialCommunityIcons name="sort" size={16} color={NightLook.gold} />
+        <Text style={styles.sortText}>{l10n.translateDynamic(sortLabelKey(sort))}</Text>
+        <MaterialCommunityIcons name="menu-down" size={18} color={NightLook.muted} />
+      </Pressable>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => setOpen(false)}
+          testID="fa-sort-veil"
+        />
+        {open ? (
+          <View style={[styles.sortPanel, { left: at.left, top: at.top }]} accessibilityRole="menu">
+            {sortKeys.map((key) => (
+              <Pressable
+                key={key}
+                onPress={() => choose(key)}
+                style={[styles.sortOption, key === sort && styles.sortOptionOn]}
+                accessibilityRole="menuitem"
+                accessibilityState={{ selected: key === sort }}
+                testID={`fa-sort-${key}`}
+              >
+                <Text style={styles.sortText}>{l10n.translateDynamic(sortLabelKey(key))}</Text>
+              </Pressable>
+            ))}
+          </View>
+        ) : null}
+      </Modal>
+    </>
+  );
+}
+
 export function ResultsHeader({
   searching,
   total,
@@ -94,11 +174,6 @@ export function ResultsHeader({
   onSort: (key: SortKey) => void;
 }) {
   const l10n = useL10n();
-  const [open, setOpen] = useState(false);
-  const choose = (key: SortKey) => {
-    setOpen(false);
-    onSort(key);
-  };
   return (
     <View style={styles.resultsHeader}>
       <Text style={styles.count} numberOfLines={1} testID="fa-results-count">
@@ -106,31 +181,7 @@ export function ResultsHeader({
           ? l10n.translate('fa_searching')
           : l10n.translateWithParams('fa_results_found', { n: total })}
       </Text>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchor={
-          <Pressable
-            onPress={() => setOpen(true)}
-            style={styles.sort}
-            accessibilityRole="button"
-            testID="fa-sort"
-          >
-            <MaterialCommunityIcons name="sort" size={16} color={NightLook.gold} />
-            <Text style={styles.sortText}>{l10n.translateDynamic(sortLabelKey(sort))}</Text>
-            <MaterialCommunityIcons name="menu-down" size={18} color={NightLook.muted} />
-          </Pressable>
-        }
-      >
-        {sortKeys.map((key) => (
-          <Menu.Item
-            key={key}
-            title={l10n.translateDynamic(sortLabelKey(key))}
-            onPress={() => choose(key)}
-            testID={`fa-sort-${key}`}
-          />
-        ))}
-      </Menu>
+      <SortDropdown sort={sort} onSort={onSort} />
     </View>
   );
 }
@@ -220,6 +271,18 @@ const styles = StyleSheet.create({
     backgroundColor: NightLook.card,
   },
   sortText: { color: NightLook.text, fontSize: 13 },
+  sortPanel: {
+    position: 'absolute',
+    width: SORT_PANEL_WIDTH,
+    borderRadius: 12,
+    paddingVertical: 6,
+    backgroundColor: NightLook.card,
+    borderColor: NightLook.cardBorder,
+    borderWidth: 1,
+    elevation: 6,
+  },
+  sortOption: { paddingHorizontal: 14, paddingVertical: 10 },
+  sortOptionOn: { backgroundColor: NightLook.pill },
   state: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 10 },
   stateTitle: { color: NightLook.text, fontSize: 17, fontWeight: '800', textAlign: 'center' },
   stateText: { color: NightLook.muted, fontSize: 14, textAlign: 'center' },
