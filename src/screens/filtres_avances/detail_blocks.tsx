@@ -2,10 +2,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AppConfig } from '../../app_config';
 import { useL10n } from '../../app_localizations';
 import { ltr } from '../../utils/bidi';
-import { LogoImage } from '../../widgets/pronostic/logo_image';
 import { useAppTheme } from '../../widgets/use_app_theme';
 import { WdlStacked } from './detail_bars';
 import { formKind, formSides, h2hShares, hasValueBet, marketProbaText } from './detail_format';
@@ -15,21 +13,17 @@ import { marketLabelKey } from './market_table';
 import { oddOf, type AiPrediction, type H2HLast5, type MatchDetail } from './match_detail';
 import type { MatchResult, TeamLite } from './match_result';
 import { NightLook } from './night_look';
+import { TeamLogo } from './team_logo';
 
 function TeamColumn({ team, side }: { team: TeamLite; side: 'home' | 'away' }) {
   const l10n = useL10n();
   const theme = useAppTheme();
   return (
     <View style={styles.teamColumn}>
-      <LogoImage
-        uri={AppConfig.logoUrl(team.logo)}
+      <TeamLogo
+        team={team}
         size={56}
-        contentFit="cover"
-        emptyIcon="soccer"
-        errorIcon="soccer"
         iconColor={theme.colors.onSurfaceVariant}
-        spinnerSize={16}
-        round
         testID={`fa-detail-${side}-logo`}
       />
       <Text style={styles.teamName} numberOfLines={2} testID={`fa-detail-${side}-name`}>

@@ -2,14 +2,13 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppConfig } from '../../app_config';
 import { useL10n } from '../../app_localizations';
 import { ltr } from '../../utils/bidi';
-import { LogoImage } from '../../widgets/pronostic/logo_image';
 import { DASH, leagueLine, percentNumber, twoDecimals } from './fa_format';
 import { marketLabelKey } from './market_table';
 import type { MatchResult, MatchStatsLite, TeamLite } from './match_result';
 import { NightLook } from './night_look';
+import { TeamLogo } from './team_logo';
 
 /** The form pill turns green from this mean of the two last-ten rates. */
 export const GOOD_FORM_MEAN = 0.7;
@@ -24,19 +23,14 @@ export function formPill(stats: MatchStatsLite): { text: string; good: boolean }
   return { text: `${side(homeL10)}/${side(awayL10)}`, good: mean >= GOOD_FORM_MEAN };
 }
 
-function TeamLogo({ team, testID }: { team: TeamLite; testID: string }) {
+function SmallLogo({ team, testID }: { team: TeamLite; testID: string }) {
   return (
     <View style={styles.logo}>
-      <LogoImage
-        uri={AppConfig.logoUrl(team.logo)}
+      <TeamLogo
+        team={team}
         size={22}
-        contentFit="cover"
-        emptyIcon="soccer"
-        errorIcon="soccer"
         iconColor={NightLook.muted}
-        spinnerSize={10}
         spinnerColor={NightLook.gold}
-        round
         testID={testID}
       />
     </View>
@@ -91,7 +85,7 @@ export const ResultCard = memo(function ResultCard({ result, index, onOpen }: Re
         </View>
       </View>
       <View style={styles.row}>
-        <TeamLogo team={result.home} testID={`${id}-home-logo`} />
+        <SmallLogo team={result.home} testID={`${id}-home-logo`} />
         <Text style={[styles.team, styles.home]} numberOfLines={1}>
           {result.home.name}
         </Text>
@@ -99,7 +93,7 @@ export const ResultCard = memo(function ResultCard({ result, index, onOpen }: Re
         <Text style={[styles.team, styles.away]} numberOfLines={1}>
           {result.away.name}
         </Text>
-        <TeamLogo team={result.away} testID={`${id}-away-logo`} />
+        <SmallLogo team={result.away} testID={`${id}-away-logo`} />
       </View>
       <Text style={styles.league} numberOfLines={1} testID={`${id}-league`}>
         {leagueLine(result.league)}

@@ -1,13 +1,13 @@
 import React from 'react';
 
-import { useL10n } from '../../app_localizations';
+import { useL10n, type TranslationKey } from '../../app_localizations';
 import { HomeAway, LeagueSidePct } from './filter_payload';
 import { LeaguePicker } from './league_picker';
 import { isOneXTwoMarket } from './market_table';
 import type { LeagueLite } from './match_result';
 import { PercentSlider } from './percent_slider';
 import { DayChips, FieldRow, MarketField, Note, NumberField, Section } from './sheet_sections';
-import { aiSliderValue, withAiMinimum, type SheetState } from './sheet_state';
+import { aiSliderValue, withAiMinimum, type SheetField, type SheetState } from './sheet_state';
 
 // The ten sections of the filter sheet, top to bottom.
 
@@ -37,6 +37,14 @@ export function SheetSection({
 }) {
   const l10n = useL10n();
   const { edited: p, edit, fields, setField } = state;
+  const field = (name: SheetField, label: TranslationKey, testID: string) => (
+    <NumberField
+      label={label}
+      value={fields[name]}
+      onChange={(text) => setField(name, text)}
+      testID={testID}
+    />
+  );
   switch (id) {
     case 'market':
       return (
@@ -149,32 +157,12 @@ export function SheetSection({
       return (
         <Section icon="soccer" title={l10n.translate('fa_section_goals')} testID="fa-s-goals">
           <FieldRow>
-            <NumberField
-              label="fa_goals_scored_home_min"
-              value={fields.scoredHome}
-              onChange={(t) => setField('scoredHome', t)}
-              testID="fa-scored-home"
-            />
-            <NumberField
-              label="fa_goals_scored_away_min"
-              value={fields.scoredAway}
-              onChange={(t) => setField('scoredAway', t)}
-              testID="fa-scored-away"
-            />
+            {field('scoredHome', 'fa_goals_scored_home_min', 'fa-scored-home')}
+            {field('scoredAway', 'fa_goals_scored_away_min', 'fa-scored-away')}
           </FieldRow>
           <FieldRow>
-            <NumberField
-              label="fa_goals_conceded_home_max"
-              value={fields.concededHome}
-              onChange={(t) => setField('concededHome', t)}
-              testID="fa-conceded-home"
-            />
-            <NumberField
-              label="fa_goals_conceded_away_max"
-              value={fields.concededAway}
-              onChange={(t) => setField('concededAway', t)}
-              testID="fa-conceded-away"
-            />
+            {field('concededHome', 'fa_goals_conceded_home_max', 'fa-conceded-home')}
+            {field('concededAway', 'fa_goals_conceded_away_max', 'fa-conceded-away')}
           </FieldRow>
         </Section>
       );
@@ -182,18 +170,8 @@ export function SheetSection({
       return (
         <Section icon="scale-balance" title={l10n.translate('fa_section_odds')} testID="fa-s-odds">
           <FieldRow>
-            <NumberField
-              label="fa_min"
-              value={fields.oddsMin}
-              onChange={(t) => setField('oddsMin', t)}
-              testID="fa-odds-min"
-            />
-            <NumberField
-              label="fa_max"
-              value={fields.oddsMax}
-              onChange={(t) => setField('oddsMax', t)}
-              testID="fa-odds-max"
-            />
+            {field('oddsMin', 'fa_min', 'fa-odds-min')}
+            {field('oddsMax', 'fa_max', 'fa-odds-max')}
           </FieldRow>
         </Section>
       );
