@@ -139,6 +139,11 @@ describe('the failure texts', () => {
       'Exception: Quota dépassé',
     ],
     ['a refusal without message', { body: { success: false } }, 'Exception: Erreur API'],
+    [
+      'a refusal with an empty message',
+      { body: { success: false, message: '' } },
+      'Exception: Erreur API',
+    ],
     ['a JSON list', { body: [1, 2] }, 'Exception: Erreur API'],
     ['"success" as the number 1', { body: { success: 1, data: {} } }, 'Exception: Erreur API'],
     [

@@ -240,6 +240,22 @@ describe('leagues', () => {
   );
 
   it(
+    'builds only the rows of a long list that are near its box, as it scrolls',
+    endsUnmounted(() => {
+      const many = Array.from({ length: 2000 }, (_, i) => ({ id: i + 1, name: `League ${i + 1}` }));
+      openSheet(FilterPayload.initial(), many);
+      const rows = () => screen.queryAllByTestId(/^fa-league-\d+$/);
+      expect(rows().length).toBeLessThan(30);
+      expect(screen.queryByTestId('fa-league-1000')).toBeNull();
+      fireEvent.scroll(screen.getByTestId('fa-league-list'), {
+        nativeEvent: { contentOffset: { y: 999 * 48 } },
+      });
+      expect(screen.getByTestId('fa-league-1000')).toBeTruthy();
+      expect(rows().length).toBeLessThan(30);
+    }),
+  );
+
+  it(
     'an empty league list shows its text and no clear button',
     endsUnmounted(() => {
       openSheet(FilterPayload.initial(), []);

@@ -1,5 +1,5 @@
-import React, { memo, useCallback } from 'react';
-import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { memo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Checkbox, TextInput } from 'react-native-paper';
 
 import { useL10n } from '../../app_localizations';
@@ -9,6 +9,52 @@ import { filterLeagues } from './sheet_state';
 
 /** The league list is at most this high and scrolls inside it. */
 export const LEAGUE_BOX_HEIGHT = 220;
+/** Every league row has this height, so the box can build only the rows in view. */
+export const LEAGUE_ROW_HEIGHT = 48;
+/** Rows built beyond each edge of the box. */
+const OVERSCAN = 6;
+
+/**
+ * The rows of the box that are in view, built as it scrolls: the sheet is
+ * itself a list, inside which a nested list would not scroll on its own.
+ */
+function LeagueWindow({
+  leagues,
+  selected,
+  onToggle,
+}: {
+  leagues: readonly LeagueLite[];
+  selected: readonly number[];
+  onToggle: (id: number) => void;
+}) {
+  const [offset, setOffset] = useState(0);
+  const first = Math.max(0, Math.floor(offset / LEAGUE_ROW_HEIGHT) - OVERSCAN);
+  const last = Math.min(
+    leagues.length,
+    Math.ceil((offset + LEAGUE_BOX_HEIGHT) / LEAGUE_ROW_HEIGHT) + OVERSCAN,
+  );
+  return (
+    <ScrollView
+      style={{ maxHeight: LEAGUE_BOX_HEIGHT }}
+      nestedScrollEnabled
+      keyboardShouldPersistTaps="handled"
+      onScroll={(e) => setOffset(e.nativeEvent.contentOffset.y)}
+      scrollEventThrottle={32}
+      testID="fa-league-list"
+    >
+      <View style={{ height: leagues.length * LEAGUE_ROW_HEIGHT }}>
+        {leagues.slice(first, last).map((league, i) => (
+          <View
+            key={`${first + i}:${league.id}`}
+            style={[styles.slot, { top: (first + i) * LEAGUE_ROW_HEIGHT }]}
+          >
+            <LeagueRow league={league} checked={selected.includes(league.id)} onToggle={onToggle} />
+          </View>
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
 
 const LeagueRow = memo(function LeagueRow({
   league,
@@ -68,12 +114,6 @@ export function LeaguePicker({
 }: LeaguePickerProps) {
   const l10n = useL10n();
   const shown = filterLeagues(leagues, search);
-  const renderItem: ListRenderItem<LeagueLite> = useCallback(
-    ({ item }) => (
-      <LeagueRow league={item} checked={selected.includes(item.id)} onToggle={onToggle} />
-    ),
-    [selected, onToggle],
-  );
   return (
     <View style={styles.picker}>
       <TextInput
@@ -90,17 +130,8 @@ export function LeaguePicker({
           {l10n.translate('fa_leagues_empty')}
         </Text>
       ) : (
-        <FlatList
-          data={shown}
-          keyExtractor={(league, index) => `${index}:${league.id}`}
-          renderItem={renderItem}
-          extraData={selected}
-          style={styles.box}
-          nestedScrollEnabled
-          initialNumToRender={6}
-          keyboardShouldPersistTaps="handled"
-          testID="fa-league-list"
-        />
+        // A new search starts from the top of its list.
+        <LeagueWindow key={search} leagues={shown} selected={selected} onToggle={onToggle} />
       )}
       {selected.length > 0 ? (
         <Button
@@ -120,8 +151,8 @@ export function LeaguePicker({
 
 const styles = StyleSheet.create({
   picker: { gap: 8 },
-  box: { maxHeight: LEAGUE_BOX_HEIGHT },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 2 },
+  slot: { position: 'absolute', left: 0, right: 0, height: LEAGUE_ROW_HEIGHT },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 4 },
   texts: { flex: 1 },
   name: { color: NightLook.text, fontSize: 14 },
   country: { color: NightLook.muted, fontSize: 12 },
