@@ -50,6 +50,7 @@ import { ResetPasswordPage } from './reset_password_page';
 import { resetTokenForRoute } from './route_generator';
 import type { RootStackParamList } from './routes';
 import { CouponGeneratorScreen } from './screens/coupon_generator_screen';
+import { FiltresAvancesDetailRoute } from './screens/filtres_avances/filtres_avances_detail_route';
 import { FiltresAvancesPage } from './screens/filtres_avances/filtres_avances_page';
 import { initializeFirebase, NotificationService } from './services/notification_service';
 import { PredictionService } from './services/prediction_service';
@@ -306,6 +307,11 @@ export function MyApp() {
                 <Stack.Screen name="ForgotPassword" component={ForgotPasswordPage} />
                 <Stack.Screen name="ResetPassword" component={ResetPasswordRoute} />
                 <Stack.Screen name="PronosticDetail" component={PronosticDetailRoute} />
+                <Stack.Screen
+                  name="FiltresAvancesDetail"
+                  component={FiltresAvancesDetailRoute}
+                  options={{ presentation: 'fullScreenModal', animation: 'slide_from_bottom' }}
+                />
                 <Stack.Group
                   screenOptions={{
                     animation: 'slide_from_right',

@@ -94,6 +94,7 @@ const routeNames: Record<keyof RootStackParamList, true> = {
   CouponGenerator: true,
   CoupeDuMonde: true,
   FiltresAvances: true,
+  FiltresAvancesDetail: true,
   StatsWeb: true,
   VrlView: true,
   Contact: true,
