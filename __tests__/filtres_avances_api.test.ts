@@ -105,6 +105,11 @@ describe('the requests', () => {
     expect(await api.fetchFilteredMatches(new FilterPayload())).toEqual(expected);
   });
 
+  it('takes an answer sent with any 2xx status', async () => {
+    server.route(SEARCH, { status: 201, body: { success: true, data: { matches: [], total: 3 } } });
+    expect(await api.fetchFilteredMatches(new FilterPayload())).toEqual({ total: 3, matches: [] });
+  });
+
   it('no data gives no leagues, but a detail without its league fails', async () => {
     server.route(LEAGUES, { body: { success: true } });
     server.route(DETAIL, { body: { success: true } });

@@ -183,6 +183,8 @@ export interface JsonRequestOptions extends RequestOptions {
    * the code.
    */
   statusMessage?: (status: number, answer: unknown) => string;
+  /** Which statuses carry an answer; only 200 unless given. */
+  okStatus?: (status: number) => boolean;
   /** The message of a body that is not JSON; `NOT_JSON_MESSAGE` by default. */
   notJsonMessage?: string;
   /** The message of JSON that is not an object; `INVALID_ANSWER_MESSAGE` by default. */
@@ -214,10 +216,11 @@ export function readJsonAnswer(
   response: HttpResponse,
   options: Pick<
     JsonRequestOptions,
-    'statusMessage' | 'notJsonMessage' | 'notObjectMessage' | 'refusedMessage'
+    'statusMessage' | 'notJsonMessage' | 'notObjectMessage' | 'refusedMessage' | 'okStatus'
   > = {},
 ): JsonMap {
-  if (response.status !== 200) {
+  const ok = options.okStatus ? options.okStatus(response.status) : response.status === 200;
+  if (!ok) {
     let answer: unknown;
     try {
       answer = JSON.parse(response.body) as unknown;

@@ -42,6 +42,7 @@ function statusMessage(status: number, answer: unknown): string {
 function decode(response: HttpResponse): JsonMap {
   try {
     return readJsonAnswer(response, {
+      okStatus: (status) => status >= 200 && status < 300,
       statusMessage,
       notJsonMessage: `Réponse non JSON (HTTP ${response.status})`,
       notObjectMessage: API_ERROR_MESSAGE,
