@@ -57,6 +57,7 @@ import { SplashScreen } from './splash_screen';
 import { nextThemeMode, ThemeSwitchController, type ThemeMode } from './theme_switch';
 import { getUserState, useUserState } from './user_state';
 import { VrlViewPage } from './vrl_view_page';
+import { AppSnackHost } from './widgets/app_snack';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -324,6 +325,7 @@ export function MyApp() {
                 </Stack.Group>
               </Stack.Navigator>
             </NavigationContainer>
+            <AppSnackHost />
             {fading ? (
               <Animated.View
                 pointerEvents="none"
