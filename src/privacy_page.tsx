@@ -209,7 +209,11 @@ export function PrivacyPage() {
     >
       <Appbar.Header mode="center-aligned" style={styles.bar} elevated={false}>
         {navigation.canGoBack() ? (
-          <Appbar.BackAction onPress={() => navigation.goBack()} testID="page-back" />
+          <Appbar.BackAction
+            onPress={() => navigation.goBack()}
+            accessibilityLabel="Retour"
+            testID="page-back"
+          />
         ) : null}
         <Appbar.Content title={title} titleStyle={styles.barTitle} />
       </Appbar.Header>

@@ -20,7 +20,12 @@ export function FaqPage() {
   const { items, subtitle, rtl } = faqFor(l10n.languageCode);
   const [openIndex, setOpenIndex] = useState<number | null>(null);
   const [scrollY] = useState(() => new Animated.Value(0));
-  const headerFade = useEntrance({ durationMs: HEADER_FADE_MS, easing: Curves.easeOut });
+  // Mixed with the scroll position in the header, so driven from JS like it.
+  const headerFade = useEntrance({
+    durationMs: HEADER_FADE_MS,
+    easing: Curves.easeOut,
+    nativeDriver: false,
+  });
   const [onScroll] = useState(() =>
     Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
       useNativeDriver: false,

@@ -1,5 +1,5 @@
-import React, { memo, useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
 
 import { useL10n } from '../app_localizations';
 import type { TickerItem } from '../models/vrl_view_data';
@@ -18,9 +18,9 @@ export function nextTickerOffset(offset: number, maxOffset: number): number {
   return offset + 1 < maxOffset ? offset + 1 : 0;
 }
 
-/** What the motion moves: the row's horizontal scroll view. */
+/** What the motion moves: the row's horizontal list. */
 export interface TickerTarget {
-  scrollTo(options: { x: number; y: number; animated: boolean }): void;
+  scrollToOffset(options: { offset: number; animated: boolean }): void;
 }
 
 /**
@@ -63,7 +63,7 @@ export class TickerMotion {
     const max = this.maxOffset;
     if (max === null || max <= 0) return;
     this.offset = nextTickerOffset(this.offset, max);
-    this.target?.scrollTo({ x: this.offset, y: 0, animated: false });
+    this.target?.scrollToOffset({ offset: this.offset, animated: false });
   }
 
   stop(): void {
@@ -95,46 +95,56 @@ const TickerEntry = memo(function TickerEntry({
   );
 });
 
+const Separator = () => <Text style={styles.dot}> · </Text>;
+const keyOf = (_item: TickerItem, index: number) => String(index);
+
 /**
  * The band of recent results: the items twice in a row, moving right to left
- * by themselves; the user cannot drag them.
+ * by themselves; the user cannot drag them. The service may send thousands,
+ * so the row is a virtualised list.
  */
 export function TickerSection({ items }: { items: readonly TickerItem[] }) {
   const l10n = useL10n();
   const [motion] = useState(() => new TickerMotion());
-  const attach = useCallback((view: ScrollView | null) => motion.attach(view), [motion]);
+  const attach = useCallback((list: FlatList<TickerItem> | null) => motion.attach(list), [motion]);
   useEffect(() => {
     motion.start();
     return () => motion.stop();
   }, [motion]);
 
-  const rows = tickerRows(items);
-  const shown = [...rows, ...rows];
+  const shown = useMemo(() => {
+    const rows = tickerRows(items);
+    return [...rows, ...rows];
+  }, [items]);
   const wonLabel = l10n.translate('ticker_won');
   const lostLabel = l10n.translate('ticker_lost');
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<TickerItem>) => (
+      <TickerEntry item={item} wonLabel={wonLabel} lostLabel={lostLabel} />
+    ),
+    [wonLabel, lostLabel],
+  );
   return (
     <View style={styles.band} testID="vrl-ticker">
-      <ScrollView
+      <FlatList
         ref={attach}
+        data={shown}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ItemSeparatorComponent={Separator}
         horizontal
         scrollEnabled={false}
         showsHorizontalScrollIndicator={false}
+        initialNumToRender={12}
+        windowSize={5}
         onLayout={(e) => motion.setViewportWidth(e.nativeEvent.layout.width)}
         onContentSizeChange={(width) => motion.setContentWidth(width)}
         contentContainerStyle={styles.row}
         testID="vrl-ticker-scroll"
-      >
-        {shown.map((item, index) => (
-          <React.Fragment key={index}>
-            {index > 0 ? <Text style={styles.dot}> · </Text> : null}
-            <TickerEntry item={item} wonLabel={wonLabel} lostLabel={lostLabel} />
-          </React.Fragment>
-        ))}
-      </ScrollView>
+      />
     </View>
   );
 }
-
 const styles = StyleSheet.create({
   // The same motion in every language: the band never mirrors.
   band: { height: 40, backgroundColor: '#07111F', direction: 'ltr', justifyContent: 'center' },

@@ -22,24 +22,34 @@ export interface EntranceOptions {
   easing: EasingFunction;
   /** Wait this long after the page opens before starting. */
   delayMs?: number;
+  /**
+   * False when the value drives a layout property or is combined with a value
+   * that does (the native driver animates opacity and transforms only).
+   */
+  nativeDriver?: boolean;
 }
 
 /**
  * A value that runs from 0 to 1 once, when the component appears; the
  * animation is stopped if the component goes first.
  */
-export function useEntrance({ durationMs, easing, delayMs = 0 }: EntranceOptions): Animated.Value {
+export function useEntrance({
+  durationMs,
+  easing,
+  delayMs = 0,
+  nativeDriver = useNativeAnimations,
+}: EntranceOptions): Animated.Value {
   const [value] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const timing = Animated.timing(value, {
       toValue: 1,
       duration: durationMs,
       easing,
-      useNativeDriver: useNativeAnimations,
+      useNativeDriver: nativeDriver,
     });
     const animation = delayMs > 0 ? Animated.sequence([Animated.delay(delayMs), timing]) : timing;
     animation.start();
     return () => animation.stop();
-  }, [value, durationMs, easing, delayMs]);
+  }, [value, durationMs, easing, delayMs, nativeDriver]);
   return value;
 }

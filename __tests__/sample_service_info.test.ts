@@ -1,0 +1,88 @@
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { AppConfig } from '../src/app_config';
+import { VrlViewData } from '../src/models/vrl_view_data';
+import { ContactService, type ContactFields } from '../src/services/contact_service';
+import { VrlViewService } from '../src/services/vrl_view_service';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createServer } = require('../server/index.js') as {
+  createServer: (options?: object) => Server;
+};
+
+const FIELDS: ContactFields = {
+  name: 'Moussa Traoré',
+  email: 'moussa@exemple.ml',
+  subject: 'Coupon',
+  message: 'Bonjour',
+};
+
+describe('the sample service answers the information pages', () => {
+  let server: Server;
+  let root: string;
+
+  const admin = async (action: string, params: Record<string, string> = {}) => {
+    const response = await fetch(`${root}/__admin/${action}?${new URLSearchParams(params)}`);
+    return (await response.json()) as { requests?: { method: string; body: unknown }[] };
+  };
+
+  beforeAll(async () => {
+    server = createServer({ webDir: '/nonexistent' });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    root = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    AppConfig.overrideSiteRoot(root);
+  });
+  afterAll(async () => {
+    AppConfig.overrideSiteRoot(undefined);
+    await new Promise((resolve) => server.close(resolve));
+  });
+  beforeEach(() => admin('reset'));
+
+  it.each`
+    mode         | fault          | live     | check
+    ${''}        | ${''}          | ${true}  | ${(d: VrlViewData) => d.heroMatch !== null && d.tickerItems.length === 10}
+    ${'partial'} | ${''}          | ${true}  | ${(d: VrlViewData) => d.successRate === 81 && d.totalUsers === 0 && d.tickerItems.length === 0}
+    ${''}        | ${'empty'}     | ${true}  | ${(d: VrlViewData) => d.successRateDisplay === '85.0' && d.heroMatch === null}
+    ${''}        | ${'big'}       | ${true}  | ${(d: VrlViewData) => d.tickerItems.length === 2000}
+    ${''}        | ${'malformed'} | ${false} | ${(d: VrlViewData) => d === VrlViewData.builtIn}
+    ${'refuse'}  | ${''}          | ${false} | ${(d: VrlViewData) => d === VrlViewData.builtIn}
+  `('presentation figures, mode "$mode", fault "$fault"', async ({ mode, fault, live, check }) => {
+    if (mode) await admin('mode', { name: 'vrl_view', value: mode });
+    if (fault) await admin('fault', { endpoint: 'vrl_view_data.php', fault });
+    const figures = await VrlViewService.fetchData();
+    expect(figures.live).toBe(live);
+    expect(check(figures.data)).toBe(true);
+  });
+
+  it('records every message and answers success, refusal or failure', async () => {
+    const url = AppConfig.contactUrl;
+    expect(await ContactService.send(url, FIELDS)).toEqual({
+      kind: 'sent',
+      message: expect.stringContaining('Merci Moussa Traoré'),
+    });
+    expect(await ContactService.send(url, { ...FIELDS, email: '@' })).toEqual({
+      kind: 'refused',
+      message: 'Adresse e-mail invalide.',
+    });
+    await admin('mode', { name: 'contact', value: 'fail' });
+    expect(await ContactService.send(url, FIELDS)).toEqual({ kind: 'refused', message: null });
+    await admin('mode', { name: 'contact', value: 'refuse' });
+    expect((await ContactService.send(url, FIELDS)).kind).toBe('refused');
+    await admin('mode', { name: 'contact', value: '' });
+    await admin('fault', { endpoint: 'contact.php', fault: 'malformed' });
+    expect(await ContactService.send(url, FIELDS)).toEqual({ kind: 'connection' });
+
+    const { requests } = await admin('requests', { endpoint: 'contact.php' });
+    expect(requests).toHaveLength(5);
+    expect(requests?.[0]).toMatchObject({
+      method: 'POST',
+      body: {
+        name: 'Moussa Traoré',
+        email: 'moussa@exemple.ml',
+        subject: 'Coupon',
+        message_content: 'Bonjour',
+      },
+    });
+  });
+});
