@@ -1,15 +1,8 @@
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { AppConfig } from '../src/app_config';
 import { VrlViewData } from '../src/models/vrl_view_data';
 import { ContactService, type ContactFields } from '../src/services/contact_service';
 import { VrlViewService } from '../src/services/vrl_view_service';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createServer } = require('../server/index.js') as {
-  createServer: (options?: object) => Server;
-};
+import { startSampleService, type SampleService } from './helpers/sample_service';
 
 const FIELDS: ContactFields = {
   name: 'Moussa Traoré',
@@ -19,24 +12,13 @@ const FIELDS: ContactFields = {
 };
 
 describe('the sample service answers the information pages', () => {
-  let server: Server;
-  let root: string;
-
-  const admin = async (action: string, params: Record<string, string> = {}) => {
-    const response = await fetch(`${root}/__admin/${action}?${new URLSearchParams(params)}`);
-    return (await response.json()) as { requests?: { method: string; body: unknown }[] };
-  };
+  let service: SampleService;
+  const admin: SampleService['admin'] = (action, params) => service.admin(action, params);
 
   beforeAll(async () => {
-    server = createServer({ webDir: '/nonexistent' });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    root = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-    AppConfig.overrideSiteRoot(root);
+    service = await startSampleService();
   });
-  afterAll(async () => {
-    AppConfig.overrideSiteRoot(undefined);
-    await new Promise((resolve) => server.close(resolve));
-  });
+  afterAll(() => service.close());
   beforeEach(() => admin('reset'));
 
   it.each`

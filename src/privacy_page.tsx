@@ -8,6 +8,7 @@ import { AppConfig } from './app_config';
 import { useL10n, type TranslationKey } from './app_localizations';
 import { useAppNavigation } from './navigation';
 import { PageErrorBoundary } from './widgets/error_boundary';
+import { BackArrow } from './widgets/gradient_app_bar';
 import { useAppTheme } from './widgets/use_app_theme';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -199,7 +200,6 @@ function ContactSection() {
 export function PrivacyPage() {
   const l10n = useL10n();
   const theme = useAppTheme();
-  const navigation = useAppNavigation();
   const card = useCardColors();
   const title = l10n.translate('privacy_policy');
   return (
@@ -208,13 +208,7 @@ export function PrivacyPage() {
       testID="privacy-page"
     >
       <Appbar.Header mode="center-aligned" style={styles.bar} elevated={false}>
-        {navigation.canGoBack() ? (
-          <Appbar.BackAction
-            onPress={() => navigation.goBack()}
-            accessibilityLabel="Retour"
-            testID="page-back"
-          />
-        ) : null}
+        <BackArrow />
         <Appbar.Content title={title} titleStyle={styles.barTitle} />
       </Appbar.Header>
       <PageErrorBoundary retryLabel={l10n.translate('retry')} testID="privacy-page">

@@ -1,15 +1,16 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { type ComponentProps, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   KeyboardAvoidingView,
+  type KeyboardTypeOptions,
   Platform,
   ScrollView,
   StyleSheet,
   View,
 } from 'react-native';
 
-import { useL10n } from '../app_localizations';
+import { type TranslationKey, useL10n } from '../app_localizations';
 import { ContactService, type ContactFields } from '../services/contact_service';
 import { MetaCapiService } from '../services/meta_capi_service';
 import { getUserState } from '../user_state';
@@ -30,6 +31,20 @@ import { ContactField, ContactHeader, InfoCard, ResultPanel, SendButton } from '
 const HEADER_SCALE_MS = 900;
 const FORM_SLIDE_MS = 750;
 const FORM_SLIDE_DELAY_MS = 280;
+
+/** The form's inputs, in order. */
+const INPUTS: readonly {
+  name: keyof ContactFields;
+  label: TranslationKey;
+  icon: ComponentProps<typeof ContactField>['icon'];
+  keyboardType?: KeyboardTypeOptions;
+  maxLines?: number;
+}[] = [
+  { name: 'name', label: 'name', icon: 'account' },
+  { name: 'email', label: 'email', icon: 'at', keyboardType: 'email-address' },
+  { name: 'subject', label: 'subject', icon: 'text-short' },
+  { name: 'message', label: 'message', icon: 'chat-outline', maxLines: 5 },
+];
 
 const EMPTY: ContactFields = { name: '', email: '', subject: '', message: '' };
 
@@ -156,40 +171,19 @@ export function ContactPage({ endpointUrl }: { endpointUrl: string }) {
               onLayout={(e) => setFormHeight(e.nativeEvent.layout.height)}
               testID="contact-form"
             >
-              <ContactField
-                value={fields.name}
-                onChangeText={setField('name')}
-                icon="account"
-                label={l10n.translate('name')}
-                error={errorText('name')}
-                testID="contact-name"
-              />
-              <ContactField
-                value={fields.email}
-                onChangeText={setField('email')}
-                icon="at"
-                label={l10n.translate('email')}
-                error={errorText('email')}
-                keyboardType="email-address"
-                testID="contact-email"
-              />
-              <ContactField
-                value={fields.subject}
-                onChangeText={setField('subject')}
-                icon="text-short"
-                label={l10n.translate('subject')}
-                error={errorText('subject')}
-                testID="contact-subject"
-              />
-              <ContactField
-                value={fields.message}
-                onChangeText={setField('message')}
-                icon="chat-outline"
-                label={l10n.translate('message')}
-                error={errorText('message')}
-                maxLines={5}
-                testID="contact-message"
-              />
+              {INPUTS.map((input) => (
+                <ContactField
+                  key={input.name}
+                  value={fields[input.name]}
+                  onChangeText={setField(input.name)}
+                  icon={input.icon}
+                  label={l10n.translate(input.label)}
+                  error={errorText(input.name)}
+                  keyboardType={input.keyboardType}
+                  maxLines={input.maxLines}
+                  testID={`contact-${input.name}`}
+                />
+              ))}
               {result ? <ResultPanel message={result.message} isError={result.isError} /> : null}
               <SendButton busy={busy} onPress={() => void sendContactForm()} />
             </Animated.View>

@@ -1,10 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 import Svg, { Circle, Defs, Pattern, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { useAppNavigation } from '../navigation';
+import { BackArrow } from '../widgets/gradient_app_bar';
 
 export const FAQ_HEADER_EXPANDED = 150;
 export const FAQ_HEADER_COLLAPSED = 56;
@@ -47,7 +46,6 @@ export function FaqHeader({
   fadeIn: Animated.Value;
   topInset: number;
 }) {
-  const navigation = useAppNavigation();
   const range = FAQ_HEADER_EXPANDED - FAQ_HEADER_COLLAPSED;
   const height = scrollY.interpolate({
     inputRange: [-100, 0, range],
@@ -90,14 +88,7 @@ export function FaqHeader({
         </View>
       </Animated.View>
       <View style={styles.bar}>
-        {navigation.canGoBack() ? (
-          <Appbar.BackAction
-            color="#FFFFFF"
-            onPress={() => navigation.goBack()}
-            accessibilityLabel="Retour"
-            testID="page-back"
-          />
-        ) : null}
+        <BackArrow color="#FFFFFF" />
         <Animated.Text
           style={[
             styles.smallTitle,

@@ -7,6 +7,7 @@ import { useL10n } from '../app_localizations';
 import type { HeroMatch } from '../models/vrl_view_data';
 import { type FigureTexts, heroDateLine, oddText } from './figures';
 import {
+  GoldPill,
   KpiChip,
   openTelegram,
   Orb,
@@ -152,9 +153,8 @@ export function HeroSection({ figures }: { figures: FigureTexts }) {
     >
       <Orb diameter={260} color={VRL_LIGHT_BLUE} style={styles.blueOrb} />
       <Orb diameter={200} color={VRL_GOLD} style={styles.goldOrb} />
-      <View style={styles.pill}>
-        <MaterialCommunityIcons name="trophy-outline" size={14} color={VRL_GOLD} />
-        <Text style={styles.pillText}>{l10n.translate('vrl_pioneers')}</Text>
+      <View style={styles.start}>
+        <GoldPill icon="trophy-outline" label={l10n.translate('vrl_pioneers')} />
       </View>
       <Text style={styles.tagline}>{l10n.translate('vrl_hero_tagline')}</Text>
       <Text style={styles.desc}>{l10n.translate('vrl_hero_desc')}</Text>
@@ -181,18 +181,7 @@ const styles = StyleSheet.create({
   hero: { paddingHorizontal: 18, paddingTop: 26, paddingBottom: 24, overflow: 'hidden', gap: 12 },
   blueOrb: { top: -90, left: -90 },
   goldOrb: { bottom: -70, right: -70 },
-  pill: {
-    alignSelf: 'flex-start',
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    borderWidth: 1,
-    borderColor: VRL_GOLD,
-    borderRadius: 16,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-  },
-  pillText: { color: VRL_GOLD, fontSize: 12, fontWeight: '700' },
+  start: { alignSelf: 'flex-start' },
   tagline: { color: '#FFFFFF', fontSize: 26, fontWeight: '900', lineHeight: 32 },
   desc: { color: '#CBD5E1', fontSize: 13.5, lineHeight: 20 },
   langs: { flexDirection: 'row', alignItems: 'center', gap: 6 },

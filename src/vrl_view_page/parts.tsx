@@ -149,6 +149,16 @@ export function KpiChip({
   );
 }
 
+/** A gold-outlined pill: an icon and a label. */
+export function GoldPill({ icon, label }: { icon: IconName; label: string }) {
+  return (
+    <View style={styles.goldPill}>
+      <MaterialCommunityIcons name={icon} size={14} color={VRL_GOLD} />
+      <Text style={styles.goldPillText}>{label}</Text>
+    </View>
+  );
+}
+
 /** A small icon before a short light text. */
 export function IconLabel({
   icon,
@@ -204,6 +214,17 @@ export const styles = StyleSheet.create({
   kpiValue: { fontSize: 22, fontWeight: '900' },
   bigValue: { fontSize: 28, fontWeight: '900' },
   kpiLabel: { color: VRL_GREY, fontSize: 11, marginTop: 2, textAlign: 'center' },
+  goldPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderColor: VRL_GOLD,
+    borderRadius: 16,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
+  goldPillText: { color: VRL_GOLD, fontSize: 12, fontWeight: '700' },
   iconLabel: { flexDirection: 'row', alignItems: 'center', gap: 5 },
   iconLabelText: { fontSize: 12 },
 });

@@ -7,6 +7,7 @@ import { useL10n } from '../app_localizations';
 import type { FigureTexts } from './figures';
 import { Counters } from './hero_section';
 import {
+  GoldPill,
   IconLabel,
   openTelegram,
   Section,
@@ -112,10 +113,7 @@ export function CtaSection({ figures }: { figures: FigureTexts }) {
       style={styles.cta}
       testID="vrl-cta"
     >
-      <View style={styles.pill}>
-        <MaterialCommunityIcons name="medal" size={14} color={VRL_GOLD} />
-        <Text style={styles.pillText}>{l10n.translate('vrl_cta_join')}</Text>
-      </View>
+      <GoldPill icon="medal" label={l10n.translate('vrl_cta_join')} />
       <Text style={styles.ctaTitle}>{l10n.translate('vrl_cta_title')}</Text>
       {figures.live ? (
         <Text style={styles.ctaDesc} testID="vrl-cta-desc">
@@ -190,17 +188,6 @@ const styles = StyleSheet.create({
   name: { color: '#FFFFFF', fontWeight: '800', fontSize: 13 },
   personLine: { color: VRL_GREY, fontSize: 11.5 },
   cta: { paddingHorizontal: 18, paddingVertical: 30, alignItems: 'center', gap: 14 },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    borderWidth: 1,
-    borderColor: VRL_GOLD,
-    borderRadius: 16,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-  },
-  pillText: { color: VRL_GOLD, fontSize: 12, fontWeight: '700' },
   ctaTitle: { color: '#FFFFFF', fontSize: 22, fontWeight: '900', textAlign: 'center' },
   ctaDesc: { color: '#CBD5E1', fontSize: 13.5, lineHeight: 20, textAlign: 'center' },
   download: {

@@ -19,6 +19,20 @@ export interface GradientAppBarProps {
   testID?: string;
 }
 
+/** The back arrow of a page's own top bar; nothing on the first page. */
+export function BackArrow({ color }: { color?: string }) {
+  const navigation = useAppNavigation();
+  if (!navigation.canGoBack()) return null;
+  return (
+    <Appbar.BackAction
+      color={color}
+      onPress={() => navigation.goBack()}
+      accessibilityLabel="Retour"
+      testID="page-back"
+    />
+  );
+}
+
 /** A pushed page's top bar in white over a blue gradient, with the back arrow. */
 export function GradientAppBar({
   title,
@@ -38,16 +52,7 @@ export function GradientAppBar({
       testID={testID}
     >
       <View style={styles.row}>
-        {navigation.canGoBack() ? (
-          <Appbar.BackAction
-            color="#FFFFFF"
-            onPress={() => navigation.goBack()}
-            accessibilityLabel="Retour"
-            testID="page-back"
-          />
-        ) : (
-          <View style={styles.side} />
-        )}
+        {navigation.canGoBack() ? <BackArrow color="#FFFFFF" /> : <View style={styles.side} />}
         <View style={[styles.title, centered && styles.centered]}>
           {leading}
           <Text style={styles.titleText} numberOfLines={1} accessibilityRole="header">
