@@ -5,6 +5,7 @@ import { ScrollView } from 'react-native';
 import { AppConfig } from '../src/app_config';
 import type { TickerItem } from '../src/models/vrl_view_data';
 import { urlOpener } from '../src/platform/url_opener';
+import { ltr } from '../src/utils/bidi';
 import { VrlViewPage } from '../src/vrl_view_page';
 import { barPercent } from '../src/vrl_view_page/animated_bar';
 import {
@@ -79,7 +80,7 @@ describe('TickerSection', () => {
     expect(screen.getAllByText('Inter - Napoli')).toHaveLength(2);
     expect(screen.getAllByText('✓ Gagné')).toHaveLength(10);
     expect(screen.getAllByText('✗ Perdu')).toHaveLength(2);
-    expect(screen.getAllByText('@1.75')).toHaveLength(4);
+    expect(screen.getAllByText(ltr('@1.75'))).toHaveLength(4);
   });
 
   it('moves the row every 40 ms without rebuilding it, and stops when it goes', () => {
@@ -159,10 +160,12 @@ describe('VrlViewPage', () => {
   });
   afterEach(() => server.close());
 
-  /** Waits for the figures, then lets the entrance animations finish. */
+  /** Waits for the figures, then lets the sections build, a frame each, and the animations end. */
   async function shown() {
     await screen.findByTestId('vrl-sections');
-    await act(() => jest.advanceTimersByTimeAsync(1500));
+    for (let frame = 0; frame < 8; frame += 1) {
+      await act(() => jest.advanceTimersByTimeAsync(200));
+    }
   }
   const text = (testID: string) => screen.getByTestId(testID);
 
@@ -175,14 +178,14 @@ describe('VrlViewPage', () => {
     expect(text('vrl-hero-kpis-users')).toHaveTextContent('231K+', { exact: false });
     expect(text('vrl-hero-kpis-champs')).toHaveTextContent('64+', { exact: false });
     expect(text('vrl-results-kpis-users')).toHaveTextContent('231K+', { exact: false });
-    expect(text('vrl-precision-rate')).toHaveTextContent('78.4%');
+    expect(text('vrl-precision-rate')).toHaveTextContent(ltr('78.4%'));
     expect(text('vrl-precision-basis')).toHaveTextContent('Calculé sur 1840 pronostics réels');
     const match = text('vrl-hero-match');
-    expect(within(match).getByTestId('vrl-hero-score')).toHaveTextContent('2 — 0');
-    expect(within(match).getByTestId('vrl-hero-date')).toHaveTextContent('05/03/2025 · FT');
-    expect(within(match).getByText('@1.85')).toBeTruthy();
+    expect(within(match).getByTestId('vrl-hero-score')).toHaveTextContent(ltr('2 — 0'));
+    expect(within(match).getByTestId('vrl-hero-date')).toHaveTextContent(ltr('05/03/2025 · FT'));
+    expect(within(match).getByText(ltr('@1.85'))).toBeTruthy();
     expect(text('vrl-cta-desc')).toHaveTextContent(
-      '231K+ parieurs ont déjà choisi Varonel. Taux de réussite prouvé : 78.4% sur 64+ championnats.',
+      `${ltr('231K+')} parieurs ont déjà choisi Varonel. Taux de réussite prouvé : 78.4% sur 64+ championnats.`,
     );
     expect(within(text('vrl-ticker')).getAllByText('Horoya AC - Hafia FC')).toHaveLength(2);
     expect(screen.queryByTestId('vrl-figures-unavailable')).toBeNull();

@@ -48,6 +48,8 @@ const presentation = {
     state: 'sections with the figures marked unavailable, no ticker, no featured match',
     check: async (page: Page) => {
       await expect(page.getByTestId('vrl-figures-unavailable').first()).toBeVisible({ timeout });
+      // The last section is built too, so that what is absent is really absent.
+      await expect(page.getByTestId('vrl-cta')).toBeAttached();
       await expect(kpi(page, 'rate')).toContainText('—');
       await expect(kpi(page, 'users')).toContainText('—');
       await expect(page.getByTestId('vrl-ticker')).toHaveCount(0);

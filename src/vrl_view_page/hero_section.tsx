@@ -4,6 +4,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useL10n } from '../app_localizations';
+import { ltr } from '../utils/bidi';
 import type { HeroMatch } from '../models/vrl_view_data';
 import { type FigureTexts, heroDateLine, oddText } from './figures';
 import {
@@ -113,24 +114,24 @@ export function HeroMatchCard({ match, rateDisplay }: { match: HeroMatch; rateDi
         <TeamColumn emoji="🏠" name={match.homeTeam} />
         <View style={styles.score}>
           <Text style={styles.scoreText} testID="vrl-hero-score">
-            {`${match.homeScore} — ${match.awayScore}`}
+            {ltr(`${match.homeScore} — ${match.awayScore}`)}
           </Text>
           <Text style={styles.dateText} testID="vrl-hero-date">
-            {heroDateLine(match)}
+            {ltr(heroDateLine(match))}
           </Text>
         </View>
         <TeamColumn emoji="✈️" name={match.awayTeam} />
       </View>
       <View style={styles.markets}>
         <MarketChip label="✓ Pronostic" value={match.tip} />
-        <MarketChip label="Cote" value={oddText(match.odd)} />
+        <MarketChip label="Cote" value={ltr(oddText(match.odd))} />
       </View>
       <View style={styles.confidence}>
         <Text style={styles.brain}>🧠</Text>
         <View>
           <Text style={styles.confidenceTitle}>Confiance IA — VRL Machine</Text>
           <Text style={styles.confidenceRate}>
-            <Text style={styles.gold}>{`${rateDisplay}% `}</Text>
+            <Text style={styles.gold}>{`${ltr(`${rateDisplay}%`)} `}</Text>
             <Text style={styles.grey}>précision</Text>
           </Text>
           <Text style={styles.grey}>Modèle 1X2 · BTTS · Over/Under</Text>

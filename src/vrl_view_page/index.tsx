@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -29,25 +29,44 @@ import { useVrlViewData } from './use_vrl_view_data';
 const BAR_HEIGHT = 56;
 const BAR_SLIDE_MS = 200;
 
+/** The sections after the hero, in order; each is built in a frame of its own. */
+const LATER_SECTIONS: readonly ((figures: FigureTexts) => React.ReactNode)[] = [
+  () => <ProblemsSection />,
+  (figures) => <ApproachSection figures={figures} />,
+  (figures) => <ServicesSection figures={figures} />,
+  (figures) => <ComparisonSection figures={figures} />,
+  (figures) => <ResultsSection figures={figures} />,
+  (figures) => <CtaSection figures={figures} />,
+];
+
+/**
+ * How many of the later sections are built: one more each frame, so that
+ * the long page never holds the UI thread in one piece.
+ */
+function useStagedCount(total: number): number {
+  const [count, setCount] = useState(0);
+  useEffect(() => {
+    if (count >= total) return;
+    const frame = requestAnimationFrame(() => setCount((n) => n + 1));
+    return () => cancelAnimationFrame(frame);
+  }, [count, total]);
+  return count;
+}
+
 /** Every section, built from one set of figures. */
 function Sections({ figures }: { figures: FigureTexts }) {
+  const built = useStagedCount(LATER_SECTIONS.length);
   return (
     <View testID="vrl-sections">
       <HeroSection figures={figures} />
       {/* Built-in rows are sample results: they never stand in for a failed request. */}
       {figures.live ? <TickerSection items={figures.tickerItems} /> : null}
-      <GoldSep />
-      <ProblemsSection />
-      <GoldSep />
-      <ApproachSection figures={figures} />
-      <GoldSep />
-      <ServicesSection figures={figures} />
-      <GoldSep />
-      <ComparisonSection figures={figures} />
-      <GoldSep />
-      <ResultsSection figures={figures} />
-      <GoldSep />
-      <CtaSection figures={figures} />
+      {LATER_SECTIONS.slice(0, built).map((section, index) => (
+        <React.Fragment key={index}>
+          <GoldSep />
+          {section(figures)}
+        </React.Fragment>
+      ))}
       <View style={styles.end} />
     </View>
   );

@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useL10n } from '../app_localizations';
+import { ltr } from '../utils/bidi';
 import type { FigureTexts } from './figures';
 import {
   type IconName,
@@ -253,7 +254,7 @@ export function ComparisonSection({ figures }: { figures: FigureTexts }) {
         </View>
         <TableRow
           label="Taux de réussite"
-          ours={<CellText text={figures.rateText} color={VRL_GREEN} />}
+          ours={<CellText text={ltr(figures.rateText)} color={VRL_GREEN} />}
           theirs={<CellText text="~60–70%" color={VRL_AMBER} />}
         />
         {COMPARISON_ROWS.map((row) => (

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
 import { AppConfig } from '../app_config';
+import { ltr } from '../utils/bidi';
 import { urlOpener } from '../platform/url_opener';
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -143,7 +144,7 @@ export function KpiChip({
 }) {
   return (
     <View style={styles.kpi} testID={testID}>
-      <Text style={[big ? styles.bigValue : styles.kpiValue, { color }]}>{value}</Text>
+      <Text style={[big ? styles.bigValue : styles.kpiValue, { color }]}>{ltr(value)}</Text>
       <Text style={styles.kpiLabel}>{label}</Text>
     </View>
   );

@@ -4,6 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useL10n } from '../app_localizations';
+import { ltr } from '../utils/bidi';
 import type { FigureTexts } from './figures';
 import { Counters } from './hero_section';
 import {
@@ -118,7 +119,8 @@ export function CtaSection({ figures }: { figures: FigureTexts }) {
       {figures.live ? (
         <Text style={styles.ctaDesc} testID="vrl-cta-desc">
           {l10n.translateWithParams('vrl_cta_desc', {
-            users: figures.users,
+            // "231K+" keeps its order inside a right-to-left sentence.
+            users: ltr(figures.users),
             rate: figures.rateDisplay,
             champs: figures.championshipCount,
           })}

@@ -4,6 +4,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useL10n } from '../app_localizations';
+import { ltr } from '../utils/bidi';
 import { AnimatedBar } from './animated_bar';
 import type { FigureTexts } from './figures';
 import {
@@ -156,7 +157,7 @@ export function ApproachSection({ figures }: { figures: FigureTexts }) {
             <Text style={styles.grey}>Précision globale des modèles</Text>
           </View>
           <Text style={styles.precisionRate} testID="vrl-precision-rate">
-            {figures.rateText}
+            {ltr(figures.rateText)}
           </Text>
         </View>
         <AnimatedBar target={figures.barTarget} />

@@ -2,6 +2,7 @@ import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
 
 import { useL10n } from '../app_localizations';
+import { ltr } from '../utils/bidi';
 import type { TickerItem } from '../models/vrl_view_data';
 import { oddText, tickerRows } from './figures';
 import { VRL_GOLD, VRL_LIGHT_BLUE } from './parts';
@@ -85,7 +86,7 @@ const TickerEntry = memo(function TickerEntry({
     <View style={styles.entry}>
       <Text style={styles.teams}>{`${item.homeTeam} - ${item.awayTeam}`}</Text>
       <Text style={styles.tip}>{item.tip}</Text>
-      <Text style={styles.odd}>{oddText(item.odd)}</Text>
+      <Text style={styles.odd}>{ltr(oddText(item.odd))}</Text>
       <View style={[styles.badge, item.won ? styles.wonBadge : styles.lostBadge]}>
         <Text style={[styles.badgeText, { color: item.won ? TICKER_WON_GREEN : TICKER_LOST_RED }]}>
           {item.won ? wonLabel : lostLabel}
