@@ -33,7 +33,7 @@ function services(figures: FigureTexts): SvcData[] {
   return [
     {
       icon: 'soccer',
-      color: '#3B82F6',
+      color: '#60A5FA',
       title: 'Pronostics Multi-Sports',
       description: figures.live
         ? `Analyses quotidiennes sur ${figures.championshipCount}+ championnats.`
@@ -71,7 +71,7 @@ function services(figures: FigureTexts): SvcData[] {
     },
     {
       icon: 'television-play',
-      color: '#EF4444',
+      color: VRL_RED,
       title: 'Live Scores',
       description: 'Scores en direct de toutes les compétitions.',
       badge: '● Live',
