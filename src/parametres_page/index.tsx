@@ -22,8 +22,8 @@ import {
   GuestMessage,
   InfoRow,
   LOGOUT_AMBER,
-  UserHeader,
 } from './parts';
+import { UserHeader } from './user_header';
 
 const FADE_MS = 800;
 const SLIDE_MS = 600;
