@@ -128,7 +128,9 @@ describe('ParametresPage', () => {
     const dialog = await screen.findByTestId('logout-dialog');
     expect(within(dialog).getByText(t.translate('logout_confirmation'))).toBeTruthy();
     fireEvent.press(screen.getByTestId('logout-cancel'));
-    await waitFor(() => expect(screen.queryByTestId('logout-dialog')).toBeNull());
+    // The dialog's closing animation.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(screen.queryByTestId('logout-dialog')).toBeNull();
     expect(getUserState().isAuthenticated).toBe(true);
     expect(screen.getByTestId('parametres-actions')).toBeTruthy();
   });
