@@ -171,6 +171,11 @@ describe('ContactService.send', () => {
   it.each<[string, CannedResponse, object]>([
     ['a success without message', { body: { success: true } }, { kind: 'sent', message: null }],
     [
+      'an empty message, as none',
+      { body: { success: true, message: '' } },
+      { kind: 'sent', message: null },
+    ],
+    [
       'a refusal with message',
       { body: { success: false, message: 'Non' } },
       { kind: 'refused', message: 'Non' },
