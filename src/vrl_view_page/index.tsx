@@ -42,7 +42,7 @@ const LATER_SECTIONS: readonly ((figures: FigureTexts) => React.ReactNode)[] = [
 
 /**
  * How many of the later sections are built: one more each frame, so that
- * the long page never holds the UI thread in one piece.
+ * building the long page never holds the UI thread for long.
  */
 function useStagedCount(total: number): number {
   const [count, setCount] = useState(0);
