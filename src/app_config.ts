@@ -18,6 +18,11 @@ function normalizeSiteRoot(raw: string | undefined): string {
 // plain member access.
 let siteRootSetting = normalizeSiteRoot(process.env.EXPO_PUBLIC_SITE_ROOT);
 
+/** The service's public Telegram channel, opened from the FAQ and the presentation page. */
+export const DEFAULT_TELEGRAM_CHANNEL_URL = 'https://t.me/varochan';
+const telegramChannelSetting =
+  (process.env.EXPO_PUBLIC_TELEGRAM_CHANNEL_URL ?? '').trim() || DEFAULT_TELEGRAM_CHANNEL_URL;
+
 export const AppConfig = {
   /** The setting as configured, without a trailing "/". */
   get siteRootSetting(): string {
@@ -85,6 +90,13 @@ export const AppConfig = {
   },
   get contactUrl(): string {
     return AppConfig.api('contact.php');
+  },
+  get vrlViewDataUrl(): string {
+    return AppConfig.api('vrl_view_data.php');
+  },
+  /** A setting, outside the service's site. */
+  get telegramChannelUrl(): string {
+    return telegramChannelSetting;
   },
   get pronosticsUrl(): string {
     return AppConfig.api('api_pronostics.php');

@@ -58,6 +58,7 @@ import { SplashScreen } from './splash_screen';
 import { nextThemeMode, ThemeSwitchController, type ThemeMode } from './theme_switch';
 import { getUserState, useUserState } from './user_state';
 import { VrlViewPage } from './vrl_view_page';
+import { AppSnackHost } from './widgets/app_snack';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -335,6 +336,7 @@ export function MyApp() {
                 </Stack.Group>
               </Stack.Navigator>
             </NavigationContainer>
+            <AppSnackHost />
             {fading ? (
               <Animated.View
                 pointerEvents="none"
