@@ -32,6 +32,8 @@ module.exports = defineConfig([
                 'expo-haptics',
                 'react-native-webview',
                 '@react-native-community/datetimepicker',
+                '@react-native-google-signin/google-signin',
+                'react-native-fbsdk-next',
               ],
               message: 'Device services are reached through src/platform only.',
             },

@@ -1,15 +1,20 @@
 'use strict';
 // What the sample service remembers while it runs: fault switches, the
-// requests it received (tests read them back) and switchable modes.
+// requests it received (tests read them back), switchable modes and the
+// accounts.
+
+const { createUserStore } = require('./fixtures/users');
 
 function createState(now) {
   const faults = new Map();
   const modes = new Map();
   const requests = [];
   const startedAt = now().getTime();
+  const users = createUserStore();
 
   return {
     startedAt,
+    users,
     faultFor(endpoint) {
       return faults.get(endpoint) || faults.get('*') || '';
     },
@@ -44,6 +49,7 @@ function createState(now) {
           faults.clear();
           modes.clear();
           requests.length = 0;
+          users.reset();
           return { ok: true };
         default:
           return { ok: false, message: `unknown admin action ${action}` };

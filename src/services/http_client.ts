@@ -89,7 +89,8 @@ async function send(
   options: RequestOptions,
 ): Promise<HttpResponse> {
   const headers: Record<string, string> = { ...(options.headers ?? {}) };
-  if (contentType) headers['Content-Type'] = contentType;
+  // A caller may name its own content type (with a charset, say).
+  if (contentType && headers['Content-Type'] === undefined) headers['Content-Type'] = contentType;
   if (options.acceptJson) headers.Accept = 'application/json';
 
   const controller = new AbortController();
@@ -188,6 +189,11 @@ export interface JsonRequestOptions extends RequestOptions {
   /** The message of JSON that is not an object; `INVALID_ANSWER_MESSAGE` by default. */
   notObjectMessage?: string;
   /**
+   * Read the body whatever the HTTP status: for endpoints whose answer alone
+   * decides (the status is not consulted, `statusMessage` is never used).
+   */
+  anyStatus?: boolean;
+  /**
    * When given, an answer whose "success" is not the truth value true fails
    * as `refused` with this message (usually `messageOf(answer, fallback)`).
    */
@@ -214,10 +220,10 @@ export function readJsonAnswer(
   response: HttpResponse,
   options: Pick<
     JsonRequestOptions,
-    'statusMessage' | 'notJsonMessage' | 'notObjectMessage' | 'refusedMessage'
+    'statusMessage' | 'notJsonMessage' | 'notObjectMessage' | 'refusedMessage' | 'anyStatus'
   > = {},
 ): JsonMap {
-  if (response.status !== 200) {
+  if (response.status !== 200 && !options.anyStatus) {
     let answer: unknown;
     try {
       answer = JSON.parse(response.body) as unknown;

@@ -1,0 +1,110 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import type { RootStackParamList, RouteName } from '../../src/routes';
+import { getStatusSnack, StatusSnackHost } from '../../src/widgets/auth/status_snack';
+import { renderWithProviders, type ProviderOptions } from './render';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const ROUTES: RouteName[] = [
+  'Home',
+  'Login',
+  'Register',
+  'ForgotPassword',
+  'ResetPassword',
+  'PronosticDetail',
+  'Trends',
+  'ParisJour',
+  'CouponGenerator',
+  'CoupeDuMonde',
+  'FiltresAvances',
+  'StatsWeb',
+  'VrlView',
+  'Contact',
+  'Privacy',
+  'Parametres',
+  'DeleteAccount',
+  'Faq',
+];
+
+/** A page not under test: its route name and params as text. */
+function RouteProbe({ route }: { route: { name: string; params?: object } }) {
+  return (
+    <Text
+      testID={`probe-${route.name}`}
+    >{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>
+  );
+}
+
+type Route = { name: RouteName; params?: object };
+
+/**
+ * Renders the root stack with the given pages real and every other page a
+ * probe, starting from `routes` (the last one shown), with the app's status
+ * snack above it. `stack()` gives the route names from the first page up.
+ */
+export function renderAccountStack(
+  pages: Partial<Record<RouteName, React.ComponentType<never>>>,
+  routes: Route[],
+  options: ProviderOptions = {},
+) {
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const view = renderWithProviders(
+    <>
+      <NavigationContainer
+        ref={navigation}
+        initialState={{ index: routes.length - 1, routes: routes as never }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          {ROUTES.map((name) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={(pages[name] ?? RouteProbe) as React.ComponentType<object>}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <StatusSnackHost />
+    </>,
+    options,
+  );
+  const stack = () => navigation.getRootState()?.routes.map((r) => r.name) ?? [];
+  return { ...view, navigation, stack };
+}
+
+/** Hides any snack left by an earlier test. */
+export function clearStatusSnack() {
+  const holder = getStatusSnack();
+  const message = holder.state.message;
+  if (message) act(() => holder.hide(message.id));
+}
+
+// Kept before any test fakes the clock: waiting for the test server takes real time.
+const realSetTimeout = globalThis.setTimeout;
+
+/**
+ * Waits, in real time and without moving a faked clock, until `check` holds
+ * (an answer of the test server has been shown, say).
+ */
+export async function untilShown(check: () => boolean, timeoutMs = 5000): Promise<void> {
+  // A faked clock also stops Date.now: count the real waits instead.
+  for (let waited = 0; !check(); waited += 10) {
+    if (waited > timeoutMs) throw new Error('not shown in time');
+    await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 10)));
+  }
+}
+
+/** Moves a faked clock on, inside act. */
+export async function advance(ms: number): Promise<void> {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+/** Fakes the clock and leaves the event loop's own queues real, so answers still come in. */
+export function fakeClock(): void {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+}
