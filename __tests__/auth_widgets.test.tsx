@@ -10,13 +10,7 @@ import {
 } from '../src/widgets/auth/status_snack';
 import { renderWithProviders } from './helpers/render';
 
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return {
-    MaterialCommunityIcons: (p: { testID?: string }) => createElement(View, { testID: p.testID }),
-  };
-});
+jest.mock('@expo/vector-icons', () => jest.requireActual('./helpers/icon_mocks').vectorIcons);
 
 describe('the status snack', () => {
   beforeEach(() => jest.useFakeTimers());

@@ -12,20 +12,21 @@ import {
   fakeClock,
   renderAccountStack,
   untilShown,
+  withTestServer,
 } from './helpers/account_pages';
-import { startTestServer, type CannedResponse, type TestServer } from './helpers/test_server';
+import type { CannedResponse } from './helpers/test_server';
 
-jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({
-  __esModule: true,
-  default: () => null,
-}));
+jest.mock('@expo/vector-icons', () => jest.requireActual('./helpers/icon_mocks').vectorIcons);
+jest.mock(
+  '@expo/vector-icons/MaterialCommunityIcons',
+  () => jest.requireActual('./helpers/icon_mocks').materialCommunityIcons,
+);
 
 const fr = localizationsFor('fr');
 const DELETE = '/api/delete_account.php';
 const USER = { id: 8, email: 'awa@varonel.app', username: 'awa' };
 
-let server: TestServer;
+const server = withTestServer();
 
 async function signIn() {
   server.route('/api/login.php', { body: { success: true, token: 'tok_awa', user: USER } });
@@ -34,18 +35,12 @@ async function signIn() {
 }
 
 beforeEach(async () => {
-  server = await startTestServer();
-  AppConfig.overrideSiteRoot(server.url);
   await preferences.clearAll();
   await getUserState().logout();
   clearStatusSnack();
   await signIn();
 });
-afterEach(async () => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  await server.close();
-});
+afterEach(() => jest.restoreAllMocks());
 
 function openDelete(locale = 'fr') {
   return renderAccountStack(

@@ -1,30 +1,26 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppConfig } from '../src/app_config';
 import { localizationsFor } from '../src/app_localizations';
 import { ForgotPasswordPage } from '../src/forgot_password_page';
-import { advance, fakeClock, renderAccountStack, untilShown } from './helpers/account_pages';
-import { startTestServer, type CannedResponse, type TestServer } from './helpers/test_server';
+import {
+  advance,
+  fakeClock,
+  renderAccountStack,
+  untilShown,
+  withTestServer,
+} from './helpers/account_pages';
+import type { CannedResponse } from './helpers/test_server';
 
-jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({
-  __esModule: true,
-  default: () => null,
-}));
+jest.mock('@expo/vector-icons', () => jest.requireActual('./helpers/icon_mocks').vectorIcons);
+jest.mock(
+  '@expo/vector-icons/MaterialCommunityIcons',
+  () => jest.requireActual('./helpers/icon_mocks').materialCommunityIcons,
+);
 
 const fr = localizationsFor('fr');
 const RESET_LINK = '/api/request_password_reset.php';
 
-let server: TestServer;
-
-beforeEach(async () => {
-  server = await startTestServer();
-  AppConfig.overrideSiteRoot(server.url);
-});
-afterEach(async () => {
-  jest.useRealTimers();
-  await server.close();
-});
+const server = withTestServer();
 
 function openForgot(locale = 'fr') {
   return renderAccountStack(

@@ -1,44 +1,32 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppConfig } from '../src/app_config';
 import { localizationsFor } from '../src/app_localizations';
 import { LoginPage } from '../src/login_page';
 import { preferences } from '../src/platform/preferences';
 import { socialSignInScript } from '../src/platform/social_sign_in';
 import { RegisterPage } from '../src/register_page';
 import { getUserState } from '../src/user_state';
-import { clearStatusSnack, renderAccountStack } from './helpers/account_pages';
-import { startTestServer, type TestServer } from './helpers/test_server';
+import { clearStatusSnack, renderAccountStack, withTestServer } from './helpers/account_pages';
 
-// Icons draw nothing here; a snack's icon keeps its test id.
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return {
-    MaterialCommunityIcons: (p: { testID?: string }) => createElement(View, { testID: p.testID }),
-  };
-});
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({
-  __esModule: true,
-  default: () => null,
-}));
+jest.mock('@expo/vector-icons', () => jest.requireActual('./helpers/icon_mocks').vectorIcons);
+jest.mock(
+  '@expo/vector-icons/MaterialCommunityIcons',
+  () => jest.requireActual('./helpers/icon_mocks').materialCommunityIcons,
+);
 
 const fr = localizationsFor('fr');
 const LOGIN = '/api/login.php';
 const EXCHANGE = '/api/oauth_mobile.php';
 const USER = { id: 7, email: 'demo@varonel.app', username: 'demo' };
 
-let server: TestServer;
+const server = withTestServer();
 
 beforeEach(async () => {
-  server = await startTestServer();
-  AppConfig.overrideSiteRoot(server.url);
   await preferences.clearAll();
   await getUserState().logout();
   socialSignInScript.reset();
   clearStatusSnack();
 });
-afterEach(() => server.close());
 
 const pages = { Login: LoginPage, Register: RegisterPage };
 const openLogin = (routes = [{ name: 'Home' as const }, { name: 'Login' as const }]) =>

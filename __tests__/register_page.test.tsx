@@ -12,38 +12,27 @@ import {
   fakeClock,
   renderAccountStack,
   untilShown,
+  withTestServer,
 } from './helpers/account_pages';
-import { startTestServer, type CannedResponse, type TestServer } from './helpers/test_server';
+import type { CannedResponse } from './helpers/test_server';
 
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return {
-    MaterialCommunityIcons: (p: { testID?: string }) => createElement(View, { testID: p.testID }),
-  };
-});
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({
-  __esModule: true,
-  default: () => null,
-}));
+jest.mock('@expo/vector-icons', () => jest.requireActual('./helpers/icon_mocks').vectorIcons);
+jest.mock(
+  '@expo/vector-icons/MaterialCommunityIcons',
+  () => jest.requireActual('./helpers/icon_mocks').materialCommunityIcons,
+);
 
 const fr = localizationsFor('fr');
 const REGISTER = '/api/register.php';
 const CAPI = '/api/mobile_capi_track.php';
 
-let server: TestServer;
+const server = withTestServer();
 
 beforeEach(async () => {
-  server = await startTestServer();
-  AppConfig.overrideSiteRoot(server.url);
   await preferences.clearAll();
   await getUserState().logout();
   socialSignInScript.reset();
   clearStatusSnack();
-});
-afterEach(async () => {
-  jest.useRealTimers();
-  await server.close();
 });
 
 function openRegister(locale = 'fr') {

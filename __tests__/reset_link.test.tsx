@@ -14,11 +14,11 @@ import { getUserState, USER_STATE_KEY } from '../src/user_state';
 import { renderWithProviders } from './helpers/render';
 import { startTestServer, type TestServer } from './helpers/test_server';
 
-jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({
-  __esModule: true,
-  default: () => null,
-}));
+jest.mock('@expo/vector-icons', () => jest.requireActual('./helpers/icon_mocks').vectorIcons);
+jest.mock(
+  '@expo/vector-icons/MaterialCommunityIcons',
+  () => jest.requireActual('./helpers/icon_mocks').materialCommunityIcons,
+);
 // The app's scheme comes from its build manifest, which tests do not have.
 jest.mock('expo-linking', () => ({ createURL: (path: string) => `varonel://${path}` }));
 

@@ -1,32 +1,28 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { AppConfig } from '../src/app_config';
 import { localizationsFor } from '../src/app_localizations';
 import { ResetPasswordPage } from '../src/reset_password_page';
 import type { RouteName } from '../src/routes';
-import { advance, fakeClock, renderAccountStack, untilShown } from './helpers/account_pages';
-import { startTestServer, type CannedResponse, type TestServer } from './helpers/test_server';
+import {
+  advance,
+  fakeClock,
+  renderAccountStack,
+  untilShown,
+  withTestServer,
+} from './helpers/account_pages';
+import type { CannedResponse } from './helpers/test_server';
 
-jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({
-  __esModule: true,
-  default: () => null,
-}));
+jest.mock('@expo/vector-icons', () => jest.requireActual('./helpers/icon_mocks').vectorIcons);
+jest.mock(
+  '@expo/vector-icons/MaterialCommunityIcons',
+  () => jest.requireActual('./helpers/icon_mocks').materialCommunityIcons,
+);
 
 const fr = localizationsFor('fr');
 const RESET = '/api/reset_password.php';
 
-let server: TestServer;
-
-beforeEach(async () => {
-  server = await startTestServer();
-  AppConfig.overrideSiteRoot(server.url);
-});
-afterEach(async () => {
-  jest.useRealTimers();
-  await server.close();
-});
+const server = withTestServer();
 
 const ResetRoute = ({ route }: { route: { params: { token: string } } }) => (
   <ResetPasswordPage token={route.params.token} />

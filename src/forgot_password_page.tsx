@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { useL10n, type TranslationKey } from './app_localizations';
@@ -6,7 +6,7 @@ import { useAppNavigation } from './navigation';
 import { requestPasswordReset } from './services/account_service';
 import { Appear } from './widgets/auth/appear';
 import { AuthField } from './widgets/auth/auth_field';
-import { leavePage, useShownRef } from './widgets/auth/page_life';
+import { leavePage } from './widgets/auth/page_life';
 import {
   BackToLoginLink,
   FrameSubmitButton,
@@ -14,6 +14,7 @@ import {
   PasswordPageFrame,
 } from './widgets/auth/password_page_frame';
 import { useForm } from './widgets/auth/use_form';
+import { useVerdictRequest } from './widgets/auth/use_verdict_request';
 import { validateResetLinkEmail } from './widgets/auth/validators';
 import { useAppTheme } from './widgets/use_app_theme';
 
@@ -27,48 +28,19 @@ export function ForgotPasswordPage() {
   const l10n = useL10n();
   const theme = useAppTheme();
   const navigation = useAppNavigation();
-  const shown = useShownRef();
   const form = useForm({ email: '' }, VALIDATORS);
-  const [isLoading, setIsLoading] = useState(false);
-  const [successMessage, setSuccessMessage] = useState<string | null>(null);
-  const [errorMessage, setErrorMessage] = useState<string | null>(null);
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(
-    () => () => {
-      if (closeTimer.current) clearTimeout(closeTimer.current);
-    },
-    [],
+  const lang = l10n.languageCode;
+  const send = useCallback(
+    (values: { email: string }) => requestPasswordReset(values.email.trim(), lang),
+    [lang],
   );
-
-  const submit = useCallback(async () => {
-    setSuccessMessage(null);
-    setErrorMessage(null);
-    if (!form.validate()) {
-      form.goLive();
-      return;
-    }
-    const email = form.current().email.trim();
-    setIsLoading(true);
-    try {
-      const verdict = await requestPasswordReset(email, l10n.languageCode);
-      if (!shown.current) return;
-      if (verdict.success) {
-        setSuccessMessage(verdict.message ?? l10n.translate('reset_link_sent'));
-        form.clear(['email']);
-        // Later taps do not put this off: the page closes 5 s after the first success.
-        closeTimer.current ??= setTimeout(() => {
-          if (shown.current) leavePage(navigation);
-        }, FORGOT_CLOSE_MS);
-      } else {
-        setErrorMessage(verdict.message ?? l10n.translate('error_occurred'));
-      }
-    } catch {
-      if (shown.current) setErrorMessage(l10n.translate('network_error'));
-    } finally {
-      if (shown.current) setIsLoading(false);
-    }
-  }, [form, l10n, navigation, shown]);
+  const { isLoading, successMessage, errorMessage, submit } = useVerdictRequest({
+    form,
+    send,
+    successText: 'reset_link_sent',
+    afterMs: FORGOT_CLOSE_MS,
+    afterSuccess: () => leavePage(navigation),
+  });
 
   const fieldError: TranslationKey | null | undefined = form.errors.email;
   return (

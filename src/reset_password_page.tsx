@@ -1,11 +1,11 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { useL10n, type TranslationKey } from './app_localizations';
 import { useAppNavigation } from './navigation';
 import { resetPassword } from './services/account_service';
 import { AuthField } from './widgets/auth/auth_field';
-import { leavePage, useShownRef } from './widgets/auth/page_life';
+import { leavePage } from './widgets/auth/page_life';
 import {
   BackToLoginLink,
   FrameSubmitButton,
@@ -14,6 +14,7 @@ import {
 } from './widgets/auth/password_page_frame';
 import { passwordStrength, PasswordStrengthMeter } from './widgets/auth/password_strength';
 import { useForm } from './widgets/auth/use_form';
+import { useVerdictRequest } from './widgets/auth/use_verdict_request';
 import { validateNewPassword, validateNewPasswordConfirm } from './widgets/auth/validators';
 import { useAppTheme } from './widgets/use_app_theme';
 
@@ -35,50 +36,20 @@ export function ResetPasswordPage({ token }: { token: string }) {
   const l10n = useL10n();
   const theme = useAppTheme();
   const navigation = useAppNavigation();
-  const shown = useShownRef();
   const form = useForm<keyof Fields>({ password: '', confirm: '' }, VALIDATORS);
   const [hidden, setHidden] = useState({ password: true, confirm: true });
-  const [isLoading, setIsLoading] = useState(false);
-  const [successMessage, setSuccessMessage] = useState<string | null>(null);
-  const [errorMessage, setErrorMessage] = useState<string | null>(null);
-  const switchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(
-    () => () => {
-      if (switchTimer.current) clearTimeout(switchTimer.current);
-    },
-    [],
+  const send = useCallback(
+    (values: Fields) => resetPassword(token, values.password, values.confirm),
+    [token],
   );
-
-  const submit = useCallback(async () => {
-    setSuccessMessage(null);
-    setErrorMessage(null);
-    if (!form.validate()) {
-      form.goLive();
-      return;
-    }
-    const { password, confirm } = form.current();
-    setIsLoading(true);
-    try {
-      const verdict = await resetPassword(token, password, confirm);
-      if (!shown.current) return;
-      if (verdict.success) {
-        setSuccessMessage(verdict.message ?? l10n.translate('reset_success'));
-        form.clear(['password', 'confirm']);
-        // Nothing on the page puts this off: 3 s after the first success, the
-        // sign-in page becomes the only page.
-        switchTimer.current ??= setTimeout(() => {
-          if (shown.current) navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
-        }, RESET_TO_LOGIN_MS);
-      } else {
-        setErrorMessage(verdict.message ?? l10n.translate('error_occurred'));
-      }
-    } catch {
-      if (shown.current) setErrorMessage(l10n.translate('network_error'));
-    } finally {
-      if (shown.current) setIsLoading(false);
-    }
-  }, [form, l10n, navigation, shown, token]);
+  // 3 s after the first success, the sign-in page becomes the only page.
+  const { isLoading, successMessage, errorMessage, submit } = useVerdictRequest({
+    form,
+    send,
+    successText: 'reset_success',
+    afterMs: RESET_TO_LOGIN_MS,
+    afterSuccess: () => navigation.reset({ index: 0, routes: [{ name: 'Login' }] }),
+  });
 
   const errorOf = (key: TranslationKey | null | undefined) => (key ? l10n.translate(key) : null);
   const toggle = (name: keyof Fields) => () => setHidden((h) => ({ ...h, [name]: !h[name] }));

@@ -4,9 +4,11 @@ import { act } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { AppConfig } from '../../src/app_config';
 import type { RootStackParamList, RouteName } from '../../src/routes';
 import { getStatusSnack, StatusSnackHost } from '../../src/widgets/auth/status_snack';
 import { renderWithProviders, type ProviderOptions } from './render';
+import { startTestServer, type TestServer } from './test_server';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -107,4 +109,30 @@ export async function advance(ms: number): Promise<void> {
 /** Fakes the clock and leaves the event loop's own queues real, so answers still come in. */
 export function fakeClock(): void {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+}
+
+/**
+ * A fresh test server for each test of the file, with the app pointed at it
+ * (and the clock real again after each test). The handle always speaks for
+ * the current test's server.
+ */
+export function withTestServer(): Pick<TestServer, 'route' | 'requests' | 'url'> {
+  let current: TestServer | undefined;
+  beforeEach(async () => {
+    current = await startTestServer();
+    AppConfig.overrideSiteRoot(current.url);
+  });
+  afterEach(async () => {
+    jest.useRealTimers();
+    await current?.close();
+  });
+  return {
+    route: (path, response) => current!.route(path, response),
+    get requests() {
+      return current!.requests;
+    },
+    get url() {
+      return current!.url;
+    },
+  };
 }

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useL10n } from '../../app_localizations';
@@ -8,25 +8,20 @@ import { useL10n } from '../../app_localizations';
 export function TransparentBackBar({ onPress, testID }: { onPress: () => void; testID: string }) {
   const l10n = useL10n();
   return (
-    <Appbar.Header style={styles.bar}>
-      <Appbar.BackAction
-        onPress={onPress}
-        accessibilityLabel={l10n.translate('return')}
-        testID={testID}
-      />
-    </Appbar.Header>
+    <View style={styles.place}>
+      <Appbar.Header style={styles.bar}>
+        <Appbar.BackAction
+          onPress={onPress}
+          accessibilityLabel={l10n.translate('return')}
+          testID={testID}
+        />
+      </Appbar.Header>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   // The page's body runs behind it.
-  bar: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    backgroundColor: 'transparent',
-    elevation: 0,
-    shadowOpacity: 0,
-  },
+  place: { position: 'absolute', top: 0, left: 0, right: 0 },
+  bar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
 });

@@ -218,7 +218,9 @@ export function MessageBox({ kind, text }: { kind: 'success' | 'error'; text: st
         size={20}
         color={color}
       />
-      <Text style={[styles.boxText, { color }]}>{text}</Text>
+      <Text style={[styles.boxText, { color }]} testID={`message-box-${kind}-text`}>
+        {text}
+      </Text>
     </View>
   );
 }
