@@ -31,6 +31,11 @@ export function resolveSiteRoot(): string {
 const DEFAULT_FACEBOOK_APP_ID = '000000000000000';
 const DEFAULT_FACEBOOK_CLIENT_TOKEN = 'varonel-facebook-client-token';
 
+/** The host of the site root, which the reset links of the site's e-mails point at. */
+function siteHost(siteRoot: string): string {
+  return /^https?:\/\/([^/:?#]+)/i.exec(siteRoot)?.[1] ?? 'localhost';
+}
+
 function setting(name: string, fallback: string): string {
   const value = (process.env[name] ?? '').trim();
   return value === '' ? fallback : value;
@@ -56,7 +61,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       {
         action: 'VIEW',
         autoVerify: true,
-        data: [{ scheme: 'https', pathPattern: '/.*/reset/.*' }, { scheme: 'varonel' }],
+        // The site's reset links, "/reset/TOKEN" and "/xx/reset/TOKEN", on its own host
+        // (the app's "varonel" scheme has its own filter, from `scheme`).
+        data: [
+          { scheme: 'https', host: siteHost(resolveSiteRoot()), pathPrefix: '/reset/' },
+          { scheme: 'https', host: siteHost(resolveSiteRoot()), pathPattern: '/../reset/.*' },
+        ],
         category: ['BROWSABLE', 'DEFAULT'],
       },
     ],

@@ -68,6 +68,20 @@ describe('the sample service keeps one set of accounts for every account endpoin
     });
   });
 
+  it('keeps passwords out of its request log', async () => {
+    await signIn('demo@varonel.app', 'demo1234');
+    await resetPassword('rst-demo-7f3a', 'Secret123', 'Secret123');
+    const logged = async (endpoint: string) =>
+      ((await (await admin('requests', { endpoint })).json()) as { requests: { body: object }[] })
+        .requests[0].body;
+    expect(await logged('login.php')).toEqual({ email: 'demo@varonel.app', password: '***' });
+    expect(await logged('reset_password.php')).toEqual({
+      token: 'rst-demo-7f3a',
+      new_password: '***',
+      confirm_password: '***',
+    });
+  });
+
   it("a reset link's token sets the new password once", async () => {
     expect(await requestPasswordReset('awa@varonel.app', 'en')).toEqual({
       success: true,

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import en from '../src/l10n/en.json';
 import fr from '../src/l10n/fr.json';
+import { cardSettled } from './account_helpers';
 import { visible } from './fault_sweep_harness';
 import { resetService, watchPageErrors } from './helpers';
 
@@ -123,6 +124,7 @@ for (const [link, token, email] of [
 
     const title = visible(page, 'reset-password-page').getByRole('heading');
     await expect(title).toHaveText(en.reset_password);
+    await cardSettled(page, 'reset-submit');
     expect(
       await page.evaluate(
         () => (window as unknown as { __seen: { french: boolean } }).__seen.french,

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { cardSettled } from './account_helpers';
 import { HANG_MS, runSweep, visible, type Expectation, type SweepRow } from './fault_sweep_harness';
 
 // The fault sweep of the account pages: sign-in (e-mail and Google), the
@@ -40,11 +41,13 @@ const screens = {
   },
   forgot: async (page: Page) => {
     await page.goto('/forgot');
+    await cardSettled(page, 'forgot-submit');
     await page.getByTestId('forgot-email').fill('awa@varonel.app');
     await page.getByTestId('forgot-submit').click();
   },
   reset: async (page: Page) => {
     await page.goto(`/reset/${SAMPLE_RESET_TOKEN}`);
+    await cardSettled(page, 'reset-submit');
     await page.getByTestId('reset-password').fill('Nouveau123');
     await page.getByTestId('reset-confirm').fill('Nouveau123');
     await page.getByTestId('reset-submit').click();

@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -43,6 +43,7 @@ export function LoginPage() {
   const form = useForm({ email: '', password: '' }, VALIDATORS);
   const [passwordHidden, setPasswordHidden] = useState(true);
   const provider = useProviderSignIn();
+  const passwordInput = useRef<{ focus(): void }>(null);
 
   const t = (key: Parameters<typeof l10n.translate>[0] | null | undefined) =>
     key ? l10n.translate(key) : null;
@@ -119,6 +120,7 @@ export function LoginPage() {
                 keyboardType="email-address"
                 autoComplete="email"
                 returnKeyType="next"
+                onSubmitEditing={() => passwordInput.current?.focus()}
                 testID="login-email"
               />
               <AuthField
@@ -131,6 +133,7 @@ export function LoginPage() {
                 autoComplete="password"
                 returnKeyType="done"
                 onSubmitEditing={() => void submit()}
+                inputRef={passwordInput}
                 testID="login-password"
               />
               <View style={styles.forgotRow}>

@@ -25,6 +25,8 @@ export interface AuthFieldProps {
   onSubmitEditing?: () => void;
   /** The eye's icons: the sign-in and registration pages show them the other way round. */
   eyeIcons?: { hidden: string; shown: string };
+  /** The input itself, for a keyboard action that moves on to it. */
+  inputRef?: React.RefObject<{ focus(): void } | null>;
   testID: string;
 }
 
@@ -47,6 +49,7 @@ export function AuthField({
   returnKeyType,
   onSubmitEditing,
   eyeIcons = DEFAULT_EYES,
+  inputRef,
   testID,
 }: AuthFieldProps) {
   const theme = useAppTheme();
@@ -63,6 +66,7 @@ export function AuthField({
   return (
     <View>
       <TextInput
+        ref={inputRef as never}
         mode="outlined"
         label={label}
         placeholder={hint}
