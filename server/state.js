@@ -1,9 +1,6 @@
 'use strict';
 // What the sample service remembers while it runs: fault switches, the
-// requests it received (tests read them back), switchable modes and the
-// accounts.
-
-const { createUserStore } = require('./fixtures/users');
+// requests it received (tests read them back) and switchable modes.
 
 /** Passwords never reach the request log: their values are masked. */
 function masked(body) {
@@ -19,14 +16,18 @@ function createState(now) {
   const faults = new Map();
   const modes = new Map();
   const requests = [];
+  const stores = new Map();
   const startedAt = now().getTime();
-  const users = createUserStore();
 
   return {
     startedAt,
-    users,
     faultFor(endpoint) {
       return faults.get(endpoint) || faults.get('*') || '';
+    },
+    /** A feature's own memory (users' data), made on first use and dropped by a reset. */
+    store(name, create) {
+      if (!stores.has(name)) stores.set(name, create());
+      return stores.get(name);
     },
     mode(name, fallback) {
       return modes.has(name) ? modes.get(name) : fallback;
@@ -59,7 +60,7 @@ function createState(now) {
           faults.clear();
           modes.clear();
           requests.length = 0;
-          users.reset();
+          stores.clear();
           return { ok: true };
         default:
           return { ok: false, message: `unknown admin action ${action}` };

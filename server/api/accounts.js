@@ -6,7 +6,7 @@
 // wrong kinds and "empty" with an empty object; "big" pads an answer with a
 // list of 2,000 records the app does not read.
 
-const { PROVIDER_TOKENS } = require('../fixtures/users');
+const { PROVIDER_TOKENS, users } = require('../fixtures/users');
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
 /** The deletion keyword in each of the app's six languages. */
@@ -56,7 +56,7 @@ module.exports = {
     if (text(password).length < 6) {
       return registrationRefused(say(lang, 'Mot de passe trop court', 'Password too short'));
     }
-    if (ctx.state.users.byEmail(email) || ctx.state.users.byUsername(username)) {
+    if (users(ctx).byEmail(email) || users(ctx).byUsername(username)) {
       return {
         status: 409,
         json: {
@@ -69,7 +69,7 @@ module.exports = {
         },
       };
     }
-    const user = ctx.state.users.add({ username: text(username).trim(), email, password });
+    const user = users(ctx).add({ username: text(username).trim(), email, password });
     return {
       json: {
         status: 'success',
@@ -94,7 +94,7 @@ module.exports = {
     if (!Object.prototype.hasOwnProperty.call(PROVIDER_TOKENS, provider)) {
       return { status: 400, json: { success: false, message: 'Fournisseur inconnu' } };
     }
-    const user = ctx.state.users.byProviderToken(provider, token);
+    const user = users(ctx).byProviderToken(provider, token);
     if (!user) {
       return {
         status: 401,
@@ -127,7 +127,7 @@ module.exports = {
       };
     }
     // The same answer whether or not the address has an account.
-    if (ctx.state.users.byEmail(email)) ctx.state.users.issueResetToken(email);
+    if (users(ctx).byEmail(email)) users(ctx).issueResetToken(email);
     return {
       success: true,
       message: say(
@@ -154,7 +154,7 @@ module.exports = {
     if (!/^(?=.*[a-z])(?=.*[A-Z])(?=.*\d).{6,}$/.test(text(password))) {
       return { status: 400, json: { success: false, message: 'Mot de passe trop faible' } };
     }
-    const user = ctx.state.users.takeResetToken(text(token));
+    const user = users(ctx).takeResetToken(text(token));
     if (!user) return { status: 400, json: { success: false, message: 'Lien invalide ou expiré' } };
     user.password = text(password);
     return {
@@ -170,13 +170,13 @@ module.exports = {
     if (ctx.fault === 'malformed') return { success: 'true', message: { code: 1 } };
     if (ctx.fault === 'empty') return {};
     const { email, password, confirm } = ctx.body;
-    const user = ctx.state.users.byEmail(email);
+    const user = users(ctx).byEmail(email);
     if (!user) return { status: 404, json: { success: false, message: 'Account not found' } };
     if (user.password !== password) return { success: false, message: 'Invalid password' };
     if (!DELETE_KEYWORDS.includes(text(confirm).trim().toUpperCase())) {
       return { success: false, message: 'Invalid confirmation keyword' };
     }
-    ctx.state.users.remove(email);
+    users(ctx).remove(email);
     return {
       success: true,
       message: 'Account deleted',

@@ -2,6 +2,7 @@
 // Endpoints of the app core: the feed, sign-in, version check, conversion events.
 
 const { pronosticsFor, malformedPronostics } = require('../fixtures/pronostics');
+const { users } = require('../fixtures/users');
 
 const CHANGELOG = [
   'Analyse des tirs et des passes plus rapide',
@@ -39,7 +40,7 @@ module.exports = {
       return { status: 405, json: { success: false, message: 'POST attendu' } };
     if (ctx.fault === 'malformed') return { success: 'true', user: { id: 'x' } };
     if (ctx.fault === 'empty') return {};
-    const user = ctx.state.users.authenticate(ctx.body.email, ctx.body.password);
+    const user = users(ctx).authenticate(ctx.body.email, ctx.body.password);
     if (!user) return { success: false, message: 'Email ou mot de passe incorrect' };
     return {
       success: true,
@@ -90,7 +91,7 @@ module.exports = {
       return { status: 400, json: { success: false, message: 'events manquants' } };
     }
     if (body.user_id !== undefined || body.auth_token !== undefined) {
-      const user = ctx.state.users.byIdAndToken(body.user_id, body.auth_token);
+      const user = users(ctx).byIdAndToken(body.user_id, body.auth_token);
       if (!user) return { status: 401, json: { success: false, message: 'Jeton invalide' } };
     } else if (!body.events.every((e) => e && typeof e.anonymous_email === 'string')) {
       return { status: 400, json: { success: false, message: 'Utilisateur inconnu' } };

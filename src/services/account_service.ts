@@ -83,7 +83,8 @@ function verdictOf(answer: JsonMap): AccountVerdict {
 export async function requestPasswordReset(email: string, lang: string): Promise<AccountVerdict> {
   const answer = await requestJson(AppConfig.requestPasswordResetUrl, {
     json: { email, lang },
-    anyStatus: true,
+    // The body decides, whatever the status.
+    okStatus: () => true,
   });
   return verdictOf(answer);
 }
@@ -96,7 +97,8 @@ export async function resetPassword(
 ): Promise<AccountVerdict> {
   const answer = await requestJson(AppConfig.resetPasswordUrl, {
     json: { token, new_password: newPassword, confirm_password: confirmPassword },
-    anyStatus: true,
+    // The body decides, whatever the status.
+    okStatus: () => true,
   });
   return verdictOf(answer);
 }

@@ -184,15 +184,12 @@ export interface JsonRequestOptions extends RequestOptions {
    * the code.
    */
   statusMessage?: (status: number, answer: unknown) => string;
+  /** Which statuses carry an answer; only 200 unless given. */
+  okStatus?: (status: number) => boolean;
   /** The message of a body that is not JSON; `NOT_JSON_MESSAGE` by default. */
   notJsonMessage?: string;
   /** The message of JSON that is not an object; `INVALID_ANSWER_MESSAGE` by default. */
   notObjectMessage?: string;
-  /**
-   * Read the body whatever the HTTP status: for endpoints whose answer alone
-   * decides (the status is not consulted, `statusMessage` is never used).
-   */
-  anyStatus?: boolean;
   /**
    * When given, an answer whose "success" is not the truth value true fails
    * as `refused` with this message (usually `messageOf(answer, fallback)`).
@@ -220,10 +217,11 @@ export function readJsonAnswer(
   response: HttpResponse,
   options: Pick<
     JsonRequestOptions,
-    'statusMessage' | 'notJsonMessage' | 'notObjectMessage' | 'refusedMessage' | 'anyStatus'
+    'statusMessage' | 'notJsonMessage' | 'notObjectMessage' | 'refusedMessage' | 'okStatus'
   > = {},
 ): JsonMap {
-  if (response.status !== 200 && !options.anyStatus) {
+  const ok = options.okStatus ? options.okStatus(response.status) : response.status === 200;
+  if (!ok) {
     let answer: unknown;
     try {
       answer = JSON.parse(response.body) as unknown;
