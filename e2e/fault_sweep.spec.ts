@@ -16,8 +16,8 @@ import { admin } from './helpers';
 // or loaded state, with no page error, no unhandled promise rejection, and
 // the saved sign-in and language left as they were.
 //
-// "login.php" is left out: only the sign-in page calls it, and the sweep
-// runs signed in.
+// The account endpoints, "login.php" included, are swept with the account
+// pages in fault_sweep_accounts.spec.ts.
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const fixtures = require('../server/fixtures/detail.js');

@@ -55,6 +55,7 @@ import { FiltresAvancesPage } from './screens/filtres_avances/filtres_avances_pa
 import { initializeFirebase, NotificationService } from './services/notification_service';
 import { PredictionService } from './services/prediction_service';
 import { SplashScreen } from './splash_screen';
+import { AfterStartUp, getStartUpGate } from './start_up_gate';
 import { nextThemeMode, ThemeSwitchController, type ThemeMode } from './theme_switch';
 import { getUserState, useUserState } from './user_state';
 import { VrlViewPage } from './vrl_view_page';
@@ -113,8 +114,26 @@ const TeamBrowserPage = lazyPage<object>(() =>
 const PronosticDetailRoute = ({ route }: Props<'PronosticDetail'>) => (
   <PronosticDetailPage matchId={route.params.matchId} />
 );
+// The account pages a link can open wait for the saved sign-in and language.
 const ResetPasswordRoute = ({ route }: Props<'ResetPassword'>) => (
-  <ResetPasswordPage token={route.params?.token ?? ''} />
+  <AfterStartUp>
+    <ResetPasswordPage token={route.params?.token ?? ''} />
+  </AfterStartUp>
+);
+const LoginRoute = () => (
+  <AfterStartUp>
+    <LoginPage />
+  </AfterStartUp>
+);
+const ForgotPasswordRoute = () => (
+  <AfterStartUp>
+    <ForgotPasswordPage />
+  </AfterStartUp>
+);
+const DeleteAccountRoute = () => (
+  <AfterStartUp>
+    <DeleteAccountPage />
+  </AfterStartUp>
 );
 const StatsWebRoute = ({ route }: Props<'StatsWeb'>) => (
   <StatsWebPage languageCode={route.params?.languageCode ?? 'fr'} />
@@ -124,13 +143,14 @@ const ContactRoute = ({ route }: Props<'Contact'>) => (
 );
 
 /** Deep links: "/login", "/forgot" and the reset-password links. */
-const linking: LinkingOptions<RootStackParamList> = {
+export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [Linking.createURL('/'), 'varonel://', AppConfig.siteRoot],
   config: {
     screens: {
       Home: '',
       Login: 'login',
       ForgotPassword: 'forgot',
+      DeleteAccount: 'delete-account',
       PronosticDetail: 'match/:matchId',
       Trends: 'trends',
       ParisJour: 'paris-jour',
@@ -233,8 +253,8 @@ export function MyApp() {
     if (started.current) return;
     started.current = true;
     requestAnimationFrame(() => {
-      void getUserState().restoreSession();
-      void loadSavedLanguage()
+      const restore = getUserState().restoreSession();
+      const language = loadSavedLanguage()
         .then(async (code) => {
           await loadLanguage(code);
           if (mounted.current) setLocale(code);
@@ -243,6 +263,7 @@ export function MyApp() {
           console.debug(`Erreur chargement langue: ${String(error)}`);
           if (mounted.current) setLocale('fr');
         });
+      void Promise.allSettled([restore, language]).then(() => getStartUpGate().open());
       void PredictionService.warmupConnection();
     });
     setTimeout(() => PronosticDetailPage.preload(), PRELOAD_DETAIL_MS);
@@ -302,10 +323,10 @@ export function MyApp() {
                 <Stack.Screen name="Home" component={RootPage} />
                 <Stack.Screen
                   name="Login"
-                  component={LoginPage}
+                  component={LoginRoute}
                   options={{ animation: 'slide_from_bottom', animationDuration: SLIDE_ROUTE_MS }}
                 />
-                <Stack.Screen name="ForgotPassword" component={ForgotPasswordPage} />
+                <Stack.Screen name="ForgotPassword" component={ForgotPasswordRoute} />
                 <Stack.Screen name="ResetPassword" component={ResetPasswordRoute} />
                 <Stack.Screen name="PronosticDetail" component={PronosticDetailRoute} />
                 <Stack.Screen
@@ -330,7 +351,7 @@ export function MyApp() {
                   <Stack.Screen name="Contact" component={ContactRoute} />
                   <Stack.Screen name="Privacy" component={PrivacyPage} />
                   <Stack.Screen name="Parametres" component={ParametresPage} />
-                  <Stack.Screen name="DeleteAccount" component={DeleteAccountPage} />
+                  <Stack.Screen name="DeleteAccount" component={DeleteAccountRoute} />
                   <Stack.Screen name="Faq" component={FaqPage} />
                   <Stack.Screen name="TeamBrowser" component={TeamBrowserPage} />
                 </Stack.Group>

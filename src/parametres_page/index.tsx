@@ -9,7 +9,7 @@ import type { AppUser } from '../models/app_user';
 import { useAppNavigation } from '../navigation';
 import { clipboard } from '../platform/clipboard';
 import { getUserState, useUserState } from '../user_state';
-import { getAppSnack } from '../widgets/app_snack';
+import { showToast } from '../widgets/app_snack';
 import { PageErrorBoundary } from '../widgets/error_boundary';
 import { GradientAppBar } from '../widgets/gradient_app_bar';
 import { Curves, useEntrance } from '../widgets/use_entrance';
@@ -69,10 +69,9 @@ export function ParametresPage() {
     await getUserState().logout();
     if (!mounted.current) return;
     navigation.goBack();
-    getAppSnack().show({
-      text: l10n.translate('logged_out'),
-      color: LOGOUT_AMBER,
+    showToast(l10n.translate('logged_out'), LOGOUT_AMBER, {
       textColor: Palette.ink,
+      aboveBottomBar: true,
     });
   }, [navigation, l10n]);
 

@@ -89,7 +89,8 @@ async function send(
   options: RequestOptions,
 ): Promise<HttpResponse> {
   const headers: Record<string, string> = { ...(options.headers ?? {}) };
-  if (contentType) headers['Content-Type'] = contentType;
+  // A caller may name its own content type (with a charset, say).
+  if (contentType && headers['Content-Type'] === undefined) headers['Content-Type'] = contentType;
   if (options.acceptJson) headers.Accept = 'application/json';
 
   const controller = new AbortController();

@@ -1,67 +1,131 @@
-import React from 'react';
-import { StyleSheet } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { lazySingleton, StateHolder, useHolder } from '../providers/state_holder';
+import { ON_WHITE_TEXT } from './auth/auth_colors';
 
-export interface AppSnackMessage {
+/** How long a status snack stays. */
+export const ERROR_SNACK_MS = 4000;
+export const SUCCESS_SNACK_MS = 2000;
+/** The toolkit's default snack duration, for a plain toast. */
+export const DEFAULT_SNACK_MS = 4000;
+
+/** Red for an error, green for a success, dark enough for the white text. */
+export const SNACK_ERROR_COLOR = ON_WHITE_TEXT.error;
+export const SNACK_SUCCESS_COLOR = ON_WHITE_TEXT.success;
+
+const WHITE = '#FFFFFF';
+
+export interface SnackMessage {
+  id: number;
   text: string;
-  /** The bar's background. */
-  color: string;
-  /** The text's colour, readable on `color`. */
-  textColor: string;
-}
-
-interface AppSnackFields {
-  current: (AppSnackMessage & { id: number }) | null;
+  background: string;
+  /** The text's colour, readable on `background`; white by default. */
+  textColor?: string;
+  icon: 'alert-circle-outline' | 'check-circle' | null;
+  durationMs: number;
+  /** Shown over the home shell: kept clear of its floating bottom bar. */
+  aboveBottomBar?: boolean;
 }
 
 /**
- * A snack bar that outlives the page showing it: a page that closes itself
- * posts its message here and the app's one host shows it over the page below.
+ * The app's one floating snack. It lives above the navigator, so a message
+ * posted just before a page closes stays on screen over the page below.
  */
-export class AppSnackHolder extends StateHolder<AppSnackFields> {
-  private nextId = 1;
+export class AppSnackState extends StateHolder<{ message: SnackMessage | null }> {
+  private lastId = 0;
 
   constructor() {
-    super({ current: null });
+    super({ message: null });
   }
 
-  show(message: AppSnackMessage): void {
-    this.set({ current: { ...message, id: this.nextId++ } });
+  show(message: Omit<SnackMessage, 'id'>): void {
+    this.lastId += 1;
+    this.set({ message: { ...message, id: this.lastId } });
   }
 
-  dismiss(id: number): void {
-    if (this.state.current?.id === id) this.set({ current: null });
+  hide(id: number): void {
+    if (this.state.message?.id === id) this.set({ message: null });
   }
 }
 
-export const getAppSnack = lazySingleton(() => new AppSnackHolder());
+export const getAppSnack = lazySingleton(() => new AppSnackState());
 
-export const APP_SNACK_MS = 3000;
+/**
+ * The status snack: a white icon (error or check), then the text in semi-bold,
+ * on red for 4 s or on green for 2 s unless another duration is given.
+ */
+export function showStatusSnack(
+  text: string,
+  { isError = false, durationMs }: { isError?: boolean; durationMs?: number } = {},
+): void {
+  getAppSnack().show({
+    text,
+    background: isError ? SNACK_ERROR_COLOR : SNACK_SUCCESS_COLOR,
+    icon: isError ? 'alert-circle-outline' : 'check-circle',
+    durationMs: durationMs ?? (isError ? ERROR_SNACK_MS : SUCCESS_SNACK_MS),
+  });
+}
 
-const selectCurrent = (state: AppSnackFields) => state.current;
+/** A plain floating snack: the text in semi-bold on the given colour, for the default time. */
+export function showToast(
+  text: string,
+  background: string,
+  options: { textColor?: string; aboveBottomBar?: boolean } = {},
+): void {
+  getAppSnack().show({ text, background, icon: null, durationMs: DEFAULT_SNACK_MS, ...options });
+}
 
-/** Shows the posted messages; rendered once, above the app's pages. */
+const selectMessage = (s: { message: SnackMessage | null }) => s.message;
+
+/** Shows the current snack; mounted once, above the navigator. */
 export function AppSnackHost() {
   const holder = getAppSnack();
-  const current = useHolder(holder, selectCurrent);
+  const message = useHolder(holder, selectMessage);
+
+  useEffect(() => {
+    if (!message) return;
+    const timer = setTimeout(() => holder.hide(message.id), message.durationMs);
+    return () => clearTimeout(timer);
+  }, [holder, message]);
+
+  if (!message) return null;
+  const color = message.textColor ?? WHITE;
   return (
     <Snackbar
-      key={current?.id ?? 0}
-      visible={current !== null}
-      onDismiss={() => current && holder.dismiss(current.id)}
-      duration={APP_SNACK_MS}
-      style={[styles.snack, current ? { backgroundColor: current.color } : null]}
-      theme={current ? { colors: { inverseOnSurface: current.textColor } } : undefined}
-      testID="app-snack"
+      key={message.id}
+      visible
+      onDismiss={() => holder.hide(message.id)}
+      duration={Number.POSITIVE_INFINITY}
+      style={[
+        styles.snack,
+        message.aboveBottomBar ? styles.aboveBar : null,
+        { backgroundColor: message.background },
+      ]}
+      testID="status-snack"
     >
-      {current?.text ?? ''}
+      <View style={styles.row}>
+        {message.icon ? (
+          <MaterialCommunityIcons
+            name={message.icon}
+            size={20}
+            color={color}
+            testID={`status-snack-icon-${message.icon}`}
+          />
+        ) : null}
+        <Text style={[styles.text, { color }]} testID="status-snack-text">
+          {message.text}
+        </Text>
+      </View>
     </Snackbar>
   );
 }
 
 const styles = StyleSheet.create({
-  // Clear of the home shell's floating bottom bar.
-  snack: { borderRadius: 12, marginBottom: 90 },
+  snack: { borderRadius: 12 },
+  aboveBar: { marginBottom: 90 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  text: { flex: 1, fontWeight: '600' },
 });
