@@ -5,6 +5,7 @@
 function createState(now) {
   const faults = new Map();
   const modes = new Map();
+  const stores = new Map();
   const requests = [];
   const startedAt = now().getTime();
 
@@ -15,6 +16,11 @@ function createState(now) {
     },
     mode(name, fallback) {
       return modes.has(name) ? modes.get(name) : fallback;
+    },
+    /** A map a feature keeps data in while the service runs (saved coupons…); reset empties it. */
+    store(name) {
+      if (!stores.has(name)) stores.set(name, new Map());
+      return stores.get(name);
     },
     log(endpoint, entry) {
       requests.push({ endpoint, at: now().toISOString(), ...entry });
@@ -43,6 +49,7 @@ function createState(now) {
         case 'reset':
           faults.clear();
           modes.clear();
+          stores.clear();
           requests.length = 0;
           return { ok: true };
         default:
