@@ -18,9 +18,10 @@ import {
 } from '../src/models/coupon_readers';
 
 declare const setTimeZone: (zone: string) => void;
+// Set before any date of this file is made. Paris is an hour ahead of UTC in March and
+// moves its clocks on 30 March 2025 (a day of 23 hours).
+setTimeZone('Europe/Paris');
 
-// Paris is an hour ahead of UTC in March, so local and UTC readings differ.
-beforeAll(() => setTimeZone('Europe/Paris'));
 
 const NOW = new Date(2025, 2, 1, 12, 0, 0);
 const clock = () => NOW;

@@ -1,67 +1,10 @@
 import { CouponState, type CouponStateFields, type CouponStateService } from '../src/coupon_state';
-import { CouponMatch } from '../src/models/coupon_match';
 import { CouponRateLimitedException } from '../src/services/coupon_service';
 import { AppError } from '../src/services/http_client';
 import type { JsonMap } from '../src/utils/json_readers';
+import { deferred, fakeService, generated, historyEntry, match } from './helpers/coupon_fakes';
 
 const NOW = new Date(2025, 2, 1, 12, 0);
-
-function matchJson(id: number, extra: JsonMap = {}): JsonMap {
-  return {
-    match_id: id,
-    match_api_id: id,
-    home_team: `Home ${id}`,
-    away_team: `Away ${id}`,
-    odds: 2,
-    probability: 50,
-    confidence: 70,
-    ...extra,
-  };
-}
-const match = (id: number, extra: JsonMap = {}) => CouponMatch.fromJson(matchJson(id, extra));
-
-function generated(ids: number[], extra: JsonMap = {}): JsonMap {
-  return {
-    success: true,
-    coupon: { total_matches: ids.length, total_odds: 2 ** ids.length, total_probability: 25 },
-    matches: ids.map((id) => matchJson(id)),
-    hard_cap: 12,
-    ...extra,
-  };
-}
-
-function historyEntry(id: number, status = 'pending'): JsonMap {
-  return { id, status, total_odds: 3, total_probability: 0.2, created_at: '2025-02-28 10:00:00' };
-}
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-function fakeService() {
-  return {
-    getUserEmail: jest.fn(async (): Promise<string | null> => 'awa@varonel.app'),
-    generateCoupon: jest.fn(async (..._args: unknown[]): Promise<JsonMap> => generated([1, 2, 3])),
-    fetchAlternatives: jest.fn(async (..._args: unknown[]): Promise<CouponMatch[]> => []),
-    getUserCoupons: jest.fn(async (..._args: unknown[]): Promise<JsonMap> => ({
-      success: true,
-      coupons: [],
-    })),
-    saveCoupon: jest.fn(async (..._args: unknown[]): Promise<JsonMap> => ({ coupon_id: 77 })),
-    getExportPDFUrl: jest.fn(async (id: number) => `pdf:${id}`),
-  };
-}
 
 /** A state on a fake service, with every notification's state recorded. */
 function setUp() {
@@ -638,8 +581,10 @@ describe('history', () => {
 });
 
 it('passes the PDF link of the service on', async () => {
-  const { state } = setUp();
+  const { state, service } = setUp();
+  service.getExportPDFUrl.mockResolvedValueOnce('pdf:42');
   expect(await state.getExportPDFUrl(42)).toBe('pdf:42');
+  expect(service.getExportPDFUrl).toHaveBeenCalledWith(42);
 });
 
 it('starts with the initial configuration and nothing else', () => {

@@ -1,3 +1,5 @@
+import { createContext, useContext } from 'react';
+
 import { CouponModel, CouponPagination } from './models/coupon_model';
 import type { CouponMatch } from './models/coupon_match';
 import type { CouponPreset } from './models/coupon_preset';
@@ -592,7 +594,14 @@ export class CouponState extends StateHolder<CouponStateFields> {
 /** The app's one `CouponState`, made on first use. */
 export const getCouponState = lazySingleton(() => new CouponState());
 
-/** Reads a slice of the coupon state in a component. */
+/** The coupon state the screens below use; the app's one unless a test provides its own. */
+export const CouponStateContext = createContext<CouponState | null>(null);
+
+export function useCouponStateHolder(): CouponState {
+  return useContext(CouponStateContext) ?? getCouponState();
+}
+
+/** Reads a slice of the coupon state in a component and re-renders when it changes. */
 export function useCouponState<T>(selector: (state: CouponStateFields) => T): T {
-  return useHolder(getCouponState(), selector);
+  return useHolder(useCouponStateHolder(), selector);
 }

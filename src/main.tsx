@@ -49,7 +49,6 @@ import { RegisterPage } from './register_page';
 import { ResetPasswordPage } from './reset_password_page';
 import { resetTokenForRoute } from './route_generator';
 import type { RootStackParamList } from './routes';
-import { CouponGeneratorScreen } from './screens/coupon_generator_screen';
 import { FiltresAvancesPage } from './screens/filtres_avances/filtres_avances_page';
 import { NotificationService } from './services/notification_service';
 import { PredictionService } from './services/prediction_service';
@@ -102,11 +101,20 @@ const ParisJourPage = lazyPage<object>(() =>
 const CoupeDuMondeWebPage = lazyPage<object>(() =>
   import('./coupe_du_monde_web_page').then((m) => ({ default: m.CoupeDuMondeWebPage })),
 );
+const CouponGeneratorScreen = lazyPage<object>(() =>
+  import('./screens/coupon_generator_screen').then((m) => ({ default: m.CouponGeneratorScreen })),
+);
+const CouponDetailScreen = lazyPage<{ couponId: number; title: string }>(() =>
+  import('./screens/coupon_detail_screen').then((m) => ({ default: m.CouponDetailScreen })),
+);
 const StatsWebPage = lazyPage<{ languageCode: string }>(() =>
   import('./stats_web_page').then((m) => ({ default: m.StatsWebPage })),
 );
 const PronosticDetailRoute = ({ route }: Props<'PronosticDetail'>) => (
   <PronosticDetailPage matchId={route.params.matchId} />
+);
+const CouponDetailRoute = ({ route }: Props<'CouponDetail'>) => (
+  <CouponDetailScreen couponId={route.params.couponId} title={route.params.title ?? ''} />
 );
 const ResetPasswordRoute = ({ route }: Props<'ResetPassword'>) => (
   <ResetPasswordPage token={route.params?.token ?? ''} />
@@ -131,6 +139,8 @@ const linking: LinkingOptions<RootStackParamList> = {
       ParisJour: 'paris-jour',
       StatsWeb: 'stats/:languageCode',
       CoupeDuMonde: 'coupe-du-monde',
+      CouponGenerator: 'coupons',
+      CouponDetail: { path: 'coupons/:couponId', parse: { couponId: Number } },
     },
   },
   getStateFromPath(path, options) {
@@ -312,6 +322,7 @@ export function MyApp() {
                   <Stack.Screen name="Trends" component={TrendsPage} />
                   <Stack.Screen name="ParisJour" component={ParisJourPage} />
                   <Stack.Screen name="CouponGenerator" component={CouponGeneratorScreen} />
+                  <Stack.Screen name="CouponDetail" component={CouponDetailRoute} />
                   <Stack.Screen name="CoupeDuMonde" component={CoupeDuMondeWebPage} />
                   <Stack.Screen name="FiltresAvances" component={FiltresAvancesPage} />
                   <Stack.Screen name="StatsWeb" component={StatsWebRoute} />

@@ -200,6 +200,7 @@ export function HomePage({
           break;
         case 'PronosticDetail':
         case 'ResetPassword':
+        case 'CouponDetail':
           break;
         default:
           navigation.push(route);
