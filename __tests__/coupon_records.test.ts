@@ -22,7 +22,6 @@ declare const setTimeZone: (zone: string) => void;
 // moves its clocks on 30 March 2025 (a day of 23 hours).
 setTimeZone('Europe/Paris');
 
-
 const NOW = new Date(2025, 2, 1, 12, 0, 0);
 const clock = () => NOW;
 const local = (date: Date | null) => (date ? format(date, 'yyyy-MM-dd HH:mm:ss') : null);

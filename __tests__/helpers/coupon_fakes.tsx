@@ -76,9 +76,7 @@ export function fakeService() {
       coupons: [],
     })),
     saveCoupon: jest.fn(async (..._args: unknown[]): Promise<JsonMap> => ({ coupon_id: 77 })),
-    getExportPDFUrl: jest.fn(
-      async (id: number) => `http://127.0.0.1:8090/api/export_coupon_pdf.php?id=${id}`,
-    ),
+    getExportPDFUrl: jest.fn(async (id: number) => `${AppConfig.exportCouponPDFUrl}?id=${id}`),
   };
 }
 

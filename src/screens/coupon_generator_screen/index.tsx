@@ -68,21 +68,15 @@ export function CouponGeneratorScreen() {
   const topBarHeight = insets.top + GLASS_BAR_HEIGHT;
 
   useEffect(() => {
-    let shown = true;
     // Starting a generation folds the configuration away so the preview shows the progress.
     const unsubscribe = state.subscribe((s) => {
       if (s.isGenerating) setConfigExpanded(false);
     });
-    const frame = requestAnimationFrame(() => {
-      if (!shown) return;
-      void state.loadHistory(true, { filter: state.historyFilter });
-      trackView();
-    });
-    return () => {
-      shown = false;
-      cancelAnimationFrame(frame);
-      unsubscribe();
-    };
+    // Effects run once the first frame is shown; the history tab's own first
+    // load then finds this one running.
+    void state.loadHistory(true, { filter: state.historyFilter });
+    trackView();
+    return unsubscribe;
   }, [state]);
 
   const selectTab = useCallback(

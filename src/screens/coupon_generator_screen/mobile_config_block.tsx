@@ -1,7 +1,16 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useState, type ComponentProps } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { useL10n } from '../../app_localizations';
 import { Palette } from '../../colors';
@@ -15,9 +24,9 @@ type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const ARROW_TURN_MS = 220;
 
-/** The strip's chips: "7 matchs" and "2.0–10.0". */
+/** The strip's chips: "7 matchs" and "2.0–10.0", the figures kept left to right. */
 export function configChips(nbMatches: number, minOdds: number, maxOdds: number): [string, string] {
-  return [`${nbMatches} matchs`, `${minOdds.toFixed(1)}–${maxOdds.toFixed(1)}`];
+  return [`${ltr(String(nbMatches))} matchs`, ltr(`${minOdds.toFixed(1)}–${maxOdds.toFixed(1)}`)];
 }
 
 function ConfigChip({ icon, text, testID }: { icon: IconName; text: string; testID: string }) {
@@ -26,7 +35,7 @@ function ConfigChip({ icon, text, testID }: { icon: IconName; text: string; test
     <View style={[styles.chip, { backgroundColor: withAlpha(Palette.primary, 0.12) }]}>
       <MaterialCommunityIcons name={icon} size={12} color={theme.colors.onSurfaceVariant} />
       <Text style={[styles.chipText, { color: theme.colors.onSurfaceVariant }]} testID={testID}>
-        {ltr(text)}
+        {text}
       </Text>
     </View>
   );
@@ -53,7 +62,7 @@ export function MobileConfigBlock({
       toValue: expanded ? 1 : 0,
       duration: ARROW_TURN_MS,
       easing: Easing.inOut(Easing.ease),
-      useNativeDriver: false,
+      useNativeDriver: Platform.OS !== 'web',
     });
     animation.start();
     return () => animation.stop();
