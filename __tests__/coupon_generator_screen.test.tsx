@@ -14,9 +14,12 @@ import {
   fakeService,
   historyEntry,
   renderWithCouponState,
+  settleLists,
 } from './helpers/coupon_fakes';
 
 jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
+
+afterEach(settleLists);
 
 let track: jest.SpyInstance;
 beforeEach(async () => {

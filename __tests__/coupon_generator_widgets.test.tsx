@@ -16,9 +16,12 @@ import {
   generated,
   matchJson,
   renderWithCouponState,
+  settleLists,
 } from './helpers/coupon_fakes';
 
 jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
+
+afterEach(settleLists);
 
 function setUp() {
   const service = fakeService();
@@ -289,10 +292,10 @@ describe('CouponActionsWidget', () => {
     fireEvent.press(screen.getByTestId('coupon-save'));
     expect(await screen.findByTestId('coupon-save-progress')).toBeTruthy();
     await act(async () => answer.resolve({ success: true, coupon_id: 9 }));
-    await waitFor(() => expect(screen.queryByTestId('coupon-save-progress')).toBeNull());
     expect(await screen.findByText('Coupon sauvegardé avec succès !')).toBeTruthy();
     fireEvent.press(screen.getByText("Voir l'historique"));
     expect(selectTab).toHaveBeenCalledWith(1);
+    await waitFor(() => expect(screen.queryByTestId('coupon-save-progress')).toBeNull());
     expect(disabled('coupon-save')).toBe(true);
   });
 

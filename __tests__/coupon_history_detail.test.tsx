@@ -21,10 +21,13 @@ import {
   fakeService,
   historyEntry,
   renderWithCouponState,
+  settleLists,
 } from './helpers/coupon_fakes';
 import { startTestServer, type TestServer } from './helpers/test_server';
 
 jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
+
+afterEach(settleLists);
 
 const fr = localizationsFor('fr');
 const NOW = new Date(2025, 2, 12, 10, 0);

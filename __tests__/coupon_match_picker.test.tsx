@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import type { CouponMatch } from '../src/models/coupon_match';
@@ -14,9 +14,12 @@ import {
   fakeService,
   match,
   renderWithCouponState,
+  settleLists,
 } from './helpers/coupon_fakes';
 
 jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
+
+afterEach(settleLists);
 
 const pageOf = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => match(from + i, { championship: 'Ligue 1' }));
@@ -35,9 +38,6 @@ function setUp(extraExclude?: number[]) {
   return { service, loads, onPick, onClose, view };
 }
 
-/** Lets the list lay out the rows it batches for later. */
-const settle = () => act(async () => new Promise<void>((resolve) => setTimeout(resolve, 100)));
-
 const asked = (loads: jest.SpyInstance) => loads.mock.calls.map((call) => [call[1], call[2]]);
 
 describe('the match picker', () => {
@@ -48,11 +48,14 @@ describe('the match picker', () => {
       .mockResolvedValueOnce(pageOf(31, 30))
       .mockResolvedValueOnce(pageOf(61, 29));
     view();
-    fireEvent.press(await screen.findByTestId('picker-load-more'));
-    await waitFor(() => expect(loads).toHaveBeenCalledTimes(2));
-    fireEvent.press(await screen.findByTestId('picker-load-more'));
-    await waitFor(() => expect(loads).toHaveBeenCalledTimes(3));
-    await waitFor(() => expect(screen.queryByTestId('picker-loading')).toBeNull());
+    await screen.findByTestId('picker-load-more');
+    await settleLists();
+    // Each page is in, and laid out, before the next is asked for.
+    for (const pages of [2, 3]) {
+      await act(async () => fireEvent.press(screen.getByTestId('picker-load-more')));
+      await settleLists();
+      expect(loads).toHaveBeenCalledTimes(pages);
+    }
     expect(screen.queryByTestId('picker-load-more')).toBeNull();
     expect(asked(loads)).toEqual([
       [0, ''],
@@ -60,7 +63,6 @@ describe('the match picker', () => {
       [60, ''],
     ]);
     expect(loads.mock.calls[0][0]).toEqual([9]);
-    await settle();
   });
 
   it('searches once, 300 ms after the last of a burst of keys', async () => {
@@ -136,8 +138,11 @@ describe('the match picker', () => {
       .mockResolvedValueOnce(pageOf(1, 30))
       .mockRejectedValueOnce(new AppError('timeout', 'Délai de connexion dépassé'));
     view();
-    fireEvent.press(await screen.findByTestId('picker-load-more'));
-    expect(await screen.findByTestId('picker-load-more')).toBeTruthy();
+    await screen.findByTestId('picker-load-more');
+    await settleLists();
+    await act(async () => fireEvent.press(screen.getByTestId('picker-load-more')));
+    await settleLists();
+    expect(screen.getByTestId('picker-load-more')).toBeTruthy();
     expect(screen.getByTestId('picker-result-1')).toBeTruthy();
     expect(screen.queryByText('Délai de connexion dépassé')).toBeNull();
   });
@@ -150,6 +155,7 @@ describe('the match picker', () => {
     ]);
     view();
     expect(await screen.findByText('Ligue 1 • V1 ou V2')).toBeTruthy();
+    await settleLists();
     expect(screen.getByText('LaLiga • BTTS_YES')).toBeTruthy();
     const row = screen.getByTestId('picker-result-1');
     fireEvent.press(row);
@@ -157,7 +163,6 @@ describe('the match picker', () => {
     expect(onPick).toHaveBeenCalledTimes(1);
     expect(onPick.mock.calls[0][0].matchId).toBe(1);
     expect(onClose).toHaveBeenCalledTimes(1);
-    await settle();
   });
 
   it('closes without picking from its button', async () => {

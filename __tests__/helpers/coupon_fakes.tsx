@@ -1,6 +1,9 @@
+import { act } from '@testing-library/react-native';
 import React from 'react';
+import { PaperProvider } from 'react-native-paper';
 
 import { AppConfig } from '../../src/app_config';
+import { darkTheme, lightTheme } from '../../src/colors';
 import { CouponState, CouponStateContext, type CouponStateService } from '../../src/coupon_state';
 import { CouponMatch } from '../../src/models/coupon_match';
 import type { JsonMap } from '../../src/utils/json_readers';
@@ -92,10 +95,20 @@ export function renderWithCouponState(
   state: CouponState,
   options: ProviderOptions = {},
 ) {
+  // Sheets, dialogs and snack bars open and close without animation here, so
+  // none finishes after its test.
+  const base = options.dark ? darkTheme : lightTheme;
   return renderInNavigator(
-    <CouponStateContext.Provider value={state}>
-      <CouponSnackHost>{ui}</CouponSnackHost>
-    </CouponStateContext.Provider>,
+    <PaperProvider theme={{ ...base, animation: { ...base.animation, scale: 0 } }}>
+      <CouponStateContext.Provider value={state}>
+        <CouponSnackHost>{ui}</CouponSnackHost>
+      </CouponStateContext.Provider>
+    </PaperProvider>,
     options,
   );
+}
+
+/** Lets the lists lay out the rows they batch for later (50 ms, longer on a busy machine), inside act. */
+export function settleLists(): Promise<void> {
+  return act(async () => new Promise<void>((resolve) => setTimeout(resolve, 200)));
 }

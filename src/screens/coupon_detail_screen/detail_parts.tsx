@@ -10,6 +10,7 @@ import { ltr } from '../../utils/bidi';
 import { tipLabel } from '../../utils/tip_label';
 import { useAppTheme } from '../../widgets/use_app_theme';
 import { CouponColors, textTone, withAlpha } from '../../widgets/coupon/coupon_colors';
+import { CouponStatPill } from '../../widgets/coupon/coupon_parts';
 import {
   couponStatusColor,
   couponStatusKey,
@@ -58,35 +59,22 @@ export function DetailHeader({ detail }: { detail: CouponDetailModel }) {
   );
 }
 
-function StatPill({ value, label, color }: { value: number; label: string; color: string }) {
-  const theme = useAppTheme();
-  return (
-    <View
-      style={[
-        styles.statPill,
-        { backgroundColor: withAlpha(color, 0.12), borderColor: withAlpha(color, 0.4) },
-      ]}
-    >
-      <Text style={[styles.statValue, { color: textTone(color, theme.dark) }]}>{value}</Text>
-      <Text numberOfLines={1} style={[styles.small, { color: theme.colors.onSurfaceVariant }]}>
-        {label}
-      </Text>
-    </View>
-  );
-}
-
 export function DetailStats({ detail }: { detail: CouponDetailModel }) {
   const l10n = useL10n();
   return (
     <View style={styles.stats}>
-      <StatPill value={detail.matchesWon} label={l10n.translate('won')} color={CouponColors.won} />
-      <StatPill
-        value={detail.matchesPending}
+      <CouponStatPill
+        value={String(detail.matchesWon)}
+        label={l10n.translate('won')}
+        color={CouponColors.won}
+      />
+      <CouponStatPill
+        value={String(detail.matchesPending)}
         label={l10n.translate('pending')}
         color={CouponColors.amber}
       />
-      <StatPill
-        value={detail.matchesLost}
+      <CouponStatPill
+        value={String(detail.matchesLost)}
         label={l10n.translate('lost')}
         color={CouponColors.lost}
       />
@@ -230,8 +218,6 @@ const styles = StyleSheet.create({
   oddsValue: { fontSize: 22, fontWeight: '900', color: Palette.ink },
   oddsLabel: { fontSize: 10, color: Palette.ink },
   stats: { flexDirection: 'row', gap: 8, marginHorizontal: 12, marginTop: 10 },
-  statPill: { flex: 1, alignItems: 'center', borderRadius: 12, borderWidth: 1, paddingVertical: 8 },
-  statValue: { fontSize: 18, fontWeight: '800' },
   chip: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   chipText: { fontSize: 11, fontWeight: '800' },
   match: {

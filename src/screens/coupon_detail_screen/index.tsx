@@ -13,6 +13,7 @@ import { openExternalLink } from '../../platform/url_opener';
 import { CouponService } from '../../services/coupon_service';
 import { errorText, stripAllExceptions } from '../../services/http_client';
 import { CouponColors, fillTone, onFill, withAlpha } from '../../widgets/coupon/coupon_colors';
+import { CouponStateView } from '../../widgets/coupon/coupon_parts';
 import { PageErrorBoundary } from '../../widgets/error_boundary';
 import { useAppTheme } from '../../widgets/use_app_theme';
 import { couponDetailMessage } from './detail_message';
@@ -142,17 +143,14 @@ export function CouponDetailScreen({ couponId, title }: CouponDetailScreenProps)
     );
   } else if (error !== '') {
     body = (
-      <View style={styles.centred} testID="detail-error">
-        <View style={[styles.circle, { backgroundColor: withAlpha(CouponColors.red, 0.15) }]}>
-          <MaterialCommunityIcons name="alert-circle-outline" size={34} color={CouponColors.red} />
-        </View>
+      <CouponStateView icon="alert-circle-outline" color={CouponColors.red} testID="detail-error">
         <Text style={[styles.errorText, { color: ink }]} testID="detail-error-text">
           {error}
         </Text>
         <Button mode="contained" icon="refresh" onPress={loadDetail} testID="detail-retry">
           {l10n.retry}
         </Button>
-      </View>
+      </CouponStateView>
     );
   } else if (detail) {
     const header = (
@@ -257,13 +255,6 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1, fontSize: 17, fontWeight: '800' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  circle: {
-    width: 72,
-    height: 72,
-    borderRadius: 36,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   errorText: { fontSize: 14, textAlign: 'center' },
   section: {
     fontSize: 15,

@@ -35,6 +35,7 @@ function TabPill({
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityState={{ selected }}
+      aria-selected={selected}
       accessibilityLabel={label}
       style={styles.pillArea}
       testID={testID}

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
@@ -25,10 +24,10 @@ import type { CouponModel } from '../../models/coupon_model';
 import { useAppNavigation } from '../../navigation';
 import { openExternalLink } from '../../platform/url_opener';
 import { CouponService } from '../../services/coupon_service';
-import { ltr } from '../../utils/bidi';
 import { PageErrorBoundary } from '../error_boundary';
 import { useAppTheme } from '../use_app_theme';
-import { CouponColors, textTone, withAlpha } from './coupon_colors';
+import { CouponColors, textTone } from './coupon_colors';
+import { CouponStatPill, CouponStateView } from './coupon_parts';
 import { useCouponSnack } from './coupon_snack';
 import { CouponTicketCard } from './coupon_ticket_card';
 
@@ -36,45 +35,8 @@ import { CouponTicketCard } from './coupon_ticket_card';
 export const LOAD_MORE_THRESHOLD_PX = 80;
 const HISTORY_SNACK_MS = 3000;
 
-function StatPill({
-  value,
-  label,
-  color,
-  testID,
-}: {
-  value: string;
-  label: string;
-  color: string;
-  testID: string;
-}) {
-  const theme = useAppTheme();
-  return (
-    <View
-      style={[
-        styles.statPill,
-        { backgroundColor: withAlpha(color, 0.12), borderColor: withAlpha(color, 0.4) },
-      ]}
-    >
-      <Text style={[styles.statValue, { color: textTone(color, theme.dark) }]} testID={testID}>
-        {ltr(value)}
-      </Text>
-      <Text numberOfLines={1} style={[styles.statLabel, { color: theme.colors.onSurfaceVariant }]}>
-        {label}
-      </Text>
-    </View>
-  );
-}
-
 function Gap() {
   return <View style={styles.gap} />;
-}
-
-function CentredView({ children, testID }: { children: React.ReactNode; testID: string }) {
-  return (
-    <View style={styles.centred} testID={testID}>
-      {children}
-    </View>
-  );
 }
 
 /**
@@ -205,10 +167,7 @@ export function CouponHistoryWidget() {
   let content: React.ReactElement;
   if (historyError !== null) {
     content = (
-      <CentredView testID="history-error">
-        <View style={[styles.circle, { backgroundColor: withAlpha(CouponColors.red, 0.15) }]}>
-          <MaterialCommunityIcons name="alert-circle-outline" size={34} color={CouponColors.red} />
-        </View>
+      <CouponStateView icon="alert-circle-outline" color={CouponColors.red} testID="history-error">
         <Text style={[styles.title, { color: theme.colors.onSurface }]}>
           {l10n.historyLoadError}
         </Text>
@@ -218,13 +177,13 @@ export function CouponHistoryWidget() {
         <Button mode="contained" onPress={() => void reload()} testID="history-retry">
           {l10n.tryAgain}
         </Button>
-      </CentredView>
+      </CouponStateView>
     );
   } else if (isLoadingHistory && history.length === 0) {
     content = (
-      <CentredView testID="history-loading">
-        <ActivityIndicator color={Palette.primary} />
-      </CentredView>
+      <CouponStateView color={Palette.primary} testID="history-loading">
+        {null}
+      </CouponStateView>
     );
   } else if (history.length > 0) {
     content = (
@@ -260,17 +219,14 @@ export function CouponHistoryWidget() {
     );
   } else {
     content = (
-      <CentredView testID="history-empty">
-        <View style={[styles.circle, { backgroundColor: withAlpha(Palette.primary, 0.15) }]}>
-          <MaterialCommunityIcons
-            name="history"
-            size={34}
-            color={textTone(Palette.primary, theme.dark)}
-          />
-        </View>
+      <CouponStateView
+        icon="history"
+        color={textTone(Palette.primary, theme.dark)}
+        testID="history-empty"
+      >
         <Text style={[styles.title, { color: theme.colors.onSurface }]}>{l10n.noHistoryYet}</Text>
         <Text style={[styles.small, { color: muted }]}>{l10n.generateFirstCoupon}</Text>
-      </CentredView>
+      </CouponStateView>
     );
   }
 
@@ -278,19 +234,19 @@ export function CouponHistoryWidget() {
     <View style={styles.page} testID="coupon-history">
       {history.length > 0 ? (
         <View style={styles.stats} testID="history-stats">
-          <StatPill
+          <CouponStatPill
             value={String(stats.total)}
             label={l10n.total}
             color={Palette.primary}
             testID="history-total"
           />
-          <StatPill
+          <CouponStatPill
             value={String(stats.won)}
             label={l10n.won}
             color={CouponColors.green}
             testID="history-won"
           />
-          <StatPill
+          <CouponStatPill
             value={`${rate.toFixed(1)}%`}
             label={l10n.successRate}
             color={CouponColors.amber}
@@ -337,9 +293,6 @@ export function CouponHistoryWidget() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   stats: { flexDirection: 'row', gap: 8, paddingHorizontal: 12, paddingTop: 10 },
-  statPill: { flex: 1, alignItems: 'center', borderRadius: 12, borderWidth: 1, paddingVertical: 8 },
-  statValue: { fontSize: 18, fontWeight: '800' },
-  statLabel: { fontSize: 11 },
   filters: { height: 44, borderBottomWidth: 1, justifyContent: 'center' },
   filterRow: { gap: 8, paddingHorizontal: 12, alignItems: 'center' },
   filterPill: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6 },
@@ -349,14 +302,6 @@ const styles = StyleSheet.create({
   list: { padding: 12, paddingBottom: 40 },
   gap: { height: 10 },
   more: { alignItems: 'center', paddingVertical: 14 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10, padding: 24 },
-  circle: {
-    width: 72,
-    height: 72,
-    borderRadius: 36,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   title: { fontSize: 16, fontWeight: '800', textAlign: 'center' },
   small: { fontSize: 13, textAlign: 'center' },
 });

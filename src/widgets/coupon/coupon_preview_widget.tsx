@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import React, { memo, useCallback, useEffect, useRef, type ComponentProps } from 'react';
+import React, { memo, useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { useL10n } from '../../app_localizations';
 import { Palette } from '../../colors';
@@ -14,9 +14,8 @@ import { CouponActionsWidget } from './coupon_actions_widget';
 import { CouponColors, textTone, withAlpha } from './coupon_colors';
 import { CouponMatchCard } from './coupon_match_card';
 import { useCouponMatchPicker } from './coupon_match_picker_modal';
+import { CouponStateView } from './coupon_parts';
 import { useCouponSnack } from './coupon_snack';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** The loading and error blocks take this share of the screen height, the empty one half. */
 const STATE_BLOCK_HEIGHT = 0.45;
@@ -26,33 +25,6 @@ const DRAW_SNACK_MS = 3000;
 /** "0 match", "1 match", "5 matchs": the fixed wording of the count pill. */
 export function matchCountLabel(count: number): string {
   return `${count} match${count > 1 ? 's' : ''}`;
-}
-
-function StateBlock({
-  icon,
-  color,
-  height,
-  children,
-  testID,
-}: {
-  icon?: IconName;
-  color: string;
-  height: number;
-  children: React.ReactNode;
-  testID: string;
-}) {
-  return (
-    <View style={[styles.stateBlock, { minHeight: height }]} testID={testID}>
-      <View style={[styles.stateCircle, { backgroundColor: withAlpha(color, 0.15) }]}>
-        {icon ? (
-          <MaterialCommunityIcons name={icon} size={34} color={color} />
-        ) : (
-          <ActivityIndicator size={30} color={color} />
-        )}
-      </View>
-      {children}
-    </View>
-  );
 }
 
 function Summary({ coupon }: { coupon: CouponModel }) {
@@ -206,23 +178,23 @@ export function CouponPreviewWidget() {
   let body: React.ReactElement;
   if (isGenerating) {
     body = (
-      <StateBlock
+      <CouponStateView
         color={Palette.primary}
-        height={height * STATE_BLOCK_HEIGHT}
+        minHeight={height * STATE_BLOCK_HEIGHT}
         testID="preview-loading"
       >
         <Text style={[styles.stateTitle, { color: theme.colors.onSurface }]}>
           {l10n.generatingCoupon}
         </Text>
         <Text style={[styles.stateText, { color: muted }]}>{l10n.pleaseWait}</Text>
-      </StateBlock>
+      </CouponStateView>
     );
   } else if (error !== null && (errorHidesCoupon || coupon === null)) {
     body = (
-      <StateBlock
+      <CouponStateView
         icon="alert-circle-outline"
         color={CouponColors.red}
-        height={height * STATE_BLOCK_HEIGHT}
+        minHeight={height * STATE_BLOCK_HEIGHT}
         testID="preview-error"
       >
         <Text style={[styles.stateTitle, { color: theme.colors.error }]}>
@@ -244,14 +216,14 @@ export function CouponPreviewWidget() {
         >
           {l10n.retry}
         </Button>
-      </StateBlock>
+      </CouponStateView>
     );
   } else if (coupon === null) {
     body = (
-      <StateBlock
+      <CouponStateView
         icon="dice-5"
         color={Palette.primary}
-        height={height * EMPTY_BLOCK_HEIGHT}
+        minHeight={height * EMPTY_BLOCK_HEIGHT}
         testID="preview-empty"
       >
         <Text style={[styles.stateTitle, { color: theme.colors.onSurface }]}>
@@ -260,7 +232,7 @@ export function CouponPreviewWidget() {
         <Text style={[styles.stateText, { color: muted }]}>
           {l10n.translate('configureAndGenerate')}
         </Text>
-      </StateBlock>
+      </CouponStateView>
     );
   } else {
     const header = (
@@ -361,14 +333,6 @@ const styles = StyleSheet.create({
   footer: { marginTop: 14, gap: 14 },
   info: { flexDirection: 'row', alignItems: 'center', gap: 6, justifyContent: 'center' },
   infoText: { fontSize: 12 },
-  stateBlock: { alignItems: 'center', justifyContent: 'center', gap: 10, padding: 24 },
-  stateCircle: {
-    width: 72,
-    height: 72,
-    borderRadius: 36,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   stateTitle: { fontSize: 16, fontWeight: '800', textAlign: 'center' },
   stateText: { fontSize: 13, textAlign: 'center' },
 });
