@@ -119,9 +119,9 @@ test('a new draw keeps the locked match and the PDF of a saved coupon opens on t
   await page.goto('/coupons');
   await page.getByTestId('config-generate').click();
   await expect(visible(page, 'preview-count')).toHaveText('5 matchs');
+  await card(page, 2).getByTestId('coupon-match-lock').click();
   // The card's text without its number.
   const locked = (await teamsOf(page, 2)).slice(1);
-  await card(page, 2).getByTestId('coupon-match-lock').click();
   await page.getByTestId('preview-new-draw').click();
   await expect(visible(page, 'preview-count')).toHaveText('6 matchs');
   expect((await teamsOf(page, 1)).slice(1)).toEqual(locked);
