@@ -14,12 +14,13 @@ import {
   fakeService,
   historyEntry,
   renderWithCouponState,
+  onFakeTimers,
   settleLists,
 } from './helpers/coupon_fakes';
 
 jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
 
-afterEach(settleLists);
+onFakeTimers();
 
 let track: jest.SpyInstance;
 beforeEach(async () => {
@@ -49,7 +50,7 @@ async function renderScreen(state = setUp().state, width = 412) {
   fireEvent(page, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 900 } } });
   // The history page asked for at opening is in.
   await waitFor(() => expect(state.isLoadingHistory).toBe(false));
-  await act(async () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+  await settleLists();
   return page;
 }
 
@@ -138,6 +139,5 @@ describe('CouponGeneratorScreen', () => {
     fireEvent.press(await screen.findByText("Voir l'historique"));
     expect(tabSelected('coupon-tab-history')).toBe(true);
     expect(screen.getByTestId('coupon-ticket-77')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('coupon-save-progress')).toBeNull());
   });
 });

@@ -22,6 +22,7 @@ import {
   historyEntry,
   renderWithCouponState,
   settleLists,
+  onFakeTimers,
 } from './helpers/coupon_fakes';
 import { startTestServer, type TestServer } from './helpers/test_server';
 
@@ -53,6 +54,7 @@ describe('history date labels', () => {
 });
 
 describe('CouponHistoryWidget', () => {
+  onFakeTimers();
   const page = (entries: JsonMap[], hasMore: boolean) => ({
     success: true,
     coupons: entries,
@@ -103,7 +105,7 @@ describe('CouponHistoryWidget', () => {
     service.getUserCoupons.mockClear();
     renderWithCouponState(<CouponHistoryWidget />, state);
     expect(await screen.findByTestId('coupon-ticket-unsaved')).toBeTruthy();
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    await settleLists();
     expect(service.getUserCoupons).not.toHaveBeenCalled();
   });
 

@@ -15,11 +15,12 @@ import {
   match,
   renderWithCouponState,
   settleLists,
+  onFakeTimers,
 } from './helpers/coupon_fakes';
 
 jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
 
-afterEach(settleLists);
+onFakeTimers();
 
 const pageOf = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => match(from + i, { championship: 'Ligue 1' }));
@@ -66,8 +67,7 @@ describe('the match picker', () => {
   });
 
   it('searches once, 300 ms after the last of a burst of keys', async () => {
-    jest.useFakeTimers();
-    try {
+    {
       const { loads, view } = setUp();
       view();
       await act(async () => {});
@@ -82,14 +82,11 @@ describe('the match picker', () => {
         [0, ''],
         [0, 'len'],
       ]);
-    } finally {
-      jest.useRealTimers();
     }
   });
 
   it('drops the answer for an older text and runs the search of the text in the field', async () => {
-    jest.useFakeTimers();
-    try {
+    {
       const { service, loads, view } = setUp();
       const first = deferred<CouponMatch[]>();
       service.fetchAlternatives.mockReturnValueOnce(first.promise);
@@ -107,8 +104,6 @@ describe('the match picker', () => {
       ]);
       expect(screen.getByTestId('picker-result-500')).toBeTruthy();
       expect(screen.queryByTestId('picker-result-1')).toBeNull();
-    } finally {
-      jest.useRealTimers();
     }
   });
 

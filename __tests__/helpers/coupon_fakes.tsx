@@ -108,7 +108,32 @@ export function renderWithCouponState(
   );
 }
 
-/** Lets the lists lay out the rows they batch for later (50 ms, longer on a busy machine), inside act. */
-export function settleLists(): Promise<void> {
-  return act(async () => new Promise<void>((resolve) => setTimeout(resolve, 200)));
+function fakeTimersOn(): boolean {
+  return typeof (setTimeout as unknown as { clock?: unknown }).clock === 'object';
+}
+
+/**
+ * Runs what the lists and sheets left for later (row batches, closing
+ * animations) inside act. The screen tests run on fake timers, so nothing of
+ * a test can fire outside act, however busy the machine.
+ */
+export async function settleLists(): Promise<void> {
+  if (fakeTimersOn()) {
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    return;
+  }
+  await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 200)));
+}
+
+/** Fake timers for the tests of a block; every wait of the testing library advances them. */
+export function onFakeTimers() {
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+  afterEach(async () => {
+    await settleLists();
+    jest.useRealTimers();
+  });
 }
