@@ -24,8 +24,11 @@ function createState(now) {
     faultFor(endpoint) {
       return faults.get(endpoint) || faults.get('*') || '';
     },
-    /** A feature's own memory (users' data), made on first use and dropped by a reset. */
-    store(name, create) {
+    /**
+     * A feature's own memory (users' data, saved coupons…), made on first use
+     * (an empty Map unless `create` says otherwise) and dropped by a reset.
+     */
+    store(name, create = () => new Map()) {
       if (!stores.has(name)) stores.set(name, create());
       return stores.get(name);
     },

@@ -49,7 +49,6 @@ import { RegisterPage } from './register_page';
 import { ResetPasswordPage } from './reset_password_page';
 import { resetTokenForRoute } from './route_generator';
 import type { RootStackParamList } from './routes';
-import { CouponGeneratorScreen } from './screens/coupon_generator_screen';
 import { FiltresAvancesDetailRoute } from './screens/filtres_avances/filtres_avances_detail_route';
 import { FiltresAvancesPage } from './screens/filtres_avances/filtres_avances_page';
 import { initializeFirebase, NotificationService } from './services/notification_service';
@@ -105,6 +104,12 @@ const ParisJourPage = lazyPage<object>(() =>
 const CoupeDuMondeWebPage = lazyPage<object>(() =>
   import('./coupe_du_monde_web_page').then((m) => ({ default: m.CoupeDuMondeWebPage })),
 );
+const CouponGeneratorScreen = lazyPage<object>(() =>
+  import('./screens/coupon_generator_screen').then((m) => ({ default: m.CouponGeneratorScreen })),
+);
+const CouponDetailScreen = lazyPage<{ couponId: number; title: string }>(() =>
+  import('./screens/coupon_detail_screen').then((m) => ({ default: m.CouponDetailScreen })),
+);
 const StatsWebPage = lazyPage<{ languageCode: string }>(() =>
   import('./stats_web_page').then((m) => ({ default: m.StatsWebPage })),
 );
@@ -113,6 +118,9 @@ const TeamBrowserPage = lazyPage<object>(() =>
 );
 const PronosticDetailRoute = ({ route }: Props<'PronosticDetail'>) => (
   <PronosticDetailPage matchId={route.params.matchId} />
+);
+const CouponDetailRoute = ({ route }: Props<'CouponDetail'>) => (
+  <CouponDetailScreen couponId={route.params.couponId} title={route.params.title ?? ''} />
 );
 // The account pages a link can open wait for the saved sign-in and language.
 const ResetPasswordRoute = ({ route }: Props<'ResetPassword'>) => (
@@ -157,6 +165,8 @@ export const linking: LinkingOptions<RootStackParamList> = {
       StatsWeb: 'stats/:languageCode',
       CoupeDuMonde: 'coupe-du-monde',
       TeamBrowser: 'teams',
+      CouponGenerator: 'coupons',
+      CouponDetail: { path: 'coupons/:couponId', parse: { couponId: Number } },
     },
   },
   getStateFromPath(path, options) {
@@ -344,6 +354,7 @@ export function MyApp() {
                   <Stack.Screen name="Trends" component={TrendsPage} />
                   <Stack.Screen name="ParisJour" component={ParisJourPage} />
                   <Stack.Screen name="CouponGenerator" component={CouponGeneratorScreen} />
+                  <Stack.Screen name="CouponDetail" component={CouponDetailRoute} />
                   <Stack.Screen name="CoupeDuMonde" component={CoupeDuMondeWebPage} />
                   <Stack.Screen name="FiltresAvances" component={FiltresAvancesPage} />
                   <Stack.Screen name="StatsWeb" component={StatsWebRoute} />

@@ -201,6 +201,7 @@ export function HomePage({
         case 'PronosticDetail':
         case 'ResetPassword':
         case 'FiltresAvancesDetail':
+        case 'CouponDetail':
           break;
         default:
           navigation.push(route);
