@@ -62,6 +62,8 @@ export interface RequestOptions {
 export interface HttpResponse {
   status: number;
   body: string;
+  /** The address that answered, after any redirect followed. */
+  url?: string;
 }
 
 export function encodeQuery(params: QueryParams): string {
@@ -145,7 +147,8 @@ async function send(
       throw new AppError('network', REDIRECT_MESSAGE);
     }
     const text = await response.text();
-    return { status: response.status, body: text };
+    const answeredUrl = typeof response.url === 'string' && response.url !== '' ? response.url : '';
+    return { status: response.status, body: text, url: answeredUrl || requestUrl };
   } catch (error) {
     if (timedOut) throw new AppError('timeout', TIMEOUT_MESSAGE);
     if (error instanceof AppError) throw error;
