@@ -50,10 +50,12 @@ function fetchPage(request: PageRequest, signal: AbortSignal): Promise<HttpRespo
  * so the page runs in an origin of its own and cannot read the app's storage
  * or document. The view fetches each page itself and shows it through
  * `srcdoc` with a guard script (see frame_document.ts) that hands link
- * clicks and form submits to `onNavigationRequest`. Any other departure
- * from the page (a script setting `location`), announced by the guard or
- * seen as a load the view did not make, puts the last allowed page back. Only the page itself failing (unreachable, or an HTTP error status)
- * is a main-frame error; the page's failed resources are reported apart.
+ * clicks and form submits to `onNavigationRequest`. Any other departure from
+ * the page (a script setting `location`), announced by the guard or seen as
+ * a load the view did not make, puts the last allowed page back. Only the
+ * page itself failing (unreachable, an HTTP error status, or a page that
+ * keeps leaving) is a main-frame error; its failed resources are reported
+ * apart.
  */
 export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   const { initialUrl, transparentBackground, controllerRef, style, testID } = props;
