@@ -171,10 +171,22 @@ describe('momentum chart maths', () => {
     expect(momentumMinuteTicks(360)[1].minute).toBe(15);
   });
 
-  it('a value far below zero gives a path of finite numbers', () => {
-    const points = [{ minute: 0, value: -4.781098762931691e303 }];
-    const { line, area } = momentumSeriesPaths(points, momentumScales(360, 220, points, []));
-    expect(line).toBe('M32,1.797693134862316e+306');
+  it.each<[string, { minute: number; value: number }, string]>([
+    [
+      'a value far below zero',
+      { minute: 0, value: -4.781098762931691e303 },
+      'M32,1.797693134862316e+306',
+    ],
+    [
+      'a value whose y overflows',
+      { minute: 0, value: -4.781098762931691e305 },
+      'M32,1.7976931348623157e+308',
+    ],
+    ['a minute far below zero', { minute: -5.056011941800263e307, value: 0 }, 'M32,198'],
+    ['a minute below zero', { minute: -5, value: 0 }, 'M32,198'],
+  ])('%s gives a path of finite numbers', (_name, point, start) => {
+    const { line, area } = momentumSeriesPaths([point], momentumScales(360, 220, [point], []));
+    expect(line).toBe(start);
     expect(area).not.toMatch(/Infinity|NaN/);
   });
 

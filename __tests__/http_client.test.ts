@@ -6,6 +6,7 @@ import {
   httpPostJson,
   messageOf,
   orNull,
+  REDIRECT_MESSAGE,
   requestJson,
   stripAllExceptions,
   stripFirstException,
@@ -148,6 +149,83 @@ describe('http layer against a local server', () => {
     const error = await httpGet(`${url}/api/x.php`).catch((e: unknown) => e);
     expect((error as AppError).kind).toBe('network');
     server = await startTestServer();
+  });
+});
+
+describe('redirects', () => {
+  let service: TestServer;
+  let elsewhere: TestServer;
+
+  beforeEach(async () => {
+    service = await startTestServer();
+    elsewhere = await startTestServer();
+    elsewhere.route('/collect', { body: { success: true } });
+  });
+  afterEach(async () => {
+    await service.close();
+    await elsewhere.close();
+  });
+
+  const redirectTo = (status: number, location: string) => ({
+    status,
+    body: '',
+    headers: { Location: location },
+  });
+  async function failure(call: Promise<unknown>): Promise<AppError> {
+    try {
+      await call;
+    } catch (error) {
+      return error as AppError;
+    }
+    throw new Error('the call should have failed');
+  }
+
+  it.each([301, 302, 303, 307, 308])(
+    'a POST answered %i goes nowhere else: its body is not sent on',
+    async (status) => {
+      service.route('/api/login.php', redirectTo(status, `${elsewhere.url}/collect`));
+      service.route('/api/capi.php', redirectTo(status, '/api/moved.php'));
+      const form = await failure(
+        httpPostForm(`${service.url}/api/login.php`, { email: 'a@b.c', password: 'secret' }),
+      );
+      const json = await failure(
+        requestJson(`${service.url}/api/capi.php`, { json: { auth_token: 'tok_9' } }),
+      );
+      for (const error of [form, json]) {
+        expect(error).toBeInstanceOf(AppError);
+        expect([error.kind, error.message]).toEqual(['network', REDIRECT_MESSAGE]);
+      }
+      expect(elsewhere.requests).toEqual([]);
+      expect(service.requests.map((r) => r.path)).toEqual(['/api/login.php', '/api/capi.php']);
+    },
+  );
+
+  it('a GET redirected to another origin fails, and nothing of ours goes with it', async () => {
+    service.route('/api/detail.php', redirectTo(302, `${elsewhere.url}/collect`));
+    const error = await failure(
+      requestJson(`${service.url}/api/detail.php`, {
+        query: { match_id: 12 },
+        headers: { 'X-Lang': 'fr' },
+      }),
+    );
+    expect([error.kind, error.message]).toEqual(['network', REDIRECT_MESSAGE]);
+    // The other origin sees only the address it named itself.
+    expect(elsewhere.requests.map((r) => [r.method, r.path, r.rawQuery, r.body])).toEqual([
+      ['GET', '/collect', '', ''],
+    ]);
+    expect(elsewhere.requests[0].headers.cookie).toBeUndefined();
+  });
+
+  it.each([307, 302])('a GET redirected (%i) on the same origin still loads', async (status) => {
+    service.route('/api/old.php', redirectTo(status, '/api/new.php?page=2'));
+    service.route('/api/new.php', { body: { success: true, moved: 'yes' } });
+    await expect(
+      requestJson(`${service.url}/api/old.php`, { query: { page: 1 } }),
+    ).resolves.toEqual({ success: true, moved: 'yes' });
+    expect(service.requests.map((r) => `${r.path}?${r.rawQuery}`)).toEqual([
+      '/api/old.php?page=1',
+      '/api/new.php?page=2',
+    ]);
   });
 });
 

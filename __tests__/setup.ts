@@ -10,11 +10,17 @@ import { configure } from '@testing-library/react-native';
 configure({ asyncUtilTimeout: 5000 });
 
 // Property tests explore new inputs on every local run; CI replays one fixed
-// sample so that a landing never hangs on a random draw.
+// sample so that a landing never hangs on a random draw, then runs the
+// property suites once more with a fresh seed (scripts/fresh_property_seed.js).
+// FC_SEED replays a given seed.
 // eslint-disable-next-line import/first
 import { configureGlobal } from 'fast-check';
 
-if (process.env.CI) configureGlobal({ seed: 20261221 });
+const replaySeed = process.env.FC_SEED;
+if (replaySeed) {
+  if (!/^-?\d+$/.test(replaySeed)) throw new Error(`FC_SEED is not an integer: "${replaySeed}"`);
+  configureGlobal({ seed: Number(replaySeed) });
+} else if (process.env.CI) configureGlobal({ seed: 20261221 });
 
 // Tests read every language at once: install all the tables up front.
 /* eslint-disable import/first */

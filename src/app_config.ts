@@ -6,6 +6,7 @@
  */
 
 import { siteRootProblem } from './site_root_check';
+import { webOrigin } from './utils/web_origin';
 
 export const DEFAULT_SITE_ROOT = 'http://127.0.0.1:8090';
 
@@ -49,19 +50,13 @@ export const AppConfig = {
   },
 
   /**
-   * Scheme, host, port (only when written) and the path of the API base with
-   * its trailing "api" segment replaced by "/".
+   * The origin and the path of the site-root setting, ending in "/", as the
+   * URL parser reads them (the host the API calls reach).
    */
   get siteRoot(): string {
-    const base = `${siteRootSetting}/api`;
-    const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/([^/?#]*)([^?#]*)/.exec(base);
-    if (!match) return `${siteRootSetting}/`;
-    const [, scheme, authority, path] = match;
-    const host = authority.includes('@')
-      ? authority.slice(authority.lastIndexOf('@') + 1)
-      : authority;
-    const newPath = path.replace(/\/?api\/?$/, '/');
-    return `${scheme.toLowerCase()}://${host}${newPath}`;
+    const origin = webOrigin(siteRootSetting);
+    if (origin === '') return `${siteRootSetting}/`;
+    return `${origin}${new URL(siteRootSetting).pathname.replace(/\/?$/, '/')}`;
   },
 
   /** The absolute URL of an image path sent by the service ("" for none). */

@@ -5,6 +5,8 @@
  * text form is "Exception: " followed by the message.
  */
 
+import { isSameWebOrigin } from '../utils/web_origin';
+
 export type HttpFailureKind = 'network' | 'timeout' | 'status' | 'not_json' | 'refused';
 
 export class AppError extends Error {
@@ -60,6 +62,8 @@ export interface RequestOptions {
 export interface HttpResponse {
   status: number;
   body: string;
+  /** The address that answered, after any redirect followed. */
+  url?: string;
 }
 
 export function encodeQuery(params: QueryParams): string {
@@ -80,6 +84,30 @@ export function withQuery(url: string, params: QueryParams | undefined, replace 
 export const TIMEOUT_MESSAGE = 'Délai de connexion dépassé';
 export const NETWORK_MESSAGE = 'Connexion au serveur impossible';
 export const NOT_JSON_MESSAGE = 'Réponse non JSON reçue du serveur.';
+export const REDIRECT_MESSAGE = 'Redirection refusée';
+
+const REDIRECT_STATUSES = [301, 302, 303, 307, 308];
+
+/**
+ * How a request may be redirected. A POST follows no redirect at all: its
+ * body (a password, the sign-in token) would be sent again to wherever the
+ * redirect points, and a browser does not tell which origin that is before
+ * sending. A GET carries nothing of ours in a body and may follow a redirect
+ * on the service's own origin; one that ends on another origin fails.
+ */
+function redirectModeOf(method: 'GET' | 'POST'): RequestRedirect {
+  return method === 'POST' ? 'manual' : 'follow';
+}
+
+/** True when the answer is a redirect not followed, or one followed to another origin. */
+function isRefusedRedirect(response: Response, mode: RequestRedirect, requestUrl: string): boolean {
+  if (mode === 'manual') {
+    // A browser hides the redirect behind an opaque answer; other fetches show its status.
+    return response.type === 'opaqueredirect' || REDIRECT_STATUSES.includes(response.status);
+  }
+  const finalUrl = typeof response.url === 'string' ? response.url : '';
+  return finalUrl !== '' && finalUrl !== requestUrl && !isSameWebOrigin(finalUrl, requestUrl);
+}
 
 async function send(
   method: 'GET' | 'POST',
@@ -106,15 +134,22 @@ async function send(
   options.signal?.addEventListener('abort', onOuterAbort);
 
   try {
-    const response = await fetch(withQuery(url, options.query, options.replaceQuery), {
+    const requestUrl = withQuery(url, options.query, options.replaceQuery);
+    const redirect = redirectModeOf(method);
+    const response = await fetch(requestUrl, {
       method,
       headers,
       body,
       signal: controller.signal,
       credentials: 'omit',
+      redirect,
     });
+    if (isRefusedRedirect(response, redirect, requestUrl)) {
+      throw new AppError('network', REDIRECT_MESSAGE);
+    }
     const text = await response.text();
-    return { status: response.status, body: text };
+    const answeredUrl = typeof response.url === 'string' && response.url !== '' ? response.url : '';
+    return { status: response.status, body: text, url: answeredUrl || requestUrl };
   } catch (error) {
     if (timedOut) throw new AppError('timeout', TIMEOUT_MESSAGE);
     if (error instanceof AppError) throw error;

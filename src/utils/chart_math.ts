@@ -27,6 +27,11 @@ function coord(value: number): number {
   return Math.abs(value) < 1e15 ? Math.round(value * 100) / 100 : value;
 }
 
+/** The nearest finite number: an overflow to ±Infinity becomes the largest double. */
+function finite(value: number): number {
+  return Math.min(Math.max(value, -Number.MAX_VALUE), Number.MAX_VALUE);
+}
+
 /** Drops the rounding noise of a product such as 1.2 × 5 = 6.000000000000001. */
 function clean(value: number): number {
   return Number(value.toFixed(9));
@@ -226,8 +231,10 @@ export function momentumScales(
     y0: 10 + H,
     maxMinute,
     maxValue,
-    sx: (m) => 32 + (m / maxMinute) * W,
-    sy: (v) => 10 + H - (v / maxValue) * H,
+    // The minute axis starts at 0 as it ends at the last minute: earlier
+    // minutes sit on its start. A value far below 0 stays a finite number.
+    sx: (m) => 32 + (Math.max(m, 0) / maxMinute) * W,
+    sy: (v) => finite(10 + H - (v / maxValue) * H),
   };
 }
 

@@ -8,6 +8,7 @@
 import { AppConfig } from '../../app_config';
 import { DateTimeFormatter } from '../../utils/datetime_formatter';
 import { readBool, readPercent, type JsonMap } from '../../utils/json_readers';
+import { webOrigin } from '../../utils/web_origin';
 
 /** The text form of a value: a text unchanged, a number or boolean written out, else null. */
 export function textOf(record: JsonMap, key: string): string | null {
@@ -161,14 +162,9 @@ export function bookmakerUrl(record: JsonMap): string {
 
 // Images.
 
-/** Scheme, host and port (when written) of a URL, or null. */
+/** The origin of an http(s) URL ("scheme://host[:port]"), or null. */
 export function originOf(url: string): string | null {
-  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/([^/?#]*)/.exec(url.trim());
-  if (!match) return null;
-  const authority = match[2].includes('@')
-    ? match[2].slice(match[2].lastIndexOf('@') + 1)
-    : match[2];
-  return `${match[1].toLowerCase()}://${authority}`;
+  return webOrigin(url) || null;
 }
 
 /**
