@@ -141,4 +141,10 @@ export const AppConfig = {
   get mlPredictionsFiltersUrl(): string {
     return AppConfig.api('ml_predictions_filters');
   },
+  get predictionsListUrl(): string {
+    return AppConfig.api('api_predictions_list.php');
+  },
+  get predictionsFiltersUrl(): string {
+    return AppConfig.api('api_predictions_filters.php');
+  },
 };

@@ -39,6 +39,29 @@ export function readNumberOrNull(value: unknown): number | null {
   return null;
 }
 
+/**
+ * A number from a number or a decimal text written with a point (blanks
+ * around allowed, fraction and exponent too), else null: no comma, no "%".
+ */
+export function readDecimalOrNull(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string') return parseNumericText(value, false);
+  return null;
+}
+
+/**
+ * A whole number from an integral number or a text of digits (optional sign,
+ * blanks around allowed), else null: "72.5", "72%" and 72.5 give null.
+ */
+export function readWholeOrNull(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  if (!/^[+-]?\d+$/.test(text)) return null;
+  const number = Number(text);
+  return Number.isSafeInteger(number) ? number : null;
+}
+
 /** An integer from a number (truncated) or a numeric text, else the default. */
 export function readInt(value: unknown, fallback = 0): number {
   const number = readNumberOrNull(value);
