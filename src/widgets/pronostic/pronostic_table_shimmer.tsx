@@ -1,61 +1,15 @@
-import React, { createContext, useContext, useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { ShimmerArea, ShimmerBox, ShimmerCircle, ShimmerSweep } from '../shimmer';
 import { useAppTheme } from '../use_app_theme';
 import { COLUMN_WIDTHS } from './pronostic_table_view';
 
 const SWEEP_MS = 1200;
 
-/** The highlight's phase, 0..1 and back, shared by every placeholder shape. */
-const SweepContext = createContext<Animated.Value | null>(null);
-
-interface Sweep {
-  from: string;
-  to: string;
-}
-const SweepColors = createContext<Sweep>({ from: '#E0E0E0', to: '#F5F5F5' });
-
-function ShimmerArea({ from, to, children }: Sweep & { children: React.ReactNode }) {
-  return <SweepColors.Provider value={{ from, to }}>{children}</SweepColors.Provider>;
-}
-
-function useSweepColor() {
-  const phase = useContext(SweepContext);
-  const { from, to } = useContext(SweepColors);
-  return phase ? phase.interpolate({ inputRange: [0, 1], outputRange: [from, to] }) : from;
-}
-
-/** A placeholder box in the sweeping highlight (corner radius 6 unless given). */
-function ShimmerBox({
-  height,
-  width,
-  radius = 6,
-}: {
-  height: number;
-  width?: number | `${number}%`;
-  radius?: number;
-}) {
-  const color = useSweepColor();
-  return <Animated.View style={{ height, width, borderRadius: radius, backgroundColor: color }} />;
-}
-
-function ShimmerCircle({ diameter }: { diameter: number }) {
-  const color = useSweepColor();
-  return (
-    <Animated.View
-      style={{
-        width: diameter,
-        height: diameter,
-        borderRadius: diameter / 2,
-        backgroundColor: color,
-      }}
-    />
-  );
-}
-
 function LeagueHeaderShimmer() {
   return (
-    <ShimmerArea from="#1A2438" to="#253047">
+    <ShimmerArea base="#1A2438" highlight="#253047">
       <View style={styles.leagueHeader} testID="shimmer-league-header">
         <ShimmerCircle diameter={22} />
         <ShimmerBox height={11} width={120} />
@@ -71,7 +25,7 @@ function RowShimmer({ dark, even }: { dark: boolean; even: boolean }) {
   const from = dark ? (even ? '#1A2438' : '#1E2844') : even ? '#E0E0E0' : '#EEEEEE';
   const to = dark ? '#253047' : '#F5F5F5';
   return (
-    <ShimmerArea from={from} to={to}>
+    <ShimmerArea base={from} highlight={to}>
       <View style={[styles.row, { backgroundColor: background }]} testID="shimmer-row">
         <View style={[styles.cell, { width: COLUMN_WIDTHS.time }]}>
           <ShimmerBox height={12} width={34} />
@@ -101,32 +55,10 @@ function RowShimmer({ dark, even }: { dark: boolean; even: boolean }) {
 /** Grey placeholder rows in the table's layout while the feed loads. */
 export function PronosticTableShimmer() {
   const theme = useAppTheme();
-  const phase = useState(() => new Animated.Value(0))[0];
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(phase, {
-          toValue: 1,
-          duration: SWEEP_MS / 2,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: false,
-        }),
-        Animated.timing(phase, {
-          toValue: 0,
-          duration: SWEEP_MS / 2,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: false,
-        }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [phase]);
-
   return (
-    <SweepContext.Provider value={phase}>
+    <ShimmerSweep periodMs={SWEEP_MS}>
       <View style={styles.flex} testID="pronostic-shimmer">
-        <ShimmerArea from="#154360" to="#1F618D">
+        <ShimmerArea base="#154360" highlight="#1F618D">
           <View style={styles.columnBar} testID="shimmer-column-bar">
             <View style={[styles.cell, { width: COLUMN_WIDTHS.time }]}>
               <ShimmerBox height={10} width={44} />
@@ -150,7 +82,7 @@ export function PronosticTableShimmer() {
           ),
         )}
       </View>
-    </SweepContext.Provider>
+    </ShimmerSweep>
   );
 }
 
