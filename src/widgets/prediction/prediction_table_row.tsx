@@ -126,13 +126,9 @@ export const PredictionTableRow = memo(function PredictionTableRow({
               {prediction.teamAwayName}
             </Text>
             {hasValueSignal(prediction) ? (
-              <MaterialCommunityIcons
-                name="star"
-                size={12}
-                color={PredictionColors.gold}
-                testID="ai-row-value"
-                accessibilityLabel="value"
-              />
+              <View testID="ai-row-value">
+                <MaterialCommunityIcons name="star" size={12} color={PredictionColors.gold} />
+              </View>
             ) : null}
           </View>
         </View>
