@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppConfig } from '../src/app_config';
@@ -68,6 +68,12 @@ async function signIn() {
 
 const renderScreen = () => renderInNavigator(<QuorviAiScreen />);
 
+/**
+ * Lets the answers still on their way (the filter lists after a load) land
+ * inside the test; each test that loads ends with it.
+ */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+
 /** The rows shown, by match id, in their order. */
 const rowIds = () =>
   screen
@@ -85,8 +91,8 @@ beforeEach(async () => {
 
 afterEach(async () => {
   jest.useRealTimers();
-  // Answers still on their way (the filter lists after a load) land before the screen goes.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+  // The screen goes before the server, so that none of its timers fires outside the test.
+  cleanup();
   jest.restoreAllMocks();
   await server.close();
   AppConfig.overrideSiteRoot(undefined);
@@ -110,6 +116,7 @@ describe('the AI predictions tab, signed in', () => {
     expect(listRequests().map((r) => r.query.page)).toEqual(['1', '2', '3']);
     // The filter lists are asked for once, after the first page.
     expect(server.requests.filter((r) => r.path === FILTERS)).toHaveLength(1);
+    await settle();
   });
 
   it('shows the first page when a later one fails, and asks for that page again near the end', async () => {
@@ -136,6 +143,7 @@ describe('the AI predictions tab, signed in', () => {
     });
     await waitFor(() => expect(rowIds()).toHaveLength(3));
     expect(listRequests().map((r) => r.query.page)).toEqual(['1', '2', '2']);
+    await settle();
   });
 
   it('replaces the list with the error when a further page fails, and retries from page 1', async () => {
@@ -156,6 +164,7 @@ describe('the AI predictions tab, signed in', () => {
     fireEvent.press(screen.getByTestId('ai-retry'));
     await waitFor(() => expect(rowIds()).toHaveLength(2));
     expect(listRequests().slice(-1)[0].query.page).toBe('1');
+    await settle();
   });
 
   it('drops a load that a newer one replaced, even when its pages come in later', async () => {
@@ -178,6 +187,7 @@ describe('the AI predictions tab, signed in', () => {
     expect(rowIds()).toEqual([20]);
     expect(listRequests().slice(-1)[0].rawQuery).toContain('&team=Lens');
     expect(screen.getByTestId('ai-chip-team')).toHaveTextContent(/Lens/);
+    await settle();
   });
 
   it('applies the minimums on the device and orders by confidence, records without one last', async () => {
@@ -207,6 +217,7 @@ describe('the AI predictions tab, signed in', () => {
     // The minimum is applied here, yet the list was asked for again, without it.
     expect(listRequests()).toHaveLength(2);
     expect(listRequests()[1].rawQuery).not.toContain('conf');
+    await settle();
   });
 
   it('offers to clear the filters when they leave nothing, and reloads without any', async () => {
@@ -229,6 +240,7 @@ describe('the AI predictions tab, signed in', () => {
     await waitFor(() => expect(rowIds()).toEqual([1]));
     expect(listRequests()[2].rawQuery).toBe('email=awa%40example.sn&page=1&per_page=100&lang=fr');
     expect(screen.queryByTestId('ai-active-filters')).toBeNull();
+    await settle();
   });
 
   it('offers a refresh when the service has nothing at all', async () => {
@@ -238,6 +250,7 @@ describe('the AI predictions tab, signed in', () => {
     expect(empty).toHaveTextContent(/Aucune prédiction n'est disponible pour le moment/);
     fireEvent.press(within(empty).getByTestId('ai-refresh'));
     await waitFor(() => expect(listRequests()).toHaveLength(2));
+    await settle();
   });
 
   it('tells that the filter lists are loading, then that they failed, and opens no sheet', async () => {
@@ -250,6 +263,7 @@ describe('the AI predictions tab, signed in', () => {
     expect(await screen.findByText('Une erreur est survenue')).toBeTruthy();
     expect(screen.queryByTestId('ai-filter-sheet')).toBeNull();
     expect(screen.getByTestId('ai-snack')).toBeTruthy();
+    await settle();
   });
 
   it('switches to the cards, keeps the choice, and opens a match or the coupon generator', async () => {
@@ -265,6 +279,7 @@ describe('the AI predictions tab, signed in', () => {
     expect(await screen.findByTestId('route-probe')).toHaveTextContent(
       'PronosticDetail {"matchId":"1234567"}',
     );
+    await settle();
   });
 
   it('opens the coupon generator from its button', async () => {
@@ -272,6 +287,7 @@ describe('the AI predictions tab, signed in', () => {
     renderScreen();
     fireEvent.press(screen.getByTestId('ai-coupon-button'));
     expect(await screen.findByTestId('route-probe')).toHaveTextContent('CouponGenerator {}');
+    await settle();
   });
 
   it('shows the cards at once when they were chosen before', async () => {
@@ -280,6 +296,7 @@ describe('the AI predictions tab, signed in', () => {
     renderScreen();
     expect(await screen.findByTestId('ai-card:5001')).toBeTruthy();
     expect(screen.queryByTestId('ai-table')).toBeNull();
+    await settle();
   });
 });
 
@@ -308,6 +325,8 @@ describe('the AI predictions tab, timers', () => {
     expect(Number(event.eventId.split('_').pop())).toBeGreaterThanOrEqual(now);
     await act(() => jest.advanceTimersByTimeAsync(10_000));
     expect(track).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
+    await settle();
   });
 
   it('shows a guest the sign-in message at once, without a request, a view event, and the hint from 2 s to 5 s', async () => {
@@ -348,5 +367,6 @@ describe('the AI predictions tab, failures', () => {
     renderScreen();
     expect(await screen.findByTestId('ai-error-text')).toHaveTextContent(message);
     expect(screen.getByTestId('ai-error')).toHaveTextContent(/Une erreur est survenue/);
+    await settle();
   });
 });
