@@ -260,7 +260,11 @@ describe('the AI predictions tab, signed in', () => {
     await waitFor(() => expect(rowIds()).toEqual([1]));
     fireEvent.press(screen.getByTestId('ai-filter-button'));
     expect(await screen.findByText('Chargement des filtres en cours...')).toBeTruthy();
+    // The failure is told once the first snack bar has had its second.
+    await waitFor(() => expect(server.requests.filter((r) => r.path === FILTERS)).toHaveLength(2));
+    expect(screen.queryByText('Une erreur est survenue')).toBeNull();
     expect(await screen.findByText('Une erreur est survenue')).toBeTruthy();
+    expect(screen.queryByText('Chargement des filtres en cours...')).toBeNull();
     expect(screen.queryByTestId('ai-filter-sheet')).toBeNull();
     expect(screen.getByTestId('ai-snack')).toBeTruthy();
     await settle();

@@ -89,7 +89,8 @@ export function useQuorviAiState() {
     direction: SortDirection.desc as SortDirection,
   });
   const [showTip, setShowTip] = useState(false);
-  const [snack, setSnack] = useState<Snack | null>(null);
+  // Snack bars show one after the other, each for its own time.
+  const [snacks, setSnacks] = useState<Snack[]>([]);
   const [isSheetOpen, setIsSheetOpen] = useState(false);
   const [isRefreshing, setIsRefreshing] = useState(false);
   const [scrollProgress] = useState(() => new Animated.Value(0));
@@ -279,7 +280,8 @@ export function useQuorviAiState() {
 
   const showSnack = (textKey: Snack['textKey'], durationMs: number) => {
     snackId.current += 1;
-    setSnack({ id: snackId.current, textKey, durationMs });
+    const next = { id: snackId.current, textKey, durationMs };
+    setSnacks((queued) => [...queued, next]);
   };
 
   const showFilterSheet = useCallback(async () => {
@@ -307,8 +309,8 @@ export function useQuorviAiState() {
     sortColumn: sort.column,
     sortDirection: sort.direction,
     showTip,
-    snack,
-    dismissSnack: useCallback(() => setSnack(null), []),
+    snack: snacks.length > 0 ? snacks[0] : null,
+    dismissSnack: useCallback(() => setSnacks((queued) => queued.slice(1)), []),
     isSheetOpen,
     closeSheet: useCallback(() => setIsSheetOpen(false), []),
     isRefreshing,
