@@ -10,7 +10,8 @@
 // - predictions_auth=expired: the list answers 401 to everyone;
 // - predictions_slow_once=1: the next list request answers only after 35 s
 //   (past the app's 30 s time-out), then the mode clears itself;
-// - predictions_fail_page=N: page N of the list answers 500.
+// - predictions_fail_page=N: page N of the list answers 500;
+// - predictions_count=N: the list holds N predictions (the benchmark's 1,000).
 
 const {
   aiPredictions,
@@ -96,8 +97,10 @@ module.exports = {
           success: true,
           data: { predictions: malformedPredictions(ctx.now), pagination: { has_more: 1 } },
         };
-      default:
-        all = aiPredictions(ctx.now);
+      default: {
+        const count = Number(ctx.state.mode('predictions_count', 0));
+        all = count > 0 ? bigPredictions(ctx.now, count) : aiPredictions(ctx.now);
+      }
     }
     return { success: true, data: page(filtered(all, ctx.query), pageNumber, perPage) };
   },

@@ -1,6 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ViewStyle,
+} from 'react-native';
 
 /**
  * Loading placeholders: grey shapes over which a lighter highlight sweeps
@@ -10,8 +18,13 @@ import { Animated, Easing, Platform, StyleSheet, View, useWindowDimensions } fro
 
 const useNative = Platform.OS !== 'web';
 
-/** The sweep's position, 0 (band left of the window) to 1 (band past its right edge). */
-const SweepPhase = createContext<Animated.Value | null>(null);
+/** The sweep of the shapes inside: its period and, on the device, its position 0..1. */
+interface Sweep {
+  periodMs: number;
+  /** Driven on the native thread; the browser runs a CSS animation instead. */
+  phase: Animated.Value | null;
+}
+const SweepContext = createContext<Sweep | null>(null);
 
 interface SweepColors {
   base: string;
@@ -27,20 +40,22 @@ export function ShimmerSweep({
   periodMs: number;
   children: React.ReactNode;
 }) {
-  const [phase] = useState(() => new Animated.Value(0));
+  const [phase] = useState(() => (useNative ? new Animated.Value(0) : null));
   useEffect(() => {
+    if (!phase) return;
     const loop = Animated.loop(
       Animated.timing(phase, {
         toValue: 1,
         duration: periodMs,
         easing: Easing.linear,
-        useNativeDriver: useNative,
+        useNativeDriver: true,
       }),
     );
     loop.start();
     return () => loop.stop();
   }, [phase, periodMs]);
-  return <SweepPhase.Provider value={phase}>{children}</SweepPhase.Provider>;
+  const sweep = useMemo(() => ({ periodMs, phase }), [periodMs, phase]);
+  return <SweepContext.Provider value={sweep}>{children}</SweepContext.Provider>;
 }
 
 /** The base and highlight colours of the shapes inside. */
@@ -53,29 +68,47 @@ export function ShimmerArea({
   return <Colors.Provider value={value}>{children}</Colors.Provider>;
 }
 
-/** The moving band of one shape, placed by the shape's own left edge in the window. */
-function Band({ height }: { height: number }) {
-  const phase = useContext(SweepPhase);
-  const { base, highlight } = useContext(Colors);
-  const { width } = useWindowDimensions();
-  if (!phase) return null;
-  return <BandAt phase={phase} height={height} window={width} base={base} highlight={highlight} />;
+/**
+ * The browser's sweep: a CSS animation, so that no frame runs script (an
+ * animated value there re-renders its component on every frame). Every
+ * shape shares the keyframes; each shifts its band by its own place.
+ */
+function cssSweep(periodMs: number, band: number, window: number): ViewStyle {
+  const style = {
+    animationKeyframes: [
+      {
+        '0%': { transform: `translateX(${-band}px)` },
+        '100%': { transform: `translateX(${window}px)` },
+      },
+    ],
+    animationDuration: `${periodMs}ms`,
+    animationTimingFunction: 'linear',
+    animationIterationCount: 'infinite',
+  };
+  return style as unknown as ViewStyle;
 }
 
-function BandAt({
-  phase,
-  height,
-  window,
-  base,
-  highlight,
-}: SweepColors & { phase: Animated.Value; height: number; window: number }) {
+/** The moving band of one shape, placed by the shape's own left edge in the window. */
+function Band({ height }: { height: number }) {
+  const sweep = useContext(SweepContext);
+  const { base, highlight } = useContext(Colors);
+  const { width: window } = useWindowDimensions();
   const ref = useRef<View>(null);
   const [left, setLeft] = useState(0);
+  if (!sweep) return null;
   const band = Math.max(80, window * 0.5);
-  const translateX = phase.interpolate({
-    inputRange: [0, 1],
-    outputRange: [-band - left, window - left],
-  });
+  const moving = sweep.phase
+    ? {
+        transform: [
+          {
+            translateX: sweep.phase.interpolate({
+              inputRange: [0, 1],
+              outputRange: [-band - left, window - left],
+            }),
+          },
+        ],
+      }
+    : [{ left: -left }, cssSweep(sweep.periodMs, band, window)];
   return (
     <View
       ref={ref}
@@ -87,7 +120,7 @@ function BandAt({
         })
       }
     >
-      <Animated.View style={[styles.band, { width: band, height, transform: [{ translateX }] }]}>
+      <Animated.View style={[styles.band, { width: band, height }, moving]}>
         <LinearGradient
           colors={[base, highlight, base]}
           start={{ x: 0, y: 0.5 }}

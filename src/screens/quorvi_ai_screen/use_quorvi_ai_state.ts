@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type {
@@ -109,11 +109,22 @@ export function useQuorviAiState() {
   const snackId = useRef(0);
   const tableView = useRef(true);
 
+  /**
+   * Shows the loaded records through the client filters and the sort, with
+   * the end of the load. The list is built in a transition, in slices, so
+   * that a thousand records never hold the screen; the loading flags change
+   * with it, so no empty state shows in between.
+   */
   const applyClientSideFilters = useCallback(() => {
     const { minProb, minConf } = filtersRef.current;
     const kept = filterPredictions(allPredictions.current, minProb, minConf);
     const { column, direction } = sortRef.current;
-    setFilteredPredictions(sortPredictions(kept, column, direction));
+    const shown = sortPredictions(kept, column, direction);
+    startTransition(() => {
+      setFilteredPredictions(shown);
+      setIsLoading(false);
+      setIsLoadingMore(false);
+    });
   }, []);
 
   const loadAvailableFilters = useCallback(async () => {
@@ -135,8 +146,11 @@ export function useQuorviAiState() {
     loadingMore.current = false;
     currentPage.current = 1;
     allPredictions.current = [];
-    setIsLoading(true);
-    setError('');
+    // The placeholder replaces the list in slices too.
+    startTransition(() => {
+      setIsLoading(true);
+      setError('');
+    });
     const loaded: PredictionModel[] = [];
     try {
       let hasMore = true;
@@ -160,8 +174,6 @@ export function useQuorviAiState() {
       if (!isCurrent()) return;
       allPredictions.current = loaded;
       loadingAll.current = false;
-      setIsLoading(false);
-      setIsLoadingMore(false);
       applyClientSideFilters();
     } catch (failure) {
       if (!isCurrent()) return;
@@ -185,7 +197,6 @@ export function useQuorviAiState() {
       allPredictions.current = [...allPredictions.current, ...page.predictions];
       pagination.current = page.pagination;
       currentPage.current += 1;
-      setIsLoadingMore(false);
       applyClientSideFilters();
     } catch (failure) {
       if (!isCurrent()) return;
@@ -257,13 +268,14 @@ export function useQuorviAiState() {
   const onSortChanged = useCallback((column: SortColumn) => {
     const next = nextSort(sortRef.current, column);
     sortRef.current = next;
-    setSort(next);
+    // A new order rebuilds the visible rows: in slices, so that taps and scrolling go on.
+    startTransition(() => setSort(next));
   }, []);
 
   const toggleView = useCallback(() => {
     const next = !tableView.current;
     tableView.current = next;
-    setIsTableView(next);
+    startTransition(() => setIsTableView(next));
     void typedPreferences.setBool(PreferenceKeys.pronoTableView, next).catch(() => {});
   }, []);
 

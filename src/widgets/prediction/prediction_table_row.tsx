@@ -54,6 +54,8 @@ export const PredictionTableRow = memo(function PredictionTableRow({
   const l10n = useL10n();
   const navigation = useAppNavigation();
   const [isExpanded, setIsExpanded] = useState(false);
+  // The panel is built on the first opening and kept, so that it can close with its animation.
+  const [wasOpened, setWasOpened] = useState(false);
   const [panelHeight, setPanelHeight] = useState(0);
   const [expand] = useState(() => new Animated.Value(0));
   const expanded = useRef(false);
@@ -64,6 +66,7 @@ export const PredictionTableRow = memo(function PredictionTableRow({
     const open = !expanded.current;
     expanded.current = open;
     setIsExpanded(open);
+    setWasOpened(true);
     expand.stopAnimation();
     Animated.timing(expand, {
       toValue: open ? 1 : 0,
@@ -194,34 +197,34 @@ export const PredictionTableRow = memo(function PredictionTableRow({
           <MaterialCommunityIcons name="chevron-down" size={18} color={muted} />
         </Animated.View>
       </Pressable>
-      <Animated.View
-        style={{
-          height: expand.interpolate({ inputRange: [0, 1], outputRange: [0, panelHeight] }),
-          opacity: expand.interpolate({ inputRange: [0, 0.3, 1], outputRange: [0, 0, 1] }),
-          overflow: 'hidden',
-        }}
-        pointerEvents={isExpanded ? 'auto' : 'none'}
-      >
-        <View
-          style={[
-            styles.panel,
-            {
-              backgroundColor: isDark
-                ? PredictionSurfaces.panel.dark
-                : PredictionSurfaces.panel.light,
-            },
-          ]}
-          onLayout={(event) => {
-            const height = Math.ceil(event.nativeEvent.layout.height);
-            if (height !== panelHeight) setPanelHeight(height);
+      {wasOpened ? (
+        <Animated.View
+          style={{
+            height: expand.interpolate({ inputRange: [0, 1], outputRange: [0, panelHeight] }),
+            opacity: expand.interpolate({ inputRange: [0, 0.3, 1], outputRange: [0, 0, 1] }),
+            overflow: 'hidden',
           }}
-          testID={isExpanded ? 'ai-row-panel' : undefined}
+          pointerEvents={isExpanded ? 'auto' : 'none'}
         >
-          {isExpanded || panelHeight > 0 ? (
+          <View
+            style={[
+              styles.panel,
+              {
+                backgroundColor: isDark
+                  ? PredictionSurfaces.panel.dark
+                  : PredictionSurfaces.panel.light,
+              },
+            ]}
+            onLayout={(event) => {
+              const height = Math.ceil(event.nativeEvent.layout.height);
+              if (height !== panelHeight) setPanelHeight(height);
+            }}
+            testID={isExpanded ? 'ai-row-panel' : undefined}
+          >
             <RowPanel prediction={prediction} l10n={l10n} onOpen={openDetail} />
-          ) : null}
-        </View>
-      </Animated.View>
+          </View>
+        </Animated.View>
+      ) : null}
       <View style={styles.gap} />
     </View>
   );

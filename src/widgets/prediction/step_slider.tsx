@@ -110,7 +110,8 @@ export function StepSlider({
 }
 
 const styles = StyleSheet.create({
-  area: { height: 36, justifyContent: 'center' },
+  // A scale of numbers reads left to right in every language.
+  area: { height: 36, justifyContent: 'center', direction: 'ltr' },
   track: { height: 4, borderRadius: 2, overflow: 'hidden', marginHorizontal: THUMB / 2 },
   fill: { height: 4 },
   thumb: {
