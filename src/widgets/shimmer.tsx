@@ -155,7 +155,49 @@ export function ShimmerCircle({ diameter }: { diameter: number }) {
   return <ShimmerBox height={diameter} width={diameter} radius={diameter / 2} />;
 }
 
+/** A league header's skeleton: a 38 px band with a gold left edge, a disc, a name and a count. */
+export function LeagueHeaderShimmer({ testID }: { testID: string }) {
+  return (
+    <ShimmerArea base="#1A2438" highlight="#253047">
+      <View style={styles.leagueHeader} testID={testID}>
+        <ShimmerCircle diameter={22} />
+        <ShimmerBox height={11} width={120} />
+        <View style={styles.flex} />
+        <ShimmerBox height={18} width={24} radius={10} />
+      </View>
+    </ShimmerArea>
+  );
+}
+
+/** The match column of a table row's skeleton: a disc, two lines and a disc. */
+export function MatchCellShimmer() {
+  return (
+    <View style={styles.match}>
+      <ShimmerCircle diameter={20} />
+      <View style={styles.flex}>
+        <ShimmerBox height={11} />
+      </View>
+      <View style={styles.flex}>
+        <ShimmerBox height={11} />
+      </View>
+      <ShimmerCircle diameter={20} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  flex: { flex: 1 },
   shape: { overflow: 'hidden' },
+  leagueHeader: {
+    height: 38,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 10,
+    backgroundColor: '#1A2438',
+    borderLeftWidth: 3,
+    borderLeftColor: '#FFD700',
+  },
+  match: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 4 },
   band: { position: 'absolute', top: 0, left: 0 },
 });

@@ -2,7 +2,6 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useMemo } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   RefreshControl,
@@ -22,7 +21,7 @@ import { predictionKeys } from '../../widgets/prediction/prediction_sort';
 import { PredictionColors } from '../../widgets/prediction/prediction_style';
 import { PredictionTableShimmer } from '../../widgets/prediction/prediction_table_shimmer';
 import { PredictionTableView } from '../../widgets/prediction/prediction_table_view';
-import { PronoTipBox } from '../../widgets/prediction/prono_tip_box';
+import { PredictionListFooter } from '../../widgets/prediction/prono_tip_box';
 import { useAppTheme } from '../../widgets/use_app_theme';
 import type { QuorviAiState } from './use_quorvi_ai_state';
 
@@ -178,16 +177,12 @@ function CardList({
       contentContainerStyle={styles.cards}
       testID="ai-card-list"
       ListFooterComponent={
-        <View style={styles.footer}>
-          {isLoadingMore ? (
-            <ActivityIndicator
-              color={PredictionColors.gold}
-              style={styles.moreSpinner}
-              testID="ai-cards-loading-more"
-            />
-          ) : null}
-          <PronoTipBox dark={theme.dark} />
-        </View>
+        <PredictionListFooter
+          isLoadingMore={isLoadingMore}
+          spinnerColor={PredictionColors.gold}
+          spinnerTestID="ai-cards-loading-more"
+          dark={theme.dark}
+        />
       }
     />
   );
@@ -273,6 +268,4 @@ const styles = StyleSheet.create({
   },
   buttonText: { fontSize: 14, fontWeight: '900' },
   cards: { paddingTop: 12 },
-  footer: { paddingBottom: 100 },
-  moreSpinner: { marginVertical: 16 },
 });

@@ -1,24 +1,23 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ShimmerArea, ShimmerBox, ShimmerCircle, ShimmerSweep } from '../shimmer';
+import {
+  LeagueHeaderShimmer,
+  MatchCellShimmer,
+  ShimmerArea,
+  ShimmerBox,
+  ShimmerSweep,
+} from '../shimmer';
 import { PredictionColors, SHIMMER_PERIOD_MS, TABLE_COLUMNS } from './prediction_style';
 
 const ITEM_COUNT = 10;
 /** The item of the list that is a second league header. */
 const SECOND_HEADER_AT = 5;
 
-function LeagueHeaderShimmer() {
+function LeagueHeader() {
   return (
     <ShimmerSweep periodMs={SHIMMER_PERIOD_MS}>
-      <ShimmerArea base="#1A2438" highlight="#253047">
-        <View style={styles.leagueHeader} testID="ai-shimmer-league-header">
-          <ShimmerCircle diameter={22} />
-          <ShimmerBox width={120} height={11} />
-          <View style={styles.flex} />
-          <ShimmerBox width={24} height={18} radius={10} />
-        </View>
-      </ShimmerArea>
+      <LeagueHeaderShimmer testID="ai-shimmer-league-header" />
     </ShimmerSweep>
   );
 }
@@ -34,16 +33,7 @@ function RowShimmer({ even }: { even: boolean }) {
           <View style={[styles.cell, { width: TABLE_COLUMNS.time }]}>
             <ShimmerBox width={34} height={12} />
           </View>
-          <View style={styles.match}>
-            <ShimmerCircle diameter={20} />
-            <View style={styles.flex}>
-              <ShimmerBox height={11} />
-            </View>
-            <View style={styles.flex}>
-              <ShimmerBox height={11} />
-            </View>
-            <ShimmerCircle diameter={20} />
-          </View>
+          <MatchCellShimmer />
           <View style={[styles.cell, { width: TABLE_COLUMNS.tip }]}>
             <ShimmerBox width={28} height={22} radius={6} />
           </View>
@@ -83,10 +73,10 @@ export function PredictionTableShimmer() {
           </View>
         </ShimmerArea>
       </ShimmerSweep>
-      <LeagueHeaderShimmer />
+      <LeagueHeader />
       {Array.from({ length: ITEM_COUNT }, (_, index) =>
         index === SECOND_HEADER_AT ? (
-          <LeagueHeaderShimmer key={index} />
+          <LeagueHeader key={index} />
         ) : (
           <RowShimmer key={index} even={index % 2 === 0} />
         ),
@@ -103,18 +93,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: PredictionColors.deepBlue,
   },
-  leagueHeader: {
-    height: 38,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 10,
-    backgroundColor: '#1A2438',
-    borderLeftWidth: 3,
-    borderLeftColor: PredictionColors.gold,
-  },
   row: { height: 46, flexDirection: 'row', alignItems: 'center' },
   cell: { alignItems: 'center', justifyContent: 'center' },
   probability: { gap: 4 },
-  match: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 4 },
 });

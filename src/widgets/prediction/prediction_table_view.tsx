@@ -1,7 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   FlatList,
   Platform,
@@ -20,7 +19,7 @@ import type { PredictionModel } from '../../models/prediction_model';
 import { PredictionTableRow } from './prediction_table_row';
 import { PredictionColors, TABLE_COLUMNS } from './prediction_style';
 import { predictionKeys, sortPredictions, SortColumn, SortDirection } from './prediction_sort';
-import { PronoTipBox } from './prono_tip_box';
+import { PredictionListFooter } from './prono_tip_box';
 
 export { SortColumn, SortDirection } from './prediction_sort';
 
@@ -194,17 +193,12 @@ export const PredictionTableView = memo(function PredictionTableView({
         style={styles.flex}
         testID="ai-table-list"
         ListFooterComponent={
-          <View style={styles.footer}>
-            {isLoadingMore ? (
-              <ActivityIndicator
-                size={24}
-                color={PredictionColors.spinner}
-                style={styles.spinner}
-                testID="ai-table-loading-more"
-              />
-            ) : null}
-            <PronoTipBox dark={isDark} />
-          </View>
+          <PredictionListFooter
+            isLoadingMore={isLoadingMore}
+            spinnerColor={PredictionColors.spinner}
+            spinnerTestID="ai-table-loading-more"
+            dark={isDark}
+          />
         }
       />
     </View>
@@ -234,6 +228,4 @@ const styles = StyleSheet.create({
     textDecorationColor: PredictionColors.gold,
   },
   arrow: { width: 12, height: 12 },
-  footer: { paddingBottom: 100 },
-  spinner: { marginVertical: 20 },
 });

@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useL10n, type TranslationKey } from '../../app_localizations';
 import { ltr } from '../../utils/bidi';
@@ -72,7 +72,36 @@ export function PronoTipBox({ dark }: { dark: boolean }) {
   );
 }
 
+/** The end of the card list and of the table: the spinner of a further page, the guide, room for the bottom bar. */
+export function PredictionListFooter({
+  isLoadingMore,
+  spinnerColor,
+  spinnerTestID,
+  dark,
+}: {
+  isLoadingMore: boolean;
+  spinnerColor: string;
+  spinnerTestID: string;
+  dark: boolean;
+}) {
+  return (
+    <View style={styles.footer}>
+      {isLoadingMore ? (
+        <ActivityIndicator
+          size={24}
+          color={spinnerColor}
+          style={styles.spinner}
+          testID={spinnerTestID}
+        />
+      ) : null}
+      <PronoTipBox dark={dark} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  footer: { paddingBottom: 100 },
+  spinner: { marginVertical: 20 },
   box: { marginHorizontal: 16, marginTop: 8, borderRadius: 16, borderWidth: 1, padding: 14 },
   content: { gap: 8 },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },

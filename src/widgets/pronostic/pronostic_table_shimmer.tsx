@@ -1,24 +1,17 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ShimmerArea, ShimmerBox, ShimmerCircle, ShimmerSweep } from '../shimmer';
+import {
+  LeagueHeaderShimmer,
+  MatchCellShimmer,
+  ShimmerArea,
+  ShimmerBox,
+  ShimmerSweep,
+} from '../shimmer';
 import { useAppTheme } from '../use_app_theme';
 import { COLUMN_WIDTHS } from './pronostic_table_view';
 
 const SWEEP_MS = 1200;
-
-function LeagueHeaderShimmer() {
-  return (
-    <ShimmerArea base="#1A2438" highlight="#253047">
-      <View style={styles.leagueHeader} testID="shimmer-league-header">
-        <ShimmerCircle diameter={22} />
-        <ShimmerBox height={11} width={120} />
-        <View style={styles.flex} />
-        <ShimmerBox height={18} width={24} radius={10} />
-      </View>
-    </ShimmerArea>
-  );
-}
 
 function RowShimmer({ dark, even }: { dark: boolean; even: boolean }) {
   const background = dark ? (even ? '#162130' : '#1C2A3A') : even ? '#FFFFFF' : '#F4F6FA';
@@ -30,16 +23,7 @@ function RowShimmer({ dark, even }: { dark: boolean; even: boolean }) {
         <View style={[styles.cell, { width: COLUMN_WIDTHS.time }]}>
           <ShimmerBox height={12} width={34} />
         </View>
-        <View style={styles.teams}>
-          <ShimmerCircle diameter={20} />
-          <View style={styles.half}>
-            <ShimmerBox height={11} />
-          </View>
-          <View style={styles.half}>
-            <ShimmerBox height={11} />
-          </View>
-          <ShimmerCircle diameter={20} />
-        </View>
+        <MatchCellShimmer />
         <View style={[styles.cell, { width: COLUMN_WIDTHS.tip }]}>
           <ShimmerBox height={22} width={36} radius={6} />
         </View>
@@ -73,10 +57,10 @@ export function PronosticTableShimmer() {
             <View style={{ width: COLUMN_WIDTHS.arrow }} />
           </View>
         </ShimmerArea>
-        <LeagueHeaderShimmer />
+        <LeagueHeaderShimmer testID="shimmer-league-header" />
         {Array.from({ length: 10 }, (_, position) =>
           position === 5 ? (
-            <LeagueHeaderShimmer key={position} />
+            <LeagueHeaderShimmer key={position} testID="shimmer-league-header" />
           ) : (
             <RowShimmer key={position} dark={theme.dark} even={position % 2 === 0} />
           ),
@@ -94,18 +78,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: '#154360',
   },
-  leagueHeader: {
-    height: 38,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 10,
-    backgroundColor: '#1A2438',
-    borderLeftWidth: 3,
-    borderLeftColor: '#FFD700',
-  },
   row: { height: 46, flexDirection: 'row', alignItems: 'center' },
   cell: { alignItems: 'center', justifyContent: 'center' },
-  teams: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 4 },
-  half: { flex: 1 },
 });
