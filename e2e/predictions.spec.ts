@@ -80,19 +80,29 @@ test('signed in, the AI tab lists, sorts and filters the predictions, opens a ma
   await received(page, 'api_predictions_list.php', (q) => q.league_id === '61' && q.date === today);
   await expect(visible(page, 'ai-chip-league')).toContainText('Ligue 1');
   await expect(visible(page, 'ai-filter-count')).toHaveText('2');
-  await expect(rows(page).first()).toBeVisible();
+  // The filtered list replaces the whole one (a day of one championship: a dozen matches).
+  await expect
+    .poll(async () => {
+      const count = await rows(page).count();
+      return count > 0 && count < 20;
+    })
+    .toBe(true);
+  await expect(visible(page, 'ai-shimmer-table')).toHaveCount(0);
   const shown = await matchIds(rows(page));
-  expect(shown.length).toBeGreaterThan(0);
-  expect(shown.length).toBeLessThan(20);
   await page.screenshot({ path: 'test-results/ai-filtered.png' });
 
   // A match of today's feed opens on its analysis page.
   const known = shown.find((id) => id !== '0' && fixtures.findMatch(id, new Date()) !== null);
   expect(known).toBeDefined();
+  // The hint near the bottom takes taps while it shows (2 s to 5 s after the start).
+  await expect(page.getByTestId('ai-tip')).toHaveCount(0);
   await visible(page, `ai-row:${known}`).click();
   const panel = visible(page, 'ai-row-panel');
   await expect(panel).toBeVisible();
-  await panel.getByTestId('ai-row-view-details').click();
+  const details = panel.getByTestId('ai-row-view-details');
+  // Once the panel has opened all the way.
+  await expect(details).toBeInViewport({ ratio: 1 });
+  await details.click();
   await expect(page).toHaveURL(new RegExp(`/match/${known}$`));
   await expect(page.getByTestId('match-header')).toBeVisible();
   await page.goBack();
