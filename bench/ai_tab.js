@@ -41,6 +41,7 @@ async function measureAiTab(browser, { newPage, admin, baseUrl }) {
     });
 
     const visible = (id) => page.getByTestId(id).filter({ visible: true });
+    const longTasks = () => page.evaluate(() => window.__bench.longTasks.splice(0));
     await visible('ai-sort-probability').click();
     await settle(page);
     await visible('ai-sort-probability').click();
@@ -51,21 +52,42 @@ async function measureAiTab(browser, { newPage, admin, baseUrl }) {
     await settle(page);
     await visible('ai-view-table').click();
     await settle(page);
-    // A minimum confidence of 60, set on the slider, applied on the device.
+    const sorting = await longTasks();
+
+    // A minimum confidence of 60, set on the slider: the list is asked for again and
+    // filtered on the device.
     await visible('ai-filter-button').click();
     const slider = page.getByTestId('ai-sheet-conf-slider');
     const box = await slider.boundingBox();
     await page.mouse.click(box.x + box.width * 0.6, box.y + box.height / 2);
+    const requestsUrl = new URL('/__admin/requests?endpoint=api_predictions_list.php', baseUrl);
+    const asked = async () =>
+      (await (await page.request.get(requestsUrl.href)).json()).requests.length;
+    const before = await asked();
     await page.getByTestId('ai-sheet-apply').click();
+    // Every page again, then the filtered rows.
+    const pages = Math.ceil(AI_COUNT / 100);
+    for (let waited = 0; (await asked()) < before + pages; waited += 100) {
+      if (waited > 120000) throw new Error('the list was not asked for again');
+      await page.waitForTimeout(100);
+    }
     await rows.first().waitFor({ state: 'visible', timeout: 120000 });
     await settle(page, 1000);
+    const filtering = await longTasks();
 
     const result = await page.evaluate(() => ({
-      longTasks: window.__bench.longTasks.length,
-      longestTaskMs: Math.max(0, ...window.__bench.longTasks),
       rowsInDom: document.querySelectorAll('[data-testid^="ai-row:"]').length,
     }));
-    return { loadMs, ...result, goalMs: GOAL_MS };
+    const longest = (tasks) => Math.max(0, ...tasks);
+    return {
+      loadMs,
+      ...result,
+      longTasksSorting: sorting.length,
+      longestSortingTaskMs: longest(sorting),
+      longTasksFiltering: filtering.length,
+      longestFilteringTaskMs: longest(filtering),
+      goalMs: GOAL_MS,
+    };
   } finally {
     await context.close();
     await admin('mode?name=predictions_count&value=');
@@ -78,7 +100,7 @@ if (require.main === module) {
   const { chromium } = require('playwright-core');
   const { chromiumPath } = require('./run');
   const baseUrl = process.env.BENCH_URL || 'http://127.0.0.1:8095';
-  const admin = (query) => fetch(`${baseUrl}/__admin/${query}`);
+  const admin = (query) => fetch(new URL(`/__admin/${query}`, baseUrl));
   const { newPage } = require('./run');
   (async () => {
     const browser = await chromium.launch({ executablePath: chromiumPath() });

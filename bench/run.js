@@ -284,8 +284,8 @@ async function main() {
     },
     aiTab1000: {
       loadMs: pick((r) => r.ai.loadMs),
-      longTasksWhileSortingAndFiltering: pick((r) => r.ai.longTasks),
-      longestTaskMs: pick((r) => r.ai.longestTaskMs),
+      longestSortingTaskMs: pick((r) => r.ai.longestSortingTaskMs),
+      longestFilteringTaskMs: pick((r) => r.ai.longestFilteringTaskMs),
       rowsInDom: pick((r) => r.ai.rowsInDom),
       errors: runs.map((r) => r.ai.error).filter(Boolean),
     },
@@ -327,8 +327,14 @@ async function main() {
     ],
     ['AI tab of 1,000: all pages to first row (ms)', f(summary.aiTab1000.loadMs), '', ''],
     [
-      'AI tab of 1,000: longest task sorting and filtering (ms, goal < 200)',
-      f(summary.aiTab1000.longestTaskMs),
+      'AI tab of 1,000: longest task sorting, switching views (ms, goal < 200)',
+      f(summary.aiTab1000.longestSortingTaskMs),
+      '',
+      '',
+    ],
+    [
+      'AI tab of 1,000: longest task applying a minimum (reload, ms)',
+      f(summary.aiTab1000.longestFilteringTaskMs),
       '',
       '',
     ],
