@@ -15,6 +15,8 @@ const path = require('node:path');
 
 const { chromium } = require('playwright-core');
 
+const { measureAiTab } = require('./ai_tab');
+
 const ROOT = path.join(__dirname, '..');
 const RUNS = Number(process.env.RUNS || 5);
 const APP_PORT = Number(process.env.BENCH_PORT || 8095);
@@ -236,7 +238,17 @@ async function main() {
       } catch (error) {
         analysis = { error: String(error.message || error) };
       }
-      runs.push({ app, ref, feed, analysis });
+      let ai = null;
+      try {
+        ai = await measureAiTab(browser, {
+          newPage,
+          admin,
+          baseUrl: `http://127.0.0.1:${APP_PORT}/`,
+        });
+      } catch (error) {
+        ai = { error: String(error.message || error) };
+      }
+      runs.push({ app, ref, feed, analysis, ai });
       console.log(`run ${run + 1}/${RUNS} done`);
     }
   } finally {
@@ -269,6 +281,13 @@ async function main() {
       heapBeforeMb: pick((r) => r.analysis.heapBeforeMb),
       heapAfter20OpensMb: pick((r) => r.analysis.heapAfterMb),
       errors: runs.map((r) => r.analysis.error).filter(Boolean),
+    },
+    aiTab1000: {
+      loadMs: pick((r) => r.ai.loadMs),
+      longestSortingTaskMs: pick((r) => r.ai.longestSortingTaskMs),
+      longestFilteringTaskMs: pick((r) => r.ai.longestFilteringTaskMs),
+      rowsInDom: pick((r) => r.ai.rowsInDom),
+      errors: runs.map((r) => r.ai.error).filter(Boolean),
     },
   };
   summary.startupMs.ratio = summary.startupMs.app / summary.startupMs.reference;
@@ -306,6 +325,20 @@ async function main() {
       '',
       '',
     ],
+    ['AI tab of 1,000: all pages to first row (ms)', f(summary.aiTab1000.loadMs), '', ''],
+    [
+      'AI tab of 1,000: longest task sorting, switching views (ms, goal < 200)',
+      f(summary.aiTab1000.longestSortingTaskMs),
+      '',
+      '',
+    ],
+    [
+      'AI tab of 1,000: longest task applying a minimum (reload, ms)',
+      f(summary.aiTab1000.longestFilteringTaskMs),
+      '',
+      '',
+    ],
+    ['AI tab of 1,000: rows in the DOM', f(summary.aiTab1000.rowsInDom), '', ''],
   ];
   console.log(
     `\nMedians of ${RUNS} runs, CPU ×${CPU_SLOWDOWN}, ${VIEWPORT.width}×${VIEWPORT.height}:\n`,
@@ -313,13 +346,18 @@ async function main() {
   console.log(['measure', 'app', 'reference', 'ratio'].join(' | '));
   for (const row of rows) console.log(row.join(' | '));
   if (summary.analysis.errors.length) console.log('\nanalysis errors:', summary.analysis.errors[0]);
+  if (summary.aiTab1000.errors.length) console.log('\nAI tab errors:', summary.aiTab1000.errors[0]);
   const out = path.join(__dirname, 'results');
   fs.mkdirSync(out, { recursive: true });
   fs.writeFileSync(path.join(out, 'latest.json'), JSON.stringify({ summary, runs }, null, 2));
   console.log(`\nwritten: ${path.relative(ROOT, path.join(out, 'latest.json'))}`);
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+module.exports = { chromiumPath, newPage };
+
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -192,4 +192,10 @@ export const AppConfig = {
   get registerTokenUrl(): string {
     return AppConfig.api('notifications/register_token.php');
   },
+  get predictionsListUrl(): string {
+    return AppConfig.api('api_predictions_list.php');
+  },
+  get predictionsFiltersUrl(): string {
+    return AppConfig.api('api_predictions_filters.php');
+  },
 };

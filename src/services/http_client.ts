@@ -221,8 +221,11 @@ export interface JsonRequestOptions extends RequestOptions {
   statusMessage?: (status: number, answer: unknown) => string;
   /** Which statuses carry an answer; only 200 unless given. */
   okStatus?: (status: number) => boolean;
-  /** The message of a body that is not JSON; `NOT_JSON_MESSAGE` by default. */
-  notJsonMessage?: string;
+  /**
+   * The message of a body that is not JSON, or a function of that body (to
+   * tell an empty answer from an HTML page); `NOT_JSON_MESSAGE` by default.
+   */
+  notJsonMessage?: string | ((body: string) => string);
   /** The message of JSON that is not an object; `INVALID_ANSWER_MESSAGE` by default. */
   notObjectMessage?: string;
   /**
@@ -272,7 +275,12 @@ export function readJsonAnswer(
   try {
     decoded = JSON.parse(response.body) as unknown;
   } catch {
-    throw new AppError('not_json', options.notJsonMessage ?? NOT_JSON_MESSAGE);
+    const { notJsonMessage } = options;
+    const message =
+      typeof notJsonMessage === 'function'
+        ? notJsonMessage(response.body)
+        : (notJsonMessage ?? NOT_JSON_MESSAGE);
+    throw new AppError('not_json', message);
   }
   if (!isJsonMap(decoded)) {
     throw new AppError('not_json', options.notObjectMessage ?? INVALID_ANSWER_MESSAGE);

@@ -40,14 +40,26 @@ export function readNumberOrNull(value: unknown): number | null {
 }
 
 /**
- * A number from a number or a numeric text with a point as decimal separator
- * (surrounding blanks ignored), else null: "1,5", a word, a truth value or an
- * object do not read.
+ * A number from a number or a decimal text written with a point (blanks
+ * around allowed, fraction and exponent too), else null: no comma, no "%".
  */
-export function readPointNumberOrNull(value: unknown): number | null {
+export function readDecimalOrNull(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value === 'string') return parseNumericText(value, false);
   return null;
+}
+
+/**
+ * A whole number from an integral number or a text of digits (optional sign,
+ * blanks around allowed), else null: "72.5", "72%" and 72.5 give null.
+ */
+export function readWholeOrNull(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  if (!/^[+-]?\d+$/.test(text)) return null;
+  const number = Number(text);
+  return Number.isSafeInteger(number) ? number : null;
 }
 
 /** An integer from a number (truncated) or a numeric text, else the default. */

@@ -1,8 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator as CssSpinner, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator as PaperSpinner } from 'react-native-paper';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -23,6 +23,9 @@ export interface LogoImageProps {
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
+
+// In the browser the paper spinner re-renders on every frame; the core one turns with CSS.
+const ActivityIndicator = Platform.OS === 'web' ? CssSpinner : PaperSpinner;
 
 function LoadedLogo({
   uri,

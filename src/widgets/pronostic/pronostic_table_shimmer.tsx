@@ -1,91 +1,29 @@
-import React, { createContext, useContext, useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import {
+  LeagueHeaderShimmer,
+  MatchCellShimmer,
+  ShimmerArea,
+  ShimmerBox,
+  ShimmerSweep,
+} from '../shimmer';
 import { useAppTheme } from '../use_app_theme';
 import { COLUMN_WIDTHS } from './pronostic_table_view';
 
 const SWEEP_MS = 1200;
-
-/** The highlight's phase, 0..1 and back, shared by every placeholder shape. */
-const SweepContext = createContext<Animated.Value | null>(null);
-
-interface Sweep {
-  from: string;
-  to: string;
-}
-const SweepColors = createContext<Sweep>({ from: '#E0E0E0', to: '#F5F5F5' });
-
-function ShimmerArea({ from, to, children }: Sweep & { children: React.ReactNode }) {
-  return <SweepColors.Provider value={{ from, to }}>{children}</SweepColors.Provider>;
-}
-
-function useSweepColor() {
-  const phase = useContext(SweepContext);
-  const { from, to } = useContext(SweepColors);
-  return phase ? phase.interpolate({ inputRange: [0, 1], outputRange: [from, to] }) : from;
-}
-
-/** A placeholder box in the sweeping highlight (corner radius 6 unless given). */
-function ShimmerBox({
-  height,
-  width,
-  radius = 6,
-}: {
-  height: number;
-  width?: number | `${number}%`;
-  radius?: number;
-}) {
-  const color = useSweepColor();
-  return <Animated.View style={{ height, width, borderRadius: radius, backgroundColor: color }} />;
-}
-
-function ShimmerCircle({ diameter }: { diameter: number }) {
-  const color = useSweepColor();
-  return (
-    <Animated.View
-      style={{
-        width: diameter,
-        height: diameter,
-        borderRadius: diameter / 2,
-        backgroundColor: color,
-      }}
-    />
-  );
-}
-
-function LeagueHeaderShimmer() {
-  return (
-    <ShimmerArea from="#1A2438" to="#253047">
-      <View style={styles.leagueHeader} testID="shimmer-league-header">
-        <ShimmerCircle diameter={22} />
-        <ShimmerBox height={11} width={120} />
-        <View style={styles.flex} />
-        <ShimmerBox height={18} width={24} radius={10} />
-      </View>
-    </ShimmerArea>
-  );
-}
 
 function RowShimmer({ dark, even }: { dark: boolean; even: boolean }) {
   const background = dark ? (even ? '#162130' : '#1C2A3A') : even ? '#FFFFFF' : '#F4F6FA';
   const from = dark ? (even ? '#1A2438' : '#1E2844') : even ? '#E0E0E0' : '#EEEEEE';
   const to = dark ? '#253047' : '#F5F5F5';
   return (
-    <ShimmerArea from={from} to={to}>
+    <ShimmerArea base={from} highlight={to}>
       <View style={[styles.row, { backgroundColor: background }]} testID="shimmer-row">
         <View style={[styles.cell, { width: COLUMN_WIDTHS.time }]}>
           <ShimmerBox height={12} width={34} />
         </View>
-        <View style={styles.teams}>
-          <ShimmerCircle diameter={20} />
-          <View style={styles.half}>
-            <ShimmerBox height={11} />
-          </View>
-          <View style={styles.half}>
-            <ShimmerBox height={11} />
-          </View>
-          <ShimmerCircle diameter={20} />
-        </View>
+        <MatchCellShimmer />
         <View style={[styles.cell, { width: COLUMN_WIDTHS.tip }]}>
           <ShimmerBox height={22} width={36} radius={6} />
         </View>
@@ -101,32 +39,10 @@ function RowShimmer({ dark, even }: { dark: boolean; even: boolean }) {
 /** Grey placeholder rows in the table's layout while the feed loads. */
 export function PronosticTableShimmer() {
   const theme = useAppTheme();
-  const phase = useState(() => new Animated.Value(0))[0];
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(phase, {
-          toValue: 1,
-          duration: SWEEP_MS / 2,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: false,
-        }),
-        Animated.timing(phase, {
-          toValue: 0,
-          duration: SWEEP_MS / 2,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: false,
-        }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [phase]);
-
   return (
-    <SweepContext.Provider value={phase}>
+    <ShimmerSweep periodMs={SWEEP_MS}>
       <View style={styles.flex} testID="pronostic-shimmer">
-        <ShimmerArea from="#154360" to="#1F618D">
+        <ShimmerArea base="#154360" highlight="#1F618D">
           <View style={styles.columnBar} testID="shimmer-column-bar">
             <View style={[styles.cell, { width: COLUMN_WIDTHS.time }]}>
               <ShimmerBox height={10} width={44} />
@@ -141,16 +57,16 @@ export function PronosticTableShimmer() {
             <View style={{ width: COLUMN_WIDTHS.arrow }} />
           </View>
         </ShimmerArea>
-        <LeagueHeaderShimmer />
+        <LeagueHeaderShimmer testID="shimmer-league-header" />
         {Array.from({ length: 10 }, (_, position) =>
           position === 5 ? (
-            <LeagueHeaderShimmer key={position} />
+            <LeagueHeaderShimmer key={position} testID="shimmer-league-header" />
           ) : (
             <RowShimmer key={position} dark={theme.dark} even={position % 2 === 0} />
           ),
         )}
       </View>
-    </SweepContext.Provider>
+    </ShimmerSweep>
   );
 }
 
@@ -162,18 +78,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: '#154360',
   },
-  leagueHeader: {
-    height: 38,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 10,
-    backgroundColor: '#1A2438',
-    borderLeftWidth: 3,
-    borderLeftColor: '#FFD700',
-  },
   row: { height: 46, flexDirection: 'row', alignItems: 'center' },
   cell: { alignItems: 'center', justifyContent: 'center' },
-  teams: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 4 },
-  half: { flex: 1 },
 });
