@@ -1,17 +1,41 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { Animated, Text } from 'react-native';
 
 import { AppConfig } from '../src/app_config';
 import { localizationsFor } from '../src/app_localizations';
+import {
+  AppColors,
+  darkTheme,
+  lightTheme,
+  Palette,
+  TEXT_FORMS,
+  type AppTheme,
+} from '../src/colors';
+import { HomePage } from '../src/home/home_page';
+import { LoginPage } from '../src/login_page';
+import { ParametresPage } from '../src/parametres_page';
+import { ParisJourPage } from '../src/paris_jour_page';
+import { preferences } from '../src/platform/preferences';
+import { getFavoritesState } from '../src/providers/favorites_state';
 import { PronosticDetailPage } from '../src/pronostic_detail';
 import { LiveBanner } from '../src/pronostic_detail/live_banner';
 import { DateBar } from '../src/home/date_bar';
 import { TopBar } from '../src/home/top_bar';
 import type { RootStackParamList } from '../src/routes';
-import { renderWithProviders } from './helpers/render';
+import { CouponGeneratorScreen } from '../src/screens/coupon_generator_screen';
+import { FavoritesPage } from '../src/screens/favorites_page';
+import { FiltresAvancesPage } from '../src/screens/filtres_avances/filtres_avances_page';
+import { QuorviAiScreen } from '../src/screens/quorvi_ai_screen';
+import { TrendsPage } from '../src/trends_page';
+import { getUserState } from '../src/user_state';
+import { contrastRatio } from '../src/utils/color_contrast';
+import { contrastFailures, type ContrastFailure } from './helpers/contrast';
+import { endsUnmounted } from './helpers/ends_unmounted';
+import { renderInNavigator, renderWithProviders } from './helpers/render';
+import { startSampleService, type SampleService } from './helpers/sample_service';
 import { startTestServer, type TestServer } from './helpers/test_server';
 
 // Icons draw nothing here, so a button whose only content is an icon has no
@@ -40,12 +64,25 @@ function accessibleName(element: TestNode): string {
     .trim();
 }
 
+const CONTROL_ROLES = ['button', 'tab', 'link', 'switch', 'checkbox', 'adjustable'] as const;
+
 function expectEveryControlNamed(root?: TestNode) {
   const scope = root ? within(root) : screen;
-  const controls = [...scope.queryAllByRole('button'), ...scope.queryAllByRole('tab')];
+  const controls = CONTROL_ROLES.flatMap((role) => scope.queryAllByRole(role));
   expect(controls.length).toBeGreaterThan(0);
   const unnamed = controls.filter((control) => accessibleName(control) === '');
   expect(unnamed.map((control) => control.props.testID ?? '(no testID)')).toEqual([]);
+}
+
+/** Text fields without a label of their own (a placeholder goes when the user types). */
+function unlabelledFields(root: TestNode): string[] {
+  return root
+    .findAll((node) => node.type === 'TextInput')
+    .filter((field) => {
+      const label = field.props.accessibilityLabel ?? field.props['aria-label'];
+      return typeof label !== 'string' || label.trim() === '';
+    })
+    .map((field) => String(field.props.testID ?? '(no testID)'));
 }
 
 describe('the home top bar', () => {
@@ -190,4 +227,269 @@ describe('the analysis page', () => {
       view.unmount();
     }
   });
+});
+
+describe('text colours', () => {
+  const themes: [string, AppTheme][] = [
+    ['light', lightTheme],
+    ['dark', darkTheme],
+  ];
+
+  it.each(themes)('the %s theme’s text colours read at 4.5:1 on its surfaces', (_name, theme) => {
+    const c = theme.colors;
+    const surfaces = [c.surface, c.pageBackground, c.background, c.elevation.level3];
+    const texts = {
+      onSurface: c.onSurface,
+      onSurfaceVariant: c.onSurfaceVariant,
+      textMuted: c.textMuted,
+      error: c.error,
+      primary: c.primary,
+    };
+    const short = Object.entries(texts).flatMap(([key, color]) =>
+      surfaces
+        .filter((surface) => contrastRatio(color, surface) < 4.5)
+        .map((surface) => `${key} ${color} on ${surface}`),
+    );
+    expect(short).toEqual([]);
+    expect(contrastRatio(c.onPrimary, c.primary)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(c.onError, c.error)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('every text form reads on the surfaces of its theme and on light tints of its colour', () => {
+    const tint = (color: string, surface: string) => {
+      // The colour at 15 % over the surface, as chips and badges lay it.
+      const mix = [1, 3, 5].map((i) => {
+        const c = Number.parseInt(color.slice(i, i + 2), 16);
+        const s = Number.parseInt(surface.slice(i, i + 2), 16);
+        return Math.round(c * 0.15 + s * 0.85)
+          .toString(16)
+          .padStart(2, '0');
+      });
+      return `#${mix.join('')}`;
+    };
+    const short: string[] = [];
+    for (const [color, [light, dark]] of Object.entries(TEXT_FORMS)) {
+      for (const [form, surfaces] of [
+        [light, ['#FFFFFF', Palette.pageLight, '#EAEFF5']],
+        [dark, [Palette.pageDark, Palette.surfaceDark, Palette.containerDark]],
+      ] as const) {
+        for (const surface of surfaces) {
+          for (const behind of [surface, tint(color, surface)]) {
+            if (contrastRatio(form, behind) < 4.5) short.push(`${color} as ${form} on ${behind}`);
+          }
+        }
+      }
+      expect(AppColors.textFor(color.toLowerCase(), true)).toBe(dark);
+    }
+    expect(short).toEqual([]);
+    // A colour without a text form stays as it is.
+    expect(AppColors.textFor('#123456', false)).toBe('#123456');
+    // The muted colour of icons stays the palette's.
+    expect(AppColors.iconMuted(false)).toBe(Palette.mutedLight);
+    expect(AppColors.textMuted(false)).not.toBe(Palette.mutedLight);
+  });
+
+  it.each([
+    // white reads: the fill stays
+    [Palette.primary, Palette.primary, '#FFFFFF'],
+    // ink reads on the light fills: the fill stays
+    [Palette.success, Palette.success, Palette.ink],
+    [Palette.amber, Palette.amber, Palette.ink],
+    [Palette.gold, Palette.gold, Palette.ink],
+    ['#7DD3FC', '#7DD3FC', Palette.ink],
+  ])('a label on %s: the fill %s, the text %s', (fill, shownFill, text) => {
+    expect(AppColors.labelOn(fill)).toEqual({ fill: shownFill, text });
+  });
+
+  it('darkens a fill on which neither white nor ink reads, just enough for white', () => {
+    // White reads at 4.23 and ink at 4.20 on the red.
+    const label = AppColors.labelOn(Palette.error);
+    expect(label.text).toBe('#FFFFFF');
+    expect(label.fill).not.toBe(Palette.error);
+    expect(contrastRatio(label.text, label.fill)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(label.text, label.fill)).toBeLessThan(5.5);
+  });
+});
+
+/**
+ * Screens as the sample service fills them, in both themes: every text reads
+ * at 4.5:1 (3:1 when large) on what is painted behind it, every control has
+ * a name and every field a label.
+ */
+describe.each([
+  ['light', false],
+  ['dark', true],
+])('the screens in the %s theme', (_name, dark) => {
+  let service: SampleService;
+  beforeAll(async () => {
+    service = await startSampleService();
+  });
+  afterAll(() => service.close());
+  beforeEach(async () => {
+    jest
+      .spyOn(Animated, 'loop')
+      .mockReturnValue({ start: () => {}, stop: () => {}, reset: () => {} });
+    await service.admin('reset');
+    await preferences.clearAll();
+    await getUserState().clearSession();
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const page = dark ? darkTheme.colors.pageBackground : lightTheme.colors.pageBackground;
+  const signIn = () => getUserState().login('demo@varonel.app', 'demo1234');
+  // Each screen loads from the sample service and waits for its animations.
+  const SCREEN_MS = 60_000;
+  /** Lets requests, entrance animations and list batches finish inside act. */
+  const settle = (ms = 1500) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+  /**
+   * Texts not held to the rule: the Facebook "f" is the maker's logotype;
+   * the analysis header's chips, its verdict badge and its momentum title
+   * are not yet readable on the dark page.
+   */
+  const exempt = (f: ContrastFailure) =>
+    f.near === 'facebook-icon' ||
+    f.near === 'info-chip' ||
+    (f.near === 'verdict-card' && f.text === localizationsFor('fr').translate('expert_analysis')) ||
+    (f.near === 'momentum-chart' && f.color === Palette.primary);
+
+  function expectReadable(where: string) {
+    const root = screen.UNSAFE_root as TestNode;
+    const failures = contrastFailures(root as never, page).filter((f) => !exempt(f));
+    expect({ where, failures }).toEqual({ where, failures: [] });
+    expectEveryControlNamed();
+    expect({ where, fields: unlabelledFields(root) }).toEqual({ where, fields: [] });
+  }
+
+  it(
+    'the sign-in page, with its error texts',
+    endsUnmounted(async () => {
+      renderInNavigator(<LoginPage />, { dark });
+      fireEvent.press(await screen.findByTestId('login-submit'));
+      await settle(500);
+      expect(screen.getByTestId('login-email-error')).toBeTruthy();
+      expectReadable('sign-in');
+    }),
+    SCREEN_MS,
+  );
+
+  it(
+    'the home feed, as cards and as a table',
+    endsUnmounted(async () => {
+      renderInNavigator(
+        <HomePage
+          contactUrl=""
+          onToggleTheme={() => {}}
+          onLanguageChanged={() => {}}
+          currentLocale="fr"
+        />,
+        { dark },
+      );
+      await waitFor(() =>
+        expect(screen.getAllByTestId('pronostic-card').length).toBeGreaterThan(2),
+      );
+      await settle();
+      expectReadable('feed cards');
+      fireEvent.press(screen.getByTestId('view-toggle'));
+      await settle();
+      expect(screen.getAllByTestId('tip-chip').length).toBeGreaterThan(0);
+      expectReadable('feed table');
+    }),
+    SCREEN_MS,
+  );
+
+  it(
+    'the analysis page of the live match, tab by tab',
+    endsUnmounted(async () => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { liveMatchOf } = require('../server/fixtures/detail.js');
+      renderInNavigator(
+        <PronosticDetailPage matchId={String(liveMatchOf(new Date()).match_api_id)} />,
+        { dark },
+      );
+      await screen.findByTestId('live-banner-score');
+      await settle();
+      expectReadable('overview');
+      for (const tab of ['tab_forme', 'tab_ligue', 'tab_h2h', 'tab_tirs', 'tab_passes']) {
+        fireEvent.press(screen.getByTestId(`detail-tab-${tab}`));
+        await settle(2500);
+        expectReadable(tab);
+      }
+    }),
+    SCREEN_MS,
+  );
+
+  it(
+    'the AI tab, signed in',
+    endsUnmounted(async () => {
+      await signIn();
+      renderInNavigator(<QuorviAiScreen />, { dark });
+      await waitFor(() => expect(screen.queryAllByTestId(/^ai-row:/).length).toBeGreaterThan(2));
+      await settle();
+      expectReadable('AI tab');
+    }),
+    SCREEN_MS,
+  );
+
+  it(
+    'the coupon generator, its settings and a generated coupon',
+    endsUnmounted(async () => {
+      await signIn();
+      renderInNavigator(<CouponGeneratorScreen />, { dark });
+      const screenView = await screen.findByTestId('coupon-generator-screen');
+      fireEvent(screenView, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 900 } },
+      });
+      await settle();
+      expectReadable('coupon settings');
+      fireEvent.press(screen.getByTestId('config-generate'));
+      await settle(2000);
+      expect(screen.getAllByTestId(/^coupon-match-card-/).length).toBeGreaterThan(0);
+      expectReadable('generated coupon');
+    }),
+    SCREEN_MS,
+  );
+
+  it(
+    'the favourite teams and the alerts',
+    endsUnmounted(async () => {
+      await signIn();
+      await getFavoritesState().init('demo@varonel.app');
+      renderInNavigator(<FavoritesPage onGoHome={() => {}} />, { dark });
+      await settle(2500);
+      expectReadable('favourite teams');
+      fireEvent.press(screen.getAllByTestId('fav-tab-alerts')[0]);
+      await settle();
+      expectReadable('alerts');
+    }),
+    SCREEN_MS,
+  );
+
+  it.each([
+    ['the settings page', () => <ParametresPage />],
+    ['the daily bets', () => <ParisJourPage />],
+    ['the trends', () => <TrendsPage />],
+  ])(
+    '%s',
+    endsUnmounted(async (where: string, ui: () => React.ReactElement) => {
+      await signIn();
+      renderInNavigator(ui(), { dark });
+      await settle(2500);
+      expectReadable(where);
+    }),
+    SCREEN_MS,
+  );
+
+  it(
+    'the advanced filters’ results',
+    endsUnmounted(async () => {
+      renderInNavigator(<FiltresAvancesPage />, { dark });
+      await settle();
+      fireEvent.press(screen.getByTestId('fa-search'));
+      await settle(2500);
+      expect(screen.getAllByTestId(/^fa-result-/).length).toBeGreaterThan(0);
+      expectReadable('advanced filters');
+    }),
+    SCREEN_MS,
+  );
 });

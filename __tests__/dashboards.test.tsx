@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { AppColors } from '../src/colors';
 import { localizationsFor } from '../src/app_localizations';
 import { AppConfig } from '../src/app_config';
 import { DashboardPassesWidget } from '../src/dashboard_passes_widget';
@@ -159,9 +160,10 @@ describe('shots and passes dashboards', () => {
     expect(first.getByText('11')).toBeTruthy(); // truncated toward zero
     expect(first.getByText('1-2')).toBeTruthy();
     const colours = rows.map((row) => within(row).getByTestId('match-result'));
-    expect(colours[0]).toHaveStyle({ color: '#EF4444' });
-    expect(colours[1]).toHaveStyle({ color: '#10B981' });
-    expect(colours[2]).toHaveStyle({ color: '#D97706' });
+    // Loss, win and draw, in the text forms of their colours.
+    expect(colours[0]).toHaveStyle({ color: AppColors.textFor('#EF4444', false) });
+    expect(colours[1]).toHaveStyle({ color: AppColors.textFor('#10B981', false) });
+    expect(colours[2]).toHaveStyle({ color: AppColors.textFor('#D97706', false) });
     expect(within(rows[1]).getByText('🏠 Everton')).toBeTruthy();
 
     // The away side has no name and no matches: the generic label, "—" and no table.

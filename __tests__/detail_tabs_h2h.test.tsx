@@ -1,6 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { AppColors } from '../src/colors';
 import { H2hMatchTile, H2hTab, H2hWinRateBar } from '../src/pronostic_detail/tabs/h2h_tab';
 import { ltr } from '../src/utils/bidi';
 import { fullData, makeState, pronosticInfo, sparseData } from './helpers/detail_tabs_fixtures';
@@ -147,7 +148,9 @@ describe('meeting tile', () => {
     const item = g1 === undefined ? { home: { name: 'A' }, away: { name: 'B' } } : meeting(g1, g2);
     renderWithProviders(<H2hMatchTile item={item} />);
     expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.getByTestId(`score-chip-${color}`)).toHaveStyle({ backgroundColor: color });
+    expect(screen.getByTestId(`score-chip-${color}`)).toHaveStyle({
+      backgroundColor: AppColors.labelOn(color).fill,
+    });
   });
 
   it.each([

@@ -14,6 +14,7 @@ import {
   PivotResult,
   pivotResultText,
 } from '../src/pronostic_detail/tabs/pivot_result';
+import { AppColors } from '../src/colors';
 import { FormDots } from '../src/pronostic_detail/tabs/tab_parts';
 import { ltr } from '../src/utils/bidi';
 import { fullData, makeState, MATCH, sparseData } from './helpers/detail_tabs_fixtures';
@@ -249,8 +250,11 @@ describe('recent match tile', () => {
   ])('match %j seen from %p', (match, pivot, score, result) => {
     renderWithProviders(<RecentMatchTile match={match} pivot={pivot} />);
     expect(screen.getByText(score)).toBeTruthy();
-    const color = { win: '#22C55E', draw: '#F59E0B', loss: '#E53935' }[result];
-    expect(screen.getByTestId(`recent-score-${result}`)).toHaveStyle({ backgroundColor: color });
+    const color = { win: '#22C55E', draw: '#F59E0B', loss: '#E53935' }[result] ?? '';
+    // The result's colour, darkened where the white score would not read on it.
+    expect(screen.getByTestId(`recent-score-${result}`)).toHaveStyle({
+      backgroundColor: AppColors.labelOn(color).fill,
+    });
   });
 
   it('joins the date and league that are not empty', () => {
@@ -293,7 +297,9 @@ describe('league table', () => {
     expect(within(rows[2]).getByText(ltr('-3'))).toBeTruthy();
     expect(within(rows[3]).getByText('4')).toBeTruthy();
     expect(within(rows[1]).getByText('OM')).toHaveStyle({ color: '#154360', fontWeight: '800' });
-    expect(within(rows[3]).getByText('Lens')).toHaveStyle({ color: '#B45309' });
+    expect(within(rows[3]).getByText('Lens')).toHaveStyle({
+      color: AppColors.textFor('#B45309', false),
+    });
   });
 
   it('shows nothing without rows', () => {

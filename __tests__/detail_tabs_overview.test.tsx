@@ -1,6 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { AppColors } from '../src/colors';
 import {
   ComparisonsBlock,
   marketColor,
@@ -276,11 +277,15 @@ describe('trends list', () => {
     expect(within(tiles[0]).getByText('O/U')).toHaveStyle({ color: '#166534' });
     expect(within(tiles[0]).queryByText('Partout')).toBeNull();
     expect(within(tiles[1]).getByText('Plat')).toBeTruthy();
-    expect(within(tiles[1]).getByText('CS')).toHaveStyle({ color: '#0E7490' });
+    expect(within(tiles[1]).getByText('CS')).toHaveStyle({
+      color: AppColors.textFor('#0E7490', false),
+    });
     // the venue label has no flat fallback
     expect(within(tiles[1]).getAllByTestId('trend-chip')).toHaveLength(1);
     expect(within(tiles[2]).getByText('—')).toBeTruthy();
-    expect(within(tiles[2]).getByText('Extérieur')).toHaveStyle({ color: '#F59E0B' });
+    expect(within(tiles[2]).getByText('Extérieur')).toHaveStyle({
+      color: AppColors.textFor('#F59E0B', false),
+    });
   });
 
   it.each([

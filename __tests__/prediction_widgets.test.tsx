@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { AppColors } from '../src/colors';
 import { PredictionFiltersModel, PredictionModel } from '../src/models/prediction_model';
 import {
   ActiveFiltersBar,
@@ -196,7 +197,9 @@ describe('PredictionTableRow', () => {
     expect(within(row).getByTestId('ai-row-tip')).toHaveTextContent('BTTS OUI');
     // 64.6 reads 65% yet counts as amber.
     expect(textOf(within(row).getByTestId('ai-row-probability'))).toBe('65%');
-    expect(within(row).getByTestId('ai-row-probability')).toHaveStyle({ color: '#B45309' });
+    expect(within(row).getByTestId('ai-row-probability')).toHaveStyle({
+      color: AppColors.textFor('#F59E0B', false),
+    });
     expect(within(row).getByTestId('ai-row-probability-bar')).toHaveStyle({
       backgroundColor: '#F59E0B',
     });

@@ -171,12 +171,12 @@ describe('PromoCouponsResponse', () => {
 
 describe('bookmakers', () => {
   it.each([
-    ['1xbet', '1xBet', '#02599B', '#68BFF9'],
-    ['1XBET', '1xBet', '#02599B', '#68BFF9'],
-    ['Melbet', 'Melbet', '#1C1400', '#FFD700'],
-    ['betwinner', 'BETWINNER', '#0D1B2A', '#FFD700'],
-  ])('%s looks like %s', (bookmaker, label, background, accent) => {
-    expect(bookmakerLook(bookmaker)).toEqual({ label, background, accent });
+    ['1xbet', '1xBet', '#02599B', '#68BFF9', '#A5D8FF'],
+    ['1XBET', '1xBet', '#02599B', '#68BFF9', '#A5D8FF'],
+    ['Melbet', 'Melbet', '#1C1400', '#FFD700', '#FFD700'],
+    ['betwinner', 'BETWINNER', '#0D1B2A', '#FFD700', '#FFD700'],
+  ])('%s looks like %s', (bookmaker, label, background, accent, accentText) => {
+    expect(bookmakerLook(bookmaker)).toEqual({ label, background, accent, accentText });
   });
 
   it('has affiliate links for the two bookmakers only', () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 import { RefreshControl, Text } from 'react-native';
 
+import { AppColors } from '../src/colors';
 import { AppConfig } from '../src/app_config';
 import { urlOpener } from '../src/platform/url_opener';
 import * as http from '../src/services/http_client';
@@ -157,7 +158,7 @@ describe('PronosticTableRow', () => {
     expect(screen.getByTestId('tip-chip')).toHaveTextContent('V1');
     expect(screen.getByTestId('tip-chip')).toHaveStyle({ backgroundColor: '#22C55E' });
     expect(within(screen.getByTestId('row-odds')).getByText('\u20661,75\u2069')).toHaveStyle({
-      color: '#F59E0B',
+      color: AppColors.textFor('#F59E0B', false),
     });
   });
 

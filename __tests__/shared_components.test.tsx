@@ -41,7 +41,11 @@ describe('XbetBadge', () => {
       const tag = flat(screen.getByTestId('xbet-badge').props.style);
       expect(tag).toMatchObject({ borderColor: color, borderWidth: 0.9, borderRadius: 3 });
       const text = screen.getByText('EVENT');
-      expect(flat(text.props.style)).toMatchObject({ color, fontSize: 7, fontWeight: '700' });
+      expect(flat(text.props.style)).toMatchObject({
+        color: AppColors.textFor(color, false),
+        fontSize: 7,
+        fontWeight: '700',
+      });
     },
   );
 });
@@ -84,6 +88,6 @@ describe('ResponsibleGamingBanner', () => {
 it.each([
   [true, '#566B80'],
   [false, '#8896A5'],
-])('AppColors.textMuted(dark=%s) is %s', (dark, color) => {
-  expect(AppColors.textMuted(dark)).toBe(color);
+])('AppColors.iconMuted(dark=%s), the muted colour of icons and bars, is %s', (dark, color) => {
+  expect(AppColors.iconMuted(dark)).toBe(color);
 });

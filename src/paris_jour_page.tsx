@@ -368,7 +368,7 @@ export function ParisJourPage() {
           style={[styles.emptyBox, { backgroundColor: theme.colors.surfaceVariant }]}
           testID="paris-jour-empty"
         >
-          <MaterialCommunityIcons name="calendar-blank" size={32} color={theme.colors.textMuted} />
+          <MaterialCommunityIcons name="calendar-blank" size={32} color={theme.colors.iconMuted} />
           <Text style={styles.emptyTitle}>{l10n.translate('no_daily_bets')}</Text>
           <Text style={{ color: theme.colors.textMuted }}>
             {l10n.translate('no_daily_bets_message')}

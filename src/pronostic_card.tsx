@@ -5,7 +5,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-n
 import { Portal, Snackbar, Text, Tooltip } from 'react-native-paper';
 
 import { useL10n } from './app_localizations';
-import { Palette } from './colors';
+import { AppColors, Palette } from './colors';
 import { useAppNavigation } from './navigation';
 import { ltr } from './utils/bidi';
 import type { JsonMap } from './utils/json_readers';
@@ -52,7 +52,10 @@ export function CoteBadge({ odds, dark }: { odds: string; dark: boolean }) {
     >
       <View style={[styles.coteDot, { backgroundColor: colors.primary }]} testID="cote-dot" />
       {odds !== '' ? (
-        <Text style={[styles.coteText, { color: colors.primary }]} testID="cote-text">
+        <Text
+          style={[styles.coteText, { color: AppColors.textFor(colors.primary, dark) }]}
+          testID="cote-text"
+        >
           {ltr(displayOdds(odds))}
         </Text>
       ) : null}

@@ -31,6 +31,7 @@ import {
   type TrendsPageFields,
 } from './widgets/trends/trends_controller';
 import { useAppTheme } from './widgets/use_app_theme';
+import { fieldIcon } from './widgets/field_icon';
 
 const EXPANDED_HEIGHT = 100;
 const TOOLBAR_HEIGHT = 56;
@@ -262,7 +263,8 @@ const FiltersSection = memo(function FiltersSection({
         value={state.searchText}
         onChangeText={(text) => controller.onSearchChanged(text)}
         placeholder={l10n.translate('search_team')}
-        left={<TextInput.Icon icon="magnify" />}
+        accessibilityLabel={l10n.translate('search_team')}
+        left={fieldIcon('magnify')}
         right={
           state.searchText !== '' ? (
             <TextInput.Icon
@@ -407,7 +409,7 @@ function EmptyState({
   if (withFilters) {
     return (
       <View style={styles.state} testID="trends-empty">
-        <MaterialCommunityIcons name="magnify-close" size={56} color={theme.colors.textMuted} />
+        <MaterialCommunityIcons name="magnify-close" size={56} color={theme.colors.iconMuted} />
         <Text variant="titleMedium" style={styles.stateTitle}>
           {l10n.translate('no_results_filters')}
         </Text>
@@ -422,7 +424,7 @@ function EmptyState({
   }
   return (
     <View style={styles.state} testID="trends-empty">
-      <MaterialCommunityIcons name="trending-up" size={56} color={theme.colors.textMuted} />
+      <MaterialCommunityIcons name="trending-up" size={56} color={theme.colors.iconMuted} />
       <Text variant="titleMedium" style={styles.stateTitle}>
         {l10n.translate('no_trends_available')}
       </Text>

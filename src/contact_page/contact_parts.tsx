@@ -17,6 +17,7 @@ import { useL10n } from '../app_localizations';
 import { Palette } from '../colors';
 import { Curves, useNativeAnimations } from '../widgets/use_entrance';
 import { useAppTheme } from '../widgets/use_app_theme';
+import { fieldIcon } from '../widgets/field_icon';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -90,7 +91,7 @@ export function ContactField({
         label={label}
         value={value}
         onChangeText={onChangeText}
-        left={<TextInput.Icon icon={icon} />}
+        left={fieldIcon(icon)}
         keyboardType={keyboardType}
         autoCapitalize={keyboardType === 'email-address' ? 'none' : 'sentences'}
         multiline={maxLines > 1}

@@ -54,14 +54,14 @@ export function DateBar({
                 <MaterialCommunityIcons
                   name="calendar-blank"
                   size={14}
-                  color={isSelected ? '#FFFFFF' : theme.colors.textMuted}
+                  color={isSelected ? theme.colors.onPrimary : theme.colors.iconMuted}
                 />
                 <Text
                   numberOfLines={1}
                   style={[
                     styles.tabText,
                     isSelected
-                      ? { color: '#FFFFFF', fontWeight: '700' }
+                      ? { color: theme.colors.onPrimary, fontWeight: '700' }
                       : { color: theme.colors.textMuted, fontWeight: '500' },
                   ]}
                 >
@@ -87,7 +87,7 @@ export function DateBar({
           <MaterialCommunityIcons
             name={isTableView ? 'view-grid-outline' : 'table-large'}
             size={20}
-            color={isTableView ? theme.colors.primary : theme.colors.textMuted}
+            color={isTableView ? theme.colors.primary : theme.colors.iconMuted}
           />
         </Pressable>
       </View>

@@ -22,7 +22,7 @@ function BannerButton({
   return (
     <Pressable style={styles.button} onPress={onPress} accessibilityRole="button" testID={testID}>
       <LinearGradient
-        colors={['rgba(255,255,255,0.20)', 'rgba(255,255,255,0.10)']}
+        colors={['rgba(255,255,255,0.14)', 'rgba(255,255,255,0.08)']}
         style={StyleSheet.absoluteFill}
       />
       <MaterialCommunityIcons name={icon} size={18} color="#FFFFFF" />
@@ -61,7 +61,7 @@ export function GuestBanner({
   return (
     <Animated.View style={[styles.wrap, { transform: [{ translateY }] }]} testID="guest-banner">
       <LinearGradient
-        colors={['#154360', '#1F618D', '#2E86C1']}
+        colors={['#154360', '#1F618D', '#1B5A84']}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={styles.card}
@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1 },
   title: { color: '#FFD700', fontSize: 17, fontWeight: '800' },
-  subtitle: { color: 'rgba(255,255,255,0.88)', fontSize: 13, marginTop: 2 },
+  subtitle: { color: 'rgba(255,255,255,0.92)', fontSize: 13, marginTop: 2 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 14 },
   button: {
     flex: 1,

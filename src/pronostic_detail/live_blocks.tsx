@@ -5,6 +5,7 @@ import { Chip, Text } from 'react-native-paper';
 
 import type { AppLocalizations } from '../app_localizations';
 import { useL10n } from '../app_localizations';
+import { AppColors } from '../colors';
 import { ltr } from '../utils/bidi';
 import { useAppTheme } from '../widgets/use_app_theme';
 import {
@@ -286,9 +287,13 @@ function StatRowView({ row }: { row: StatRow }) {
   return (
     <View style={styles.statRow} testID="stat-row">
       <View style={styles.statValues}>
-        <Text style={[styles.statHome, { color: HOME_COLOR }]}>{ltr(row.homeValue)}</Text>
+        <Text style={[styles.statHome, { color: AppColors.textFor(HOME_COLOR, theme.dark) }]}>
+          {ltr(row.homeValue)}
+        </Text>
         <Text style={[styles.statLabel, { color: theme.colors.textMuted }]}>{row.label}</Text>
-        <Text style={[styles.statAway, { color: AWAY_COLOR }]}>{ltr(row.awayValue)}</Text>
+        <Text style={[styles.statAway, { color: AppColors.textFor(AWAY_COLOR, theme.dark) }]}>
+          {ltr(row.awayValue)}
+        </Text>
       </View>
       {row.showBar ? (
         <View style={styles.bar} testID="possession-bar">

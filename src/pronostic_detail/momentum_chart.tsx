@@ -16,6 +16,7 @@ import Svg, {
 } from 'react-native-svg';
 
 import { useL10n } from '../app_localizations';
+import { AppColors } from '../colors';
 import {
   estimateTextWidth,
   fixed,
@@ -215,9 +216,13 @@ export function MomentumChart(props: MomentumChartProps) {
         <View style={[styles.pill, { backgroundColor: colors.pill }]}>
           <Text style={[styles.pillText, { color: colors.muted }]} testID="momentum-figures">
             {'xG  '}
-            <Text style={{ color: HOME_COLOR }}>{lastValue(homePoints)}</Text>
+            <Text style={{ color: AppColors.textFor(HOME_COLOR, isDark) }}>
+              {lastValue(homePoints)}
+            </Text>
             {'  –  '}
-            <Text style={{ color: AWAY_COLOR }}>{lastValue(awayPoints)}</Text>
+            <Text style={{ color: AppColors.textFor(AWAY_COLOR, isDark) }}>
+              {lastValue(awayPoints)}
+            </Text>
           </Text>
         </View>
       </View>

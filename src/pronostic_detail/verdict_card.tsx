@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useL10n } from '../app_localizations';
+import { AppColors } from '../colors';
 import { ltr } from '../utils/bidi';
 import { useAppTheme } from '../widgets/use_app_theme';
 import { HEADER_COLORS } from './header';
@@ -104,7 +105,9 @@ export function VerdictCard({ prediction, advice }: { prediction: JsonMap; advic
               ]}
             />
           </View>
-          <Text style={[styles.level, { color: LEVELS[level].color }]}>
+          <Text
+            style={[styles.level, { color: AppColors.textFor(LEVELS[level].color, theme.dark) }]}
+          >
             {l10n.translateDynamic(LEVELS[level].key)}
           </Text>
         </View>

@@ -17,18 +17,26 @@ import { dateLocaleFor } from '../utils/date_locales';
 export interface BookmakerLook {
   label: string;
   background: string;
+  /** Borders and icons. */
   accent: string;
+  /** Texts in the accent's hue, readable on the background. */
+  accentText: string;
 }
 
 /** Label and colours of a bookmaker, chosen on its lower-cased name. */
 export function bookmakerLook(bookmaker: string): BookmakerLook {
   switch (bookmaker.toLowerCase()) {
     case '1xbet':
-      return { label: '1xBet', background: '#02599B', accent: '#68BFF9' };
+      return { label: '1xBet', background: '#02599B', accent: '#68BFF9', accentText: '#A5D8FF' };
     case 'melbet':
-      return { label: 'Melbet', background: '#1C1400', accent: '#FFD700' };
+      return { label: 'Melbet', background: '#1C1400', accent: '#FFD700', accentText: '#FFD700' };
     default:
-      return { label: bookmaker.toUpperCase(), background: '#0D1B2A', accent: '#FFD700' };
+      return {
+        label: bookmaker.toUpperCase(),
+        background: '#0D1B2A',
+        accent: '#FFD700',
+        accentText: '#FFD700',
+      };
   }
 }
 
@@ -116,7 +124,7 @@ const CouponTile = memo(function CouponTile({
         <View style={styles.tileRow}>
           {shown ? (
             <Text
-              style={[styles.code, { color: look.accent }]}
+              style={[styles.code, { color: look.accentText }]}
               numberOfLines={1}
               testID="promo-coupon-code"
             >
@@ -125,17 +133,17 @@ const CouponTile = memo(function CouponTile({
           ) : (
             <View style={styles.locked} testID="promo-coupon-locked">
               <MaterialCommunityIcons name="lock" size={14} color={look.accent} />
-              <Text style={[styles.code, { color: look.accent }]}>••••••</Text>
+              <Text style={[styles.code, { color: look.accentText }]}>••••••</Text>
             </View>
           )}
           <View style={[styles.oddsBadge, { borderColor: look.accent }]}>
-            <Text style={[styles.odds, { color: look.accent }]}>
+            <Text style={[styles.odds, { color: look.accentText }]}>
               {ltr(coupon.globalOdds.toFixed(2))}
             </Text>
           </View>
         </View>
         <View style={styles.tileRow2}>
-          <Text style={[styles.small, { color: look.accent }]}>{look.label}</Text>
+          <Text style={[styles.small, { color: look.accentText }]}>{look.label}</Text>
           <Text style={styles.smallMuted}>{'  ·  '}</Text>
           <MaterialCommunityIcons name="clock-outline" size={11} color="#CBD5E1" />
           <Text style={styles.smallMuted} numberOfLines={1}>
@@ -216,7 +224,7 @@ export function PromoCouponCard({ coupons, isAuthenticated, onRefresh }: PromoCo
               style={[styles.chip, { borderColor: look.accent, backgroundColor: look.background }]}
             >
               <MaterialCommunityIcons name="star" size={13} color={look.accent} />
-              <Text style={[styles.chipCode, { color: look.accent }]}>{chip.code}</Text>
+              <Text style={[styles.chipCode, { color: look.accentText }]}>{chip.code}</Text>
               <Text style={styles.chipLabel}>{`· ${look.label}`}</Text>
               <MaterialCommunityIcons name="open-in-new" size={13} color={Palette.amber} />
             </Pressable>
@@ -244,7 +252,7 @@ export function PromoCouponCard({ coupons, isAuthenticated, onRefresh }: PromoCo
           <MaterialCommunityIcons
             name="information-outline"
             size={18}
-            color={theme.colors.textMuted}
+            color={theme.colors.iconMuted}
           />
           <Text style={{ color: theme.colors.textMuted, flex: 1 }}>
             {l10n.translate('no_coupons')}
@@ -280,7 +288,8 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
   },
   chipCode: { fontWeight: '800', fontSize: 13 },
-  chipLabel: { color: Palette.amber, fontSize: 12, fontWeight: '600' },
+  // The amber of the label, light enough to read on the bookmakers' dark chips.
+  chipLabel: { color: '#FCD34D', fontSize: 12, fontWeight: '600' },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 2 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 8 },
   tileBox: { width: '48.5%', aspectRatio: 2.5 },

@@ -160,7 +160,7 @@ export function RegressionLineChart({
           <LegendChip key={`${i}-${s.label}`} label={s.label} color={s.color} muted={muted} />
         ))}
         <View style={styles.legendEntry}>
-          <_DashPainter color={muted} />
+          <_DashPainter color={AppColors.iconMuted(isDark)} />
           <Text style={[styles.legendText, { color: muted }]}>Régression</Text>
         </View>
       </View>

@@ -100,7 +100,7 @@ export function ServiceWebPage({
             style={[styles.error, { backgroundColor: theme.colors.pageBackground }]}
             testID={`${idPrefix}-error`}
           >
-            <MaterialCommunityIcons name="wifi-off" size={48} color={theme.colors.textMuted} />
+            <MaterialCommunityIcons name="wifi-off" size={48} color={theme.colors.iconMuted} />
             <Text variant="titleMedium">{l10n.translate('error_network')}</Text>
             <Button mode="contained" icon="refresh" onPress={refresh} testID={`${idPrefix}-retry`}>
               {l10n.translate('refresh')}

@@ -190,7 +190,7 @@ function UpdateSheet({
       <View style={[styles.strip, { backgroundColor: accent }]} />
       {forced ? null : (
         <View
-          style={[styles.handle, { backgroundColor: AppColors.textMuted(isDark) }]}
+          style={[styles.handle, { backgroundColor: AppColors.iconMuted(isDark) }]}
           testID="update-sheet-handle"
         />
       )}

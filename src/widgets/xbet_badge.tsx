@@ -2,7 +2,10 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-/** Blue when the bookmaker's event was found, grey when only its teams were. */
+import { AppColors } from '../colors';
+import { useAppTheme } from './use_app_theme';
+
+/** Blue when the bookmaker's event was found, grey when only its teams were (the word in their text forms). */
 export const XBET_BADGE_COLORS = { matched: '#2979FF', teamsOnly: '#9CA3AF' } as const;
 
 export interface XbetBadgeProps {
@@ -14,12 +17,13 @@ export interface XbetBadgeProps {
 
 /** The small "EVENT" tag of a prediction matched at the bookmaker; nothing when unmatched. */
 export const XbetBadge = React.memo(function XbetBadge({ matchFound, teamsFound }: XbetBadgeProps) {
+  const theme = useAppTheme();
   if (!matchFound && !teamsFound) return null;
   const color = matchFound ? XBET_BADGE_COLORS.matched : XBET_BADGE_COLORS.teamsOnly;
   return (
     <View style={[styles.tag, { borderColor: color }]} testID="xbet-badge">
       <MaterialCommunityIcons name="eye" size={7} color={color} />
-      <Text style={[styles.text, { color }]}>EVENT</Text>
+      <Text style={[styles.text, { color: AppColors.textFor(color, theme.dark) }]}>EVENT</Text>
     </View>
   );
 });

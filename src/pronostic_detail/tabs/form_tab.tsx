@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useL10n, type AppLocalizations } from '../../app_localizations';
-import { useAppTheme } from '../../widgets/use_app_theme';
+import { useAppTheme, useTextColor } from '../../widgets/use_app_theme';
 import type { PronosticDetailState } from '../page_state';
 import { asMap, asNum, asString, type JsonMap } from '../readers';
 import { EmptySection, SectionTitle } from '../sections';
@@ -112,6 +112,7 @@ export function StrengthBalance5Block({
 
 /** A small badge of a record count. */
 export function WdlBadge({ text, color }: { text: string; color: string }) {
+  const textColor = useTextColor();
   return (
     <View
       style={[
@@ -119,7 +120,7 @@ export function WdlBadge({ text, color }: { text: string; color: string }) {
         { backgroundColor: withAlpha(color, 0.15), borderColor: withAlpha(color, 0.4) },
       ]}
     >
-      <Text style={[styles.badgeText, { color }]}>{text}</Text>
+      <Text style={[styles.badgeText, { color: textColor(color) }]}>{text}</Text>
     </View>
   );
 }
@@ -150,6 +151,7 @@ export function StatsLastNBlock({
   homeName: string;
   awayName: string;
 }) {
+  const textColor = useTextColor();
   const l10n = useL10n();
   const theme = useAppTheme();
   const home = asMap(window.home);
@@ -191,11 +193,11 @@ export function StatsLastNBlock({
               {l10n.translate('win_rate_pct')}
             </Text>
             <Text style={styles.rates}>
-              <Text style={{ color: TabColors.home }}>
+              <Text style={{ color: textColor(TabColors.home) }}>
                 {`${fixed(asNum(home.win_rate) * 100, 0)}%`}
               </Text>
               <Text style={{ color: theme.colors.textMuted }}>{'  vs  '}</Text>
-              <Text style={{ color: TabColors.away }}>
+              <Text style={{ color: textColor(TabColors.away) }}>
                 {`${fixed(asNum(away.win_rate) * 100, 0)}%`}
               </Text>
             </Text>
@@ -333,6 +335,7 @@ function AvgBarLine({
   color: string;
   testID: string;
 }) {
+  const textColor = useTextColor();
   const percent = clamp(pct, 0, 100);
   return (
     <View style={styles.avgLine}>
@@ -342,7 +345,7 @@ function AvgBarLine({
           style={[styles.avgFill, { width: `${percent}%`, backgroundColor: color }]}
         />
       </View>
-      <Text style={[styles.avgValue, { color }]}>{fixed(value, 1)}</Text>
+      <Text style={[styles.avgValue, { color: textColor(color) }]}>{fixed(value, 1)}</Text>
     </View>
   );
 }

@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 import { useL10n } from '../../app_localizations';
 import { AppColors } from '../../colors';
 import { ltr } from '../../utils/bidi';
-import { useAppTheme } from '../../widgets/use_app_theme';
+import { useAppTheme, useTextColor } from '../../widgets/use_app_theme';
 import type { PronosticDetailState } from '../page_state';
 import { asList, asMap, asNum, asString, type JsonMap } from '../readers';
 import { EmptySection, LogoCircle, SectionTitle } from '../sections';
@@ -46,6 +46,7 @@ export function H2hTab({ state }: { state: PronosticDetailState }) {
 
 /** A large count pill taking an equal share of its row. */
 function Pill({ label, value, color }: { label: string; value: string; color: string }) {
+  const textColor = useTextColor();
   return (
     <View
       style={[
@@ -53,8 +54,8 @@ function Pill({ label, value, color }: { label: string; value: string; color: st
         { backgroundColor: withAlpha(color, 0.1), borderColor: withAlpha(color, 0.3) },
       ]}
     >
-      <Text style={[styles.pillValue, { color }]}>{value}</Text>
-      <Text numberOfLines={1} style={[styles.pillLabel, { color }]}>
+      <Text style={[styles.pillValue, { color: textColor(color) }]}>{value}</Text>
+      <Text numberOfLines={1} style={[styles.pillLabel, { color: textColor(color) }]}>
         {label}
       </Text>
     </View>
@@ -63,6 +64,7 @@ function Pill({ label, value, color }: { label: string; value: string; color: st
 
 /** A small statistic pill. */
 export function StatPill({ label, value, color }: { label: string; value: string; color: string }) {
+  const textColor = useTextColor();
   return (
     <View
       style={[
@@ -70,8 +72,8 @@ export function StatPill({ label, value, color }: { label: string; value: string
         { backgroundColor: withAlpha(color, 0.08), borderColor: withAlpha(color, 0.2) },
       ]}
     >
-      <Text style={[styles.statValue, { color }]}>{value}</Text>
-      <Text numberOfLines={1} style={[styles.pillLabel, { color }]}>
+      <Text style={[styles.statValue, { color: textColor(color) }]}>{value}</Text>
+      <Text numberOfLines={1} style={[styles.pillLabel, { color: textColor(color) }]}>
         {label}
       </Text>
     </View>
@@ -80,17 +82,19 @@ export function StatPill({ label, value, color }: { label: string; value: string
 
 /** One detail line: the label taking the free width, then the value in its colour. */
 function H2hDetailKV({ label, value, color }: { label: string; value: string; color: string }) {
+  const textColor = useTextColor();
   const theme = useAppTheme();
   return (
     <View style={styles.detail}>
       <Text style={[styles.detailLabel, { color: theme.colors.onSurfaceVariant }]}>{label}</Text>
-      <Text style={[styles.detailValue, { color }]}>{value}</Text>
+      <Text style={[styles.detailValue, { color: textColor(color) }]}>{value}</Text>
     </View>
   );
 }
 
 /** The win-rate bar: both fills grow towards the centre and compare the two rates. */
 export function H2hWinRateBar({ homeRate, awayRate }: { homeRate: number; awayRate: number }) {
+  const textColor = useTextColor();
   const l10n = useL10n();
   const theme = useAppTheme();
   const h = clamp(homeRate * 100, 0, 100);
@@ -114,12 +118,15 @@ export function H2hWinRateBar({ homeRate, awayRate }: { homeRate: number; awayRa
         </View>
         <Text
           testID="win-rate-home-text"
-          style={[styles.rateBox, { textAlign: 'right', color: TabColors.home }]}
+          style={[styles.rateBox, { textAlign: 'right', color: textColor(TabColors.home) }]}
         >
           {ltr(`${fixed(h, 1)}%`)}
         </Text>
         <View style={{ width: 10 }} />
-        <Text testID="win-rate-away-text" style={[styles.rateBox, { color: TabColors.loss }]}>
+        <Text
+          testID="win-rate-away-text"
+          style={[styles.rateBox, { color: textColor(TabColors.loss) }]}
+        >
           {ltr(`${fixed(a, 1)}%`)}
         </Text>
         <View
@@ -283,6 +290,7 @@ export function H2hMatchTile({ item }: { item: unknown }) {
   const rawDate = asString(match.date);
   const date = rawDate.length >= 10 ? rawDate.slice(0, 10) : rawDate;
   const missing = g1 < 0 || g2 < 0;
+  const chipLabel = AppColors.labelOn(scoreChipColor(g1, g2));
   return (
     <View
       testID="h2h-tile"
@@ -300,9 +308,11 @@ export function H2hMatchTile({ item }: { item: unknown }) {
         </View>
         <View
           testID={`score-chip-${scoreChipColor(g1, g2)}`}
-          style={[styles.scoreChip, { backgroundColor: scoreChipColor(g1, g2) }]}
+          style={[styles.scoreChip, { backgroundColor: chipLabel.fill }]}
         >
-          <Text style={styles.scoreText}>{missing ? '? : ?' : ltr(`${g1} : ${g2}`)}</Text>
+          <Text style={[styles.scoreText, { color: chipLabel.text }]}>
+            {missing ? '? : ?' : ltr(`${g1} : ${g2}`)}
+          </Text>
         </View>
         <View style={[styles.tileSide, styles.tileSideEnd]}>
           <Text numberOfLines={1} style={[styles.tileName, { textAlign: 'right' }]}>
@@ -357,6 +367,6 @@ const styles = StyleSheet.create({
   tileSideEnd: { justifyContent: 'flex-end' },
   tileName: { flexShrink: 1, fontSize: 12.5, fontWeight: '700' },
   scoreChip: { borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4, marginHorizontal: 8 },
-  scoreText: { color: '#FFFFFF', fontWeight: '800', fontSize: 13 },
+  scoreText: { fontWeight: '800', fontSize: 13 },
   tileDate: { textAlign: 'right', fontSize: 11, marginTop: 4 },
 });

@@ -5,9 +5,9 @@ import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useL10n, type AppLocalizations } from '../../app_localizations';
-import { Palette } from '../../colors';
+import { AppColors, Palette } from '../../colors';
 import { ltr } from '../../utils/bidi';
-import { useAppTheme } from '../../widgets/use_app_theme';
+import { useAppTheme, useTextColor } from '../../widgets/use_app_theme';
 import type { PronosticDetailState } from '../page_state';
 import { asList, asMap, asNum, asString, type JsonMap } from '../readers';
 import { EmptySection, SectionTitle } from '../sections';
@@ -120,6 +120,7 @@ function StandingTeamBlock({
 }) {
   const l10n = useL10n();
   const theme = useAppTheme();
+  const readable = useTextColor();
   if (isEmptyMap(standing)) {
     return <EmptySection message={l10n.translate('standings_unavailable')} />;
   }
@@ -137,7 +138,9 @@ function StandingTeamBlock({
           {name}
         </Text>
         <View style={[styles.pointsChip, { backgroundColor: withAlpha(color, 0.1) }]}>
-          <Text style={[styles.pointsText, { color }]}>{`${asString(standing.points)} pts`}</Text>
+          <Text style={[styles.pointsText, { color: readable(color) }]}>
+            {`${asString(standing.points)} pts`}
+          </Text>
         </View>
       </View>
       <View style={[styles.divider, { backgroundColor: theme.colors.outline }]} />
@@ -429,10 +432,15 @@ export function RecentMatchTile({ match, pivot }: { match: unknown; pivot: strin
           testID={`recent-score-${result}`}
           style={[
             styles.scorePill,
-            { backgroundColor: color, boxShadow: `0px 2px 4px ${withAlpha(color, 0.25)}` },
+            {
+              backgroundColor: AppColors.labelOn(color).fill,
+              boxShadow: `0px 2px 4px ${withAlpha(color, 0.25)}`,
+            },
           ]}
         >
-          <Text style={styles.scoreText}>{ltr(`${homeGoals} : ${awayGoals}`)}</Text>
+          <Text style={[styles.scoreText, { color: AppColors.labelOn(color).text }]}>
+            {ltr(`${homeGoals} : ${awayGoals}`)}
+          </Text>
         </View>
         <MiniTeam right logo={asString(away.logo)} name={asString(away.name)} />
       </View>
@@ -507,6 +515,7 @@ function Cell({
   bold?: boolean;
   color?: string;
 }) {
+  const readable = useTextColor();
   return (
     <Text
       numberOfLines={1}
@@ -514,7 +523,7 @@ function Cell({
       style={[
         styles.cell,
         { width, textAlign: align, fontWeight: bold ? '800' : '500' },
-        color ? { color } : null,
+        color ? { color: readable(color) } : null,
       ]}
     >
       {text}
@@ -576,7 +585,10 @@ function TableDataRow({ row }: { row: JsonMap }) {
     >
       <View style={[styles.positionCell, highlighted ? { backgroundColor: sideColor } : null]}>
         <Text
-          style={[styles.positionCellText, { color: highlighted ? '#FFFFFF' : TabColors.slate }]}
+          style={[
+            styles.positionCellText,
+            { color: highlighted ? '#FFFFFF' : AppColors.textFor(TabColors.slate, theme.dark) },
+          ]}
         >
           {position > 0 ? String(position) : '—'}
         </Text>
@@ -698,7 +710,7 @@ const styles = StyleSheet.create({
   miniLogoImage: { width: 20, height: 20 },
   miniName: { flexShrink: 1, fontSize: 12, fontWeight: '700' },
   scorePill: { borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4 },
-  scoreText: { color: '#FFFFFF', fontWeight: '800', fontSize: 13 },
+  scoreText: { fontWeight: '800', fontSize: 13 },
   recentMeta: { textAlign: 'center', fontSize: 11, marginTop: 4 },
   tableDivider: { height: 1, marginVertical: 6 },
   rowDivider: { height: 0.5, marginHorizontal: 10 },

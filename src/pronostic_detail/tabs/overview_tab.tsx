@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useL10n } from '../../app_localizations';
-import { useAppTheme } from '../../widgets/use_app_theme';
+import { AppColors } from '../../colors';
+import { useAppTheme, useTextColor } from '../../widgets/use_app_theme';
 import { DonutPainter } from '../donut_painter';
 import { LiveStatsBlock, LiveTimelineBlock, ScorersBlock, VarDecisionsBlock } from '../live_blocks';
 import { MomentumChartBlock } from '../momentum_chart';
@@ -118,6 +119,7 @@ export function StandingCard({
   }
   const gd = count(standing.goal_difference);
   const form = asString(standing.form);
+  const nameColor = AppColors.textFor(color, theme.dark);
   return (
     <View
       testID={testID}
@@ -126,7 +128,7 @@ export function StandingCard({
         { backgroundColor: theme.colors.surface, borderColor: withAlpha(color, 0.3) },
       ]}
     >
-      <Text numberOfLines={1} style={[styles.standingName, { color }]}>
+      <Text numberOfLines={1} style={[styles.standingName, { color: nameColor }]}>
         {shownName}
       </Text>
       <View style={styles.standingBody}>
@@ -222,6 +224,7 @@ function ComparisonTrack({
   color: string;
   testID: string;
 }) {
+  const textColor = useTextColor();
   const shown = clamp(value, 0, 100);
   return (
     <>
@@ -231,7 +234,7 @@ function ComparisonTrack({
           style={[styles.compFill, { width: `${shown}%`, backgroundColor: color }]}
         />
       </View>
-      <Text style={[styles.compValue, { color }]}>{`${fixed(shown, 0)}%`}</Text>
+      <Text style={[styles.compValue, { color: textColor(color) }]}>{`${fixed(shown, 0)}%`}</Text>
     </>
   );
 }
@@ -248,6 +251,7 @@ export function ComparisonsBlock({
 }) {
   const l10n = useL10n();
   const theme = useAppTheme();
+  const textColor = useTextColor();
   if (isEmptyMap(comparisons)) return null;
   const anyValue = ALL_PAIRS.some((key) => {
     const values = sideValues(comparisons, key);
@@ -259,12 +263,12 @@ export function ComparisonsBlock({
     <Card testID="comparisons">
       <SectionTitle icon="podium" title={l10n.translate('comparisons')} />
       <View style={styles.namesRow}>
-        <Text numberOfLines={1} style={[styles.compName, { color: TabColors.home }]}>
+        <Text numberOfLines={1} style={[styles.compName, { color: textColor(TabColors.home) }]}>
           {homeName}
         </Text>
         <Text
           numberOfLines={1}
-          style={[styles.compName, { color: TabColors.away, textAlign: 'right' }]}
+          style={[styles.compName, { color: textColor(TabColors.away), textAlign: 'right' }]}
         >
           {awayName}
         </Text>
@@ -364,6 +368,7 @@ export function Donut({
   leading: boolean;
   testID: string;
 }) {
+  const textColor = useTextColor();
   return (
     <View style={styles.donut} testID={testID}>
       <View
@@ -382,15 +387,15 @@ export function Donut({
           height={DONUT_SIZE}
         />
         <View style={styles.donutCentre} pointerEvents="none">
-          <Text style={[styles.donutValue, { color }]}>
+          <Text style={[styles.donutValue, { color: textColor(color) }]}>
             {fixed(value, 0)}
-            <Text style={[styles.donutPercent, { color }]}>%</Text>
+            <Text style={[styles.donutPercent, { color: textColor(color) }]}>%</Text>
           </Text>
         </View>
       </View>
       <Text
         numberOfLines={1}
-        style={[styles.donutName, { color, fontWeight: leading ? '800' : '600' }]}
+        style={[styles.donutName, { color: textColor(color), fontWeight: leading ? '800' : '600' }]}
       >
         {name === '' ? '—' : name}
       </Text>
@@ -429,6 +434,7 @@ export function marketColor(marketType: string): string {
 
 /** A pill-shaped chip with an icon, tinted in its colour. */
 export function TrendChip({ icon, text, color }: { icon: string; text: string; color: string }) {
+  const textColor = useTextColor();
   return (
     <View
       testID="trend-chip"
@@ -442,7 +448,7 @@ export function TrendChip({ icon, text, color }: { icon: string; text: string; c
         size={13}
         color={color}
       />
-      <Text style={[styles.chipText, { color }]}>{text}</Text>
+      <Text style={[styles.chipText, { color: textColor(color) }]}>{text}</Text>
     </View>
   );
 }

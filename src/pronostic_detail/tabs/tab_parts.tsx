@@ -3,6 +3,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useL10n } from '../../app_localizations';
+import { AppColors } from '../../colors';
 import { useAppTheme } from '../../widgets/use_app_theme';
 import { cardDeco, SectionTitle } from '../sections';
 import { asList, asMap, asNum, asString, type JsonMap } from '../readers';
@@ -151,7 +152,12 @@ export function Legend({
           <View style={[styles.legendSquare, { backgroundColor: side.color }]} />
           <Text
             numberOfLines={1}
-            style={[styles.legendText, { color: colored ? side.color : theme.colors.onSurface }]}
+            style={[
+              styles.legendText,
+              {
+                color: colored ? AppColors.textFor(side.color, theme.dark) : theme.colors.onSurface,
+              },
+            ]}
           >
             {side.name}
           </Text>
@@ -209,13 +215,22 @@ export function FaceToFaceBar({
         <Text
           style={[
             styles.barValue,
-            { width: valueWidth, textAlign: 'right', color: TabColors.home },
+            {
+              width: valueWidth,
+              textAlign: 'right',
+              color: AppColors.textFor(TabColors.home, theme.dark),
+            },
           ]}
         >
           {homeText}
         </Text>
         <View style={{ width: 10 }} />
-        <Text style={[styles.barValue, { width: valueWidth, color: TabColors.away }]}>
+        <Text
+          style={[
+            styles.barValue,
+            { width: valueWidth, color: AppColors.textFor(TabColors.away, theme.dark) },
+          ]}
+        >
           {awayText}
         </Text>
         <View
@@ -320,11 +335,15 @@ export function TeamColumn({
   children: React.ReactNode;
   testID?: string;
 }) {
+  const theme = useAppTheme();
   return (
     <View testID={testID} style={[styles.teamCol, { borderColor: withAlpha(color, 0.25) }]}>
       <View style={styles.teamColHead}>
         <View style={[styles.dot, { backgroundColor: color }]} />
-        <Text numberOfLines={1} style={[styles.teamColName, { color }]}>
+        <Text
+          numberOfLines={1}
+          style={[styles.teamColName, { color: AppColors.textFor(color, theme.dark) }]}
+        >
           {name === '' ? '—' : name}
         </Text>
       </View>
@@ -364,12 +383,19 @@ export function FormDots({
             width: size,
             height: size,
             borderRadius: size / 2,
-            backgroundColor: formColor(letter),
+            backgroundColor: AppColors.labelOn(formColor(letter)).fill,
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
-          <Text style={{ color: '#FFFFFF', fontSize, fontWeight: '800', lineHeight: fontSize + 2 }}>
+          <Text
+            style={{
+              color: AppColors.labelOn(formColor(letter)).text,
+              fontSize,
+              fontWeight: '800',
+              lineHeight: fontSize + 2,
+            }}
+          >
             {letter.toUpperCase()}
           </Text>
         </View>

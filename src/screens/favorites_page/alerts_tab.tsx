@@ -14,6 +14,7 @@ import {
 import { Button, Text } from 'react-native-paper';
 
 import { useL10n } from '../../app_localizations';
+import { AppColors } from '../../colors';
 import type { AlertType, MatchAlert } from '../../models/match_alert';
 import { getFavoritesState, useFavoritesState } from '../../providers/favorites_state';
 import { useAppTheme } from '../../widgets/use_app_theme';
@@ -202,7 +203,7 @@ export function AlertsTab({ email }: { email: string }) {
       <View style={styles.unreadRow}>
         <View style={styles.unreadPill} testID="fav-unread-row">
           <View style={styles.unreadDot} />
-          <Text style={[styles.unreadText, { color: theme.dark ? '#FF8A80' : '#C62828' }]}>
+          <Text style={[styles.unreadText, { color: AppColors.textFor('#C62828', theme.dark) }]}>
             {l10n.favUnread(unreadCount)}
           </Text>
         </View>

@@ -23,7 +23,7 @@ export function Logo({
       contentFit="contain"
       emptyIcon="soccer"
       errorIcon="soccer"
-      iconColor={theme.colors.textMuted}
+      iconColor={theme.colors.iconMuted}
       spinnerSize={Math.max(8, Math.round(size * 0.4))}
       testID={testID}
     />

@@ -11,6 +11,7 @@ import { useAppTheme } from '../../widgets/use_app_theme';
 import { EmptyFavorites } from './empty_favorites';
 import { FavoriteTeamCard } from './favorite_team_card';
 import { SearchResultTile } from './search_result_tile';
+import { fieldIcon } from '../../widgets/field_icon';
 
 /** The search starts this long after the last keystroke. */
 export const FAVORITES_SEARCH_PAUSE_MS = 400;
@@ -134,10 +135,15 @@ export function FavoritesTab({
         value={text}
         onChangeText={onChange}
         placeholder={l10n.favSearchHint}
-        left={<TextInput.Icon icon="magnify" />}
+        left={fieldIcon('magnify')}
         right={
           searchMode ? (
-            <TextInput.Icon icon="close" onPress={onClear} testID="fav-search-clear" />
+            <TextInput.Icon
+              icon="close"
+              onPress={onClear}
+              accessibilityLabel={l10n.translate('cancel')}
+              testID="fav-search-clear"
+            />
           ) : null
         }
         outlineStyle={[styles.searchOutline, searchMode && { borderWidth: 2 }]}

@@ -6,6 +6,7 @@ import { useL10n } from '../../app_localizations';
 import type { LeagueLite } from './match_result';
 import { NightLook } from './night_look';
 import { filterLeagues } from './sheet_state';
+import { fieldIcon } from '../../widgets/field_icon';
 
 /** The league list is at most this high and scrolls inside it. */
 export const LEAGUE_BOX_HEIGHT = 220;
@@ -122,7 +123,7 @@ export function LeaguePicker({
         value={search}
         onChangeText={onSearch}
         placeholder={l10n.translate('fa_leagues_search')}
-        left={<TextInput.Icon icon="magnify" />}
+        left={fieldIcon('magnify')}
         testID="fa-league-search"
       />
       {shown.length === 0 ? (

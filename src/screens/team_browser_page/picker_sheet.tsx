@@ -9,6 +9,7 @@ import type { LeagueFilter } from '../../models/team_records';
 import { useAppTheme } from '../../widgets/use_app_theme';
 import { Logo } from './browser_parts';
 import { matchingNames } from './team_browser_state';
+import { fieldIcon } from '../../widgets/field_icon';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -86,7 +87,7 @@ function PickerSheet<T>({
           value={search}
           onChangeText={setSearch}
           placeholder={searchHint}
-          left={<TextInput.Icon icon="magnify" />}
+          left={fieldIcon('magnify')}
           style={styles.search}
           accessibilityLabel={searchHint}
           testID={`${testID}-search`}

@@ -4,6 +4,7 @@ import { HelperText, TextInput } from 'react-native-paper';
 
 import { useL10n } from '../../app_localizations';
 import { useAppTheme } from '../use_app_theme';
+import { fieldIcon } from '../field_icon';
 
 export interface AuthFieldProps {
   label: string;
@@ -69,6 +70,8 @@ export function AuthField({
         ref={inputRef as never}
         mode="outlined"
         label={label}
+        // The floating label is drawn apart from the input: name the input itself.
+        accessibilityLabel={label}
         placeholder={hint}
         value={value}
         onChangeText={onChangeText}
@@ -81,7 +84,7 @@ export function AuthField({
         autoCorrect={false}
         returnKeyType={returnKeyType}
         onSubmitEditing={onSubmitEditing}
-        left={<TextInput.Icon icon={icon} />}
+        left={fieldIcon(icon)}
         right={eye}
         outlineStyle={styles.outline}
         style={{ backgroundColor: theme.colors.elevation.level3 }}

@@ -1,4 +1,4 @@
-import { Palette } from '../../colors';
+import { AppColors, Palette } from '../../colors';
 
 export { withAlpha } from '../../pronostic_detail/tabs/tab_parts';
 
@@ -21,38 +21,28 @@ export const CouponColors = {
   white: '#FFFFFF',
 } as const;
 
-/**
- * Text drawn in one of these colours uses a tone of the same hue that reads
- * at 4.5:1 on the theme's cards and pages: [light theme, dark theme].
- */
-const TEXT_TONES: Readonly<Record<string, readonly [string, string]>> = {
-  [Palette.success]: ['#15803D', '#4ADE80'],
-  [Palette.error]: ['#C62828', '#F87171'],
-  [Palette.amber]: ['#B45309', '#FBBF24'],
-  [Palette.primary]: [Palette.primary, Palette.primaryDark],
-  '#0891B2': ['#0E7490', '#22D3EE'],
-  '#EF4444': ['#C62828', '#F87171'],
-  '#25D366': ['#15803D', '#4ADE80'],
-  [Palette.gold]: ['#92400E', Palette.gold],
+/** Text forms of the colours only the coupon screens use; the others are the app's (`AppColors.textFor`). */
+const OWN_TEXT_TONES: Readonly<Record<string, readonly [string, string]>> = {
+  '#0891B2': ['#155E75', '#22D3EE'],
+  '#25D366': ['#166534', '#4ADE80'],
   // The accents of the prediction types.
   [Palette.deepBlue]: [Palette.deepBlue, Palette.primaryDark],
-  '#0E7490': ['#0E7490', '#22D3EE'],
-  '#16A34A': ['#15803D', '#4ADE80'],
-  '#6B7280': ['#6B7280', '#9CA3AF'],
+  '#16A34A': ['#166534', '#4ADE80'],
+  '#6B7280': ['#4B5563', '#9CA3AF'],
 };
 
+/** Text drawn in one of these colours: a tone of the same hue that reads at 4.5:1 on the theme's cards and pages. */
 export function textTone(color: string, dark: boolean): string {
-  const tones = TEXT_TONES[color];
-  return tones ? tones[dark ? 1 : 0] : color;
+  const tones = OWN_TEXT_TONES[color];
+  return tones ? tones[dark ? 1 : 0] : AppColors.textFor(color, dark);
 }
 
-/** A filled background that carries text: the red darkens a little so white reads on it. */
+/** A filled background that carries text, darkened where its label would not read on it. */
 export function fillTone(color: string): string {
-  return color === Palette.error ? '#D32F2F' : color;
+  return AppColors.labelOn(color).fill;
 }
 
-/** Ink on light fills (green, amber, gold), white on the others. */
+/** The label on such a fill: ink on light fills (green, amber, gold), white on the others. */
 export function onFill(color: string): string {
-  const light = [Palette.success, Palette.amber, Palette.gold, '#25D366'];
-  return light.includes(color as never) ? Palette.ink : '#FFFFFF';
+  return AppColors.labelOn(color).text;
 }

@@ -83,7 +83,8 @@ export function StepSlider({
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ text: valueText }}
+      // The steps give the range (aria-valuemin, -max and -now on the web); the text is what is said.
+      accessibilityValue={{ min: 0, max: divisions, now: step, text: valueText }}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAction}
       onStartShouldSetResponder={() => true}

@@ -159,7 +159,9 @@ function PredBlock({ column, accent }: { column: BannerColumn; accent: string })
           {column.label.toUpperCase()}
         </Text>
       </View>
-      <Text style={[styles.predValue, { color: accent }]}>{column.predicted}</Text>
+      <Text style={[styles.predValue, { color: AppColors.textFor(accent, theme.dark) }]}>
+        {column.predicted}
+      </Text>
       <Text style={[styles.small, { color: muted }]}>
         {`${l10n.translate('baseline')}: ${column.baseline}`}
       </Text>
@@ -190,11 +192,14 @@ const TRENDS = {
 
 function TrendPill({ label }: { label: string }) {
   const l10n = useL10n();
+  const theme = useAppTheme();
   const trend = TRENDS[trendKind(label)];
   return (
     <View style={[styles.pill, { backgroundColor: trend.bg }]} testID={`trend-${trendKind(label)}`}>
       <MaterialCommunityIcons name={trend.icon} size={16} color={trend.color} />
-      <Text style={[styles.pillText, { color: trend.color }]}>{l10n.translate(trend.key)}</Text>
+      <Text style={[styles.pillText, { color: AppColors.textFor(trend.color, theme.dark) }]}>
+        {l10n.translate(trend.key)}
+      </Text>
     </View>
   );
 }
@@ -426,7 +431,10 @@ function MatchRow({
           {column.cell(item)}
         </Text>
       ))}
-      <Text style={[styles.result, { color: resultColor(result) }]} testID="match-result">
+      <Text
+        style={[styles.result, { color: AppColors.textFor(resultColor(result), theme.dark) }]}
+        testID="match-result"
+      >
         {result}
       </Text>
     </View>

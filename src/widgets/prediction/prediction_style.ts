@@ -1,4 +1,5 @@
 import { AppConfig } from '../../app_config';
+import { AppColors } from '../../colors';
 
 /**
  * Colours of the AI predictions' cards, rows and chips. The named colours
@@ -31,27 +32,21 @@ export const PredictionSurfaces = {
   panel: { light: '#0F3350', dark: '#0B1724' },
 } as const;
 
-const READABLE: Readonly<Record<string, { light: string; dark: string }>> = {
-  [PredictionColors.primary]: { light: '#1F618D', dark: '#5DADE2' },
+/** Text forms of the colours only these widgets use; the others are the app's (`AppColors.textFor`). */
+const OWN_TEXT_FORMS: Readonly<Record<string, { light: string; dark: string }>> = {
   [PredictionColors.deepBlue]: { light: '#154360', dark: '#7CC4EE' },
-  [PredictionColors.sky]: { light: '#1F618D', dark: '#5DADE2' },
   [PredictionColors.cyan]: { light: '#0E7490', dark: '#22D3EE' },
-  [PredictionColors.slate]: { light: '#556274', dark: '#94A3B8' },
-  [PredictionColors.greyBlue]: { light: '#566B80', dark: '#8BA3BC' },
   [PredictionColors.darkRed]: { light: '#670B09', dark: '#F87171' },
-  [PredictionColors.green]: { light: '#15803D', dark: '#22C55E' },
-  [PredictionColors.deepGreen]: { light: '#037038', dark: '#22C55E' },
-  [PredictionColors.amber]: { light: '#B45309', dark: '#F59E0B' },
-  [PredictionColors.red]: { light: '#C62828', dark: '#F87171' },
-  [PredictionColors.gold]: { light: '#7A6000', dark: '#FFD700' },
   [PredictionColors.deepGold]: { light: '#7A6000', dark: '#FFD700' },
 };
 
 /** The text variant of a named colour on a light (false) or dark (true) surface. */
 export function readable(color: string, onDark: boolean): string {
-  const variants = Object.prototype.hasOwnProperty.call(READABLE, color) ? READABLE[color] : null;
-  if (!variants) return color;
-  return onDark ? variants.dark : variants.light;
+  const own = Object.prototype.hasOwnProperty.call(OWN_TEXT_FORMS, color)
+    ? OWN_TEXT_FORMS[color]
+    : null;
+  if (!own) return AppColors.textFor(color, onDark);
+  return onDark ? own.dark : own.light;
 }
 
 /** The colours of one threshold band of the tip probability. */

@@ -64,7 +64,13 @@ function LoadedLogo({
         testID={testID}
       />
       {state === 'loading' ? (
-        <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
+        // Decorative like the logo: hidden from screen readers.
+        <View
+          style={[StyleSheet.absoluteFill, styles.center]}
+          pointerEvents="none"
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+        >
           <ActivityIndicator size={spinnerSize} color={spinnerColor} />
         </View>
       ) : null}

@@ -5,7 +5,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { useL10n } from '../../app_localizations';
-import { Palette } from '../../colors';
+import { AppColors, Palette } from '../../colors';
 import { useAppNavigation } from '../../navigation';
 import { openExternalLink } from '../../platform/url_opener';
 import { ltr } from '../../utils/bidi';
@@ -298,8 +298,15 @@ function PronosticTableRowView({ pronostic, date, isEven }: PronosticTableRowPro
         </View>
         <View style={styles.tipCol}>
           {chip !== null ? (
-            <View style={[styles.chip, { backgroundColor: chip.color }]} testID="tip-chip">
-              <Text numberOfLines={1} ellipsizeMode="tail" style={styles.chipText}>
+            <View
+              style={[styles.chip, { backgroundColor: AppColors.labelOn(chip.color).fill }]}
+              testID="tip-chip"
+            >
+              <Text
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                style={[styles.chipText, { color: AppColors.labelOn(chip.color).text }]}
+              >
                 {tipLabel(chip.code)}
               </Text>
             </View>
@@ -321,7 +328,9 @@ function PronosticTableRowView({ pronostic, date, isEven }: PronosticTableRowPro
               ]}
               testID="row-odds"
             >
-              <Text style={[styles.oddsText, { color: oddsColor }]}>{ltr(displayOdds(odds))}</Text>
+              <Text style={[styles.oddsText, { color: AppColors.textFor(oddsColor, dark) }]}>
+                {ltr(displayOdds(odds))}
+              </Text>
             </View>
           ) : (
             <Text style={[styles.oddsText, { color: '#9E9E9E' }]} testID="row-odds-none">
@@ -467,7 +476,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     alignItems: 'center',
   },
-  chipText: { color: '#FFFFFF', fontSize: 11, fontWeight: '900' },
+  chipText: { fontSize: 11, fontWeight: '900' },
   lock: {
     width: 30,
     height: 24,

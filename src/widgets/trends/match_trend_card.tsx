@@ -4,6 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '../../colors';
 import { ltr } from '../../utils/bidi';
 import { useAppTheme } from '../use_app_theme';
 import {
@@ -221,8 +222,8 @@ export const TrendItem = memo(function TrendItem({
             <InfoChip
               icon="fire"
               label={`${seriesLabel} ${line.runLength}`}
-              color="#FFFFFF"
-              backgroundColor={RUN_GREEN}
+              color={AppColors.labelOn(RUN_GREEN).text}
+              backgroundColor={AppColors.labelOn(RUN_GREEN).fill}
             />
           ) : null}
           {line.marketLabel !== '' ? (
