@@ -364,6 +364,13 @@ const trends = {
       await expect(trendCards(page).first()).toBeVisible();
     },
   },
+  bigList: {
+    state: 'trend cards, only part of them built',
+    check: async (page: Page) => {
+      await expect(trendCards(page).first()).toBeVisible();
+      expect(await trendCards(page).count()).toBeLessThan(200);
+    },
+  },
 };
 
 /** The analysis page loaded, and its content-view event sent whatever the answer. */
@@ -593,7 +600,7 @@ const SWEEP: Row[] = [
       notjson: trends.error(/\S/),
       malformed: trends.error(/\S/),
       empty: trends.empty,
-      big: trends.loaded,
+      big: trends.bigList,
     },
   },
   {

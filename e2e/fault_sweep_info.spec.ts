@@ -82,6 +82,10 @@ const presentation = {
       await expect(kpi(page, 'rate')).toContainText('78.4%');
       await expect(page.getByTestId('vrl-ticker')).toContainText('ASEC Mimosas - Africa Sports');
       await expect(page.getByTestId('vrl-hero-match')).toBeVisible();
+      // A moving band of 4,000 entries builds only those near the view.
+      // (each entry names its two teams, "Home - Away").
+      const entries = page.getByTestId('vrl-ticker-scroll').getByText(/ - /);
+      expect(await entries.count()).toBeLessThan(200);
     },
   },
 } satisfies Record<string, Expectation | ((timeout?: number) => Expectation)>;
