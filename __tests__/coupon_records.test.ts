@@ -326,6 +326,12 @@ describe('CouponModel', () => {
       'CouponModel{id: null, totalMatches: 0, totalOdds: 2.00, status: pending}',
     );
   });
+
+  it('shows a share too large to make a percentage of as none, not "-Infinity%"', () => {
+    expect(generate({ total_probability: -1.797693134862316e306 }).displayTotalProbability).toBe(
+      '0.0%',
+    );
+  });
 });
 
 describe('CouponDetailModel', () => {

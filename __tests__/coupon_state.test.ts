@@ -578,6 +578,17 @@ describe('history', () => {
       ['lost', 'lost'],
     ]);
   });
+
+  it('counts every coupon once, also one whose status reads "total"', async () => {
+    const { state, service } = setUp();
+    service.getUserCoupons.mockResolvedValueOnce({
+      success: true,
+      coupons: [historyEntry(1, 'total'), historyEntry(2, 'won')],
+    });
+    await state.loadHistory(true);
+    expect(state.historyStats.total).toBe(2);
+    expect(state.successRate).toBe(50);
+  });
 });
 
 it('passes the PDF link of the service on', async () => {

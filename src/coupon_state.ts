@@ -131,8 +131,10 @@ export function recomputeStats(coupon: CouponModel): CouponModel {
 /** Counts by status, with "total" the number of coupons. */
 export function historyStatsOf(history: readonly CouponModel[]): Record<string, number> {
   const stats: Record<string, number> = Object.create(null) as Record<string, number>;
-  Object.assign(stats, { total: history.length, won: 0, lost: 0, pending: 0, partially_won: 0 });
+  Object.assign(stats, { won: 0, lost: 0, pending: 0, partially_won: 0 });
   for (const coupon of history) stats[coupon.status] = (stats[coupon.status] ?? 0) + 1;
+  // Set last: a coupon whose status reads "total" must not change the count.
+  stats.total = history.length;
   return stats;
 }
 

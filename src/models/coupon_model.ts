@@ -206,7 +206,9 @@ export class CouponModel implements CouponModelFields {
   }
 
   get displayTotalProbability(): string {
-    return `${(this.totalProbability * 100).toFixed(1)}%`;
+    // A share beyond any double once made a percentage shows as none.
+    const percent = this.totalProbability * 100;
+    return `${(Number.isFinite(percent) ? percent : 0).toFixed(1)}%`;
   }
 
   get displayAvgConfidence(): string {
