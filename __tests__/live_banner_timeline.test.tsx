@@ -16,7 +16,7 @@ import {
   markerMinute,
 } from '../src/pronostic_detail/live_events';
 import type { PronosticDetailState } from '../src/pronostic_detail/page_state';
-import type { JsonMap } from '../src/pronostic_detail/readers';
+import type { JsonMap } from '../src/utils/json_readers';
 import { markerTooltip } from '../src/pronostic_detail/timeline_axis';
 import { renderWithProviders } from './helpers/render';
 import { plain, testL10n, WithTexts } from './pronostic_detail_support';

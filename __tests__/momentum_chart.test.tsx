@@ -4,7 +4,7 @@ import React from 'react';
 import { localizationsFor } from '../src/app_localizations';
 import { MomentumChartBlock, momentumInputs } from '../src/pronostic_detail/momentum_chart';
 import type { PronosticDetailState } from '../src/pronostic_detail/page_state';
-import type { JsonMap } from '../src/pronostic_detail/readers';
+import type { JsonMap } from '../src/utils/json_readers';
 import { renderWithProviders } from './helpers/render';
 import { svgTexts } from './helpers/svg';
 

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { localizationsFor } from '../src/app_localizations';
-import { readDetailAnswer } from '../src/pronostic_detail/detail_requests';
+import { readDetailAnswer } from '../src/services/pronostic_detail_service';
 import { headerScore, kickOffTexts, statusKind } from '../src/pronostic_detail/header';
 import { bannerLines, describeEvent, formatMinute } from '../src/pronostic_detail/live_banner';
 import { liveStatRows, possessionRatio } from '../src/pronostic_detail/live_blocks';
@@ -21,7 +21,7 @@ import {
   wholeNumber,
 } from '../src/pronostic_detail/live_events';
 import { momentumInputs } from '../src/pronostic_detail/momentum_chart';
-import { asMap, asString } from '../src/pronostic_detail/readers';
+import { asMap, asString } from '../src/utils/json_readers';
 import { signedDifference, tableRowKind } from '../src/pronostic_detail/tabs/league_tab';
 import { readTrend } from '../src/pronostic_detail/tabs/overview_tab';
 import { eqTeam, outcomeForPivot, PivotResult } from '../src/pronostic_detail/tabs/pivot_result';

@@ -17,20 +17,15 @@ import {
 import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
 
 import { AppConfig } from './app_config';
-import { useL10n, type AppLocalizations } from './app_localizations';
+import { useL10n } from './app_localizations';
 import { Palette } from './colors';
-import { PromoCoupon, PromoCouponsResponse } from './models/promo_coupon';
+import type { PromoCoupon } from './models/promo_coupon';
 import { useAppNavigation } from './navigation';
 import { DatePickerDialog } from './platform/date_picker';
 import { PronosticCard } from './pronostic_card';
-import {
-  decodeJson,
-  errorText,
-  httpGet,
-  isJsonMap,
-  stripFirstException,
-} from './services/http_client';
 import { MetaCapiService } from './services/meta_capi_service';
+import { fetchParisJour } from './services/paris_jour_service';
+import { fetchPromoCoupons as requestPromoCoupons } from './services/promo_coupons_service';
 import { getUserState, useUserState } from './user_state';
 import type { JsonMap } from './utils/json_readers';
 import { useAppTheme } from './widgets/use_app_theme';
@@ -58,55 +53,6 @@ export function formatDateDisplay(selectedDate: string, languageCode: string): s
     return format(date, 'EEEE dd MMMM yyyy', { locale: dateLocaleFor(languageCode) });
   } catch {
     return selectedDate;
-  }
-}
-
-export type ParisJourResult = { ok: true; records: JsonMap[] } | { ok: false; message: string };
-
-class AnswerError extends Error {}
-
-/** The day's selected bets, or the text that tells why there are none. */
-export async function loadParisJour(
-  date: string,
-  l10n: AppLocalizations,
-): Promise<ParisJourResult> {
-  try {
-    const response = await httpGet(AppConfig.parisJourUrl, { query: { date } });
-    if (response.status !== 200) {
-      return { ok: false, message: `${l10n.translate('server_error')}: ${response.status}` };
-    }
-    const answer = decodeJson(response.body);
-    if (!isJsonMap(answer)) throw new AnswerError('Réponse serveur invalide');
-    if (answer.success === true) {
-      const list = answer.paris_jour;
-      if (list === undefined || list === null) return { ok: true, records: [] };
-      if (!Array.isArray(list)) throw new AnswerError('"paris_jour" invalide');
-      return { ok: true, records: list.filter(isJsonMap) };
-    }
-    const message = answer.message;
-    if (message === undefined || message === null) {
-      return { ok: false, message: l10n.translate('loading_error') };
-    }
-    if (typeof message !== 'string') throw new AnswerError('"message" invalide');
-    return { ok: false, message };
-  } catch (error) {
-    const description =
-      error instanceof AnswerError ? error.message : stripFirstException(errorText(error));
-    return { ok: false, message: `${l10n.translate('connection_error')}: ${description}` };
-  }
-}
-
-/** The promo coupons, or null when the answer is unusable. */
-export async function loadPromoCoupons(): Promise<PromoCoupon[] | null> {
-  try {
-    const response = await httpGet(AppConfig.promosCouponsUrl, { query: { limit: 4 } });
-    if (response.status !== 200) return null;
-    const answer = decodeJson(response.body);
-    if (!isJsonMap(answer)) return null;
-    const read = PromoCouponsResponse.fromJson(answer);
-    return read.success ? read.coupons : null;
-  } catch {
-    return null;
   }
 }
 
@@ -181,7 +127,7 @@ export function ParisJourPage() {
 
   /** The request of a day and its outcome; the flags are set by the caller. */
   const runParisDuJour = useCallback(async (date: string) => {
-    const result = await loadParisJour(date, l10nRef.current);
+    const result = await fetchParisJour(date, l10nRef.current);
     if (!mounted.current) return;
     if (result.ok) setParisJour(result.records);
     else setErrorMessage(result.message);
@@ -189,7 +135,7 @@ export function ParisJourPage() {
   }, []);
 
   const runPromoCoupons = useCallback(async () => {
-    const coupons = await loadPromoCoupons();
+    const coupons = await requestPromoCoupons();
     if (!mounted.current) return;
     if (coupons !== null) setPromoCoupons(coupons);
     setIsLoadingPromo(false);
@@ -251,7 +197,7 @@ export function ParisJourPage() {
   const pullToRefresh = async () => {
     setRefreshing(true);
     await fetchParisDuJour();
-    await fetchPromoCoupons();
+    await requestPromoCoupons();
     if (mounted.current) setRefreshing(false);
   };
 

@@ -23,7 +23,7 @@ import { getUserState } from './user_state';
 import { MarketBadge } from './widgets/trends/market_badge';
 import { TRENDS_GOLD, TRENDS_GRADIENT } from './widgets/trends/market_colors';
 import { MatchTrendCard } from './widgets/trends/match_trend_card';
-import type { MarketType, MatchTrendsGroup } from './widgets/trends/trend_reader';
+import type { MarketType, MatchTrendsGroup } from './models/trends_answer';
 import {
   hasActiveFilters,
   totalTrendsCount,

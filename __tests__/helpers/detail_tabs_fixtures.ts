@@ -1,5 +1,5 @@
 import type { PronosticDetailState } from '../../src/pronostic_detail/page_state';
-import type { JsonMap } from '../../src/pronostic_detail/readers';
+import type { JsonMap } from '../../src/utils/json_readers';
 
 // The sample service's generator of the analysis blocks.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -16,7 +16,7 @@ import { useAppTheme } from '../widgets/use_app_theme';
 import { MatchHeader } from './header';
 import { LiveBanner } from './live_banner';
 import type { PronosticDetailState } from './page_state';
-import { asMap, asString } from './readers';
+import { asMap, asString } from '../utils/json_readers';
 import { DETAIL_TABS, StickyTabBar, TAB_BAR_HEIGHT } from './tab_bar';
 import { FormTab } from './tabs/form_tab';
 import { H2hTab } from './tabs/h2h_tab';

@@ -9,7 +9,7 @@ import { useL10n } from '../app_localizations';
 import { Palette } from '../colors';
 import { ltr } from '../utils/bidi';
 import { useAppTheme } from '../widgets/use_app_theme';
-import { asMap, asNum, asString, type JsonMap } from './readers';
+import { asMap, asNum, asString, type JsonMap } from '../utils/json_readers';
 import { DateTimeFormatter } from '../utils/datetime_formatter';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;

@@ -7,7 +7,7 @@ import type { AppLocalizations } from '../app_localizations';
 import { useL10n } from '../app_localizations';
 import { ltr } from '../utils/bidi';
 import { eventIcon, eventLabel } from './live_events';
-import { asMap, asString, type JsonMap } from './readers';
+import { asMap, asString, type JsonMap } from '../utils/json_readers';
 
 const LIVE_RED = '#E53935';
 const FINISHED_GREEN = '#22C55E';

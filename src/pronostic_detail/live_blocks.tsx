@@ -17,7 +17,7 @@ import {
   wholeNumber,
 } from './live_events';
 import type { PronosticDetailState } from './page_state';
-import { asMap, asNum, asString, type JsonMap } from './readers';
+import { asMap, asNum, asString, type JsonMap } from '../utils/json_readers';
 import { cardDeco, SectionTitle } from './sections';
 import { TimelineAxis } from './timeline_axis';
 

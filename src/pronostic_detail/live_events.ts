@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '../app_localizations';
-import { asNum, asString, type JsonMap } from './readers';
+import { asNum, asString, type JsonMap } from '../utils/json_readers';
 
 /**
  * What the live banner, the timeline and the other live blocks share about a

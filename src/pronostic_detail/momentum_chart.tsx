@@ -34,7 +34,7 @@ import {
   valueAt,
 } from '../utils/chart_math';
 import type { PronosticDetailState } from './page_state';
-import { asList, asMap, asNum, asString, type JsonMap } from './readers';
+import { asList, asMap, asNum, asString, type JsonMap } from '../utils/json_readers';
 
 /** SVG text falls back to a serif face on the web; charts use the sans-serif one. */
 const SVG_FONT = 'sans-serif';

@@ -1,4 +1,4 @@
-import type { JsonMap } from './readers';
+import type { JsonMap } from '../utils/json_readers';
 
 /**
  * What the match-analysis page keeps, as its tabs and blocks read it. The

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { ltr } from '../utils/bidi';
 import { eventColor, isHomeEvent, markerMinute, minuteText, timelineTicks } from './live_events';
-import { asString, type JsonMap } from './readers';
+import { asString, type JsonMap } from '../utils/json_readers';
 
 export interface TimelineAxisProps {
   /** The events that pass the filter, in the order received. */

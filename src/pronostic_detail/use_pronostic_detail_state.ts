@@ -2,19 +2,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { useL10n } from '../app_localizations';
-import { httpGet, errorText } from '../services/http_client';
+import { errorText } from '../services/http_client';
 import { LiveMatchService } from '../services/live_match_service';
+import { fetchPronosticDetail } from '../services/pronostic_detail_service';
+import { fetchMatchTrends, MATCH_SERIES_LABEL } from '../services/trends_service';
 import { getUserState } from '../user_state';
 import { useAppTheme } from '../widgets/use_app_theme';
-import {
-  DEFAULT_SERIES_LABEL,
-  detailUrl,
-  fetchMatchTrends,
-  readDetailAnswer,
-} from './detail_requests';
 import { LIVE_POLL_INTERVAL_MS } from './live_poll_interval';
 import type { PronosticDetailState } from './page_state';
-import { asMap, asString, type JsonMap } from './readers';
+import { asMap, asString, type JsonMap } from '../utils/json_readers';
 import { MetaCapiService } from '../services/meta_capi_service';
 
 /** The content category of the page's content-view event. */
@@ -27,7 +23,7 @@ const START: Fields = {
   error: '',
   data: {},
   trends: [],
-  seriesLabel: DEFAULT_SERIES_LABEL,
+  seriesLabel: MATCH_SERIES_LABEL,
   liveStatus: null,
   liveEvents: [],
   liveStatsCurrent: null,
@@ -121,9 +117,8 @@ export function usePronosticDetailState(matchId: string): PronosticDetailPageSta
   const fetch = useCallback(async () => {
     update({ loading: true, error: '' });
     try {
-      const response = await httpGet(detailUrl(matchId));
+      const outcome = await fetchPronosticDetail(matchId, l10nRef.current);
       if (!mounted.current) return;
-      const outcome = readDetailAnswer(response.status, response.body, l10nRef.current);
       if ('error' in outcome) {
         update({ loading: false, error: outcome.error });
         return;

@@ -7,7 +7,7 @@ import { useL10n } from '../app_localizations';
 import { ltr } from '../utils/bidi';
 import { useAppTheme } from '../widgets/use_app_theme';
 import { HEADER_COLORS } from './header';
-import { asNum, asString, decodeHtml, type JsonMap } from './readers';
+import { asNum, asString, decodeHtml, type JsonMap } from '../utils/json_readers';
 import { cardDeco } from './sections';
 
 const PLAIN_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;

@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 import { useL10n, type AppLocalizations } from '../../app_localizations';
 import { useAppTheme } from '../../widgets/use_app_theme';
 import type { PronosticDetailState } from '../page_state';
-import { asMap, asNum, asString, type JsonMap } from '../readers';
+import { asMap, asNum, asString, type JsonMap } from '../../utils/json_readers';
 import { EmptySection, SectionTitle } from '../sections';
 import {
   BalanceCard,

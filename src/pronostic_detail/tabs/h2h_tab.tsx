@@ -8,7 +8,7 @@ import { AppColors } from '../../colors';
 import { ltr } from '../../utils/bidi';
 import { useAppTheme } from '../../widgets/use_app_theme';
 import type { PronosticDetailState } from '../page_state';
-import { asList, asMap, asNum, asString, type JsonMap } from '../readers';
+import { asList, asMap, asNum, asString, type JsonMap } from '../../utils/json_readers';
 import { EmptySection, LogoCircle, SectionTitle } from '../sections';
 import {
   Card,

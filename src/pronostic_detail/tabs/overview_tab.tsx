@@ -9,7 +9,15 @@ import { DonutPainter } from '../donut_painter';
 import { LiveStatsBlock, LiveTimelineBlock, ScorersBlock, VarDecisionsBlock } from '../live_blocks';
 import { MomentumChartBlock } from '../momentum_chart';
 import type { PronosticDetailState } from '../page_state';
-import { asList, asMap, asMapList, asString, decodeHtml, pct, type JsonMap } from '../readers';
+import {
+  asList,
+  asMap,
+  asMapList,
+  asString,
+  decodeHtml,
+  pct,
+  type JsonMap,
+} from '../../utils/json_readers';
 import { EmptySection, SectionTitle } from '../sections';
 import { H2hMatchTile } from './h2h_tab';
 import { LeagueTableBlock, standingsTitle } from './league_tab';

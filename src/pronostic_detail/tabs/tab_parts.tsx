@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { useL10n } from '../../app_localizations';
 import { useAppTheme } from '../../widgets/use_app_theme';
 import { cardDeco, SectionTitle } from '../sections';
-import { asList, asMap, asNum, asString, type JsonMap } from '../readers';
+import { asList, asMap, asNum, asString, type JsonMap } from '../../utils/json_readers';
 
 /** Side and result colours of the analysis tabs (the same in both themes). */
 export const TabColors = {

@@ -1,4 +1,4 @@
-import { asList, asNum } from '../../pronostic_detail/readers';
+import { asList, asNum } from '../../utils/json_readers';
 import { fixed, roundHalfAway } from '../../utils/chart_math';
 
 /** A fraction as a percentage with one decimal: 0.456 gives 45.6%. */

@@ -6,7 +6,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { type AppLocalizations, useL10n } from '../../app_localizations';
 import { AppColors, Palette } from '../../colors';
-import { asList, asMap, asNum, asString, type JsonMap } from '../../pronostic_detail/readers';
+import { asList, asMap, asNum, asString, type JsonMap } from '../../utils/json_readers';
 import { RegressionLineChart, type RegressionSeries } from '../regression_line_chart';
 import { useAppTheme } from '../use_app_theme';
 import {

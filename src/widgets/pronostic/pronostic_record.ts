@@ -7,7 +7,7 @@
 
 import { AppConfig } from '../../app_config';
 import { DateTimeFormatter } from '../../utils/datetime_formatter';
-import { readBool, readPercent, type JsonMap } from '../../utils/json_readers';
+import { asString, readBool, readPercent, type JsonMap } from '../../utils/json_readers';
 
 /** The text form of a value: a text unchanged, a number or boolean written out, else null. */
 export function textOf(record: JsonMap, key: string): string | null {
@@ -211,6 +211,18 @@ function kickoffInstant(record: JsonMap, listDate: string, time: string): Date |
   const ownDate = textOf(record, 'date_rencontre');
   const date = ownDate === null || ownDate.trim() === '' ? listDate : ownDate;
   return DateTimeFormatter.parseMatchTime(full, date, time);
+}
+
+/**
+ * Sorts by kick-off time as text, ascending; a missing time counts as the
+ * empty text and comes first. Times of another type are compared by their
+ * JSON text rather than failing the whole day.
+ */
+export function sortByKickoff(records: JsonMap[]): JsonMap[] {
+  return records
+    .map((record) => ({ record, key: asString(record.heure_rencontre) }))
+    .sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0))
+    .map((entry) => entry.record);
 }
 
 /** The card's kick-off time, or the empty text (no time chip). */

@@ -13,7 +13,7 @@ import type { JsonMap } from '../../utils/json_readers';
 import { tipLabel } from '../../utils/tip_label';
 import { useAppTheme } from '../use_app_theme';
 import { XbetBadge } from '../xbet_badge';
-import { requestComparisons } from './comparisons_request';
+import { fetchMatchComparisons } from '../../services/pronostic_detail_service';
 import { LogoImage } from './logo_image';
 import {
   bookmakerUrl,
@@ -206,7 +206,7 @@ function PronosticTableRowView({ pronostic, date, isEven }: PronosticTableRowPro
     loadingRef.current = true;
     setLoadingComparisons(true);
     try {
-      const found = await requestComparisons(matchId);
+      const found = await fetchMatchComparisons(matchId);
       if (found !== null && mounted.current) {
         comparisonsRef.current = found;
         setComparisons(found);

@@ -20,7 +20,7 @@ import {
   trendIdentity,
   type JsonMap,
   type MatchTrendsGroup,
-} from './trend_reader';
+} from '../../models/trends_answer';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
