@@ -14,6 +14,7 @@ import {
   eventIcon,
   eventLabel,
   markerMinute,
+  type TimelineFilter,
 } from '../src/pronostic_detail/live_events';
 import type { PronosticDetailState } from '../src/pronostic_detail/page_state';
 import type { JsonMap } from '../src/utils/json_readers';
@@ -310,7 +311,7 @@ describe('the live timeline', () => {
     expect(markers()).toEqual([{ left: -15, top: 29 }]);
   });
 
-  it.each([
+  it.each<[TimelineFilter, number]>([
     ['all', 6],
     ['goal', 3],
     ['card', 2],

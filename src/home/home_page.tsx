@@ -18,12 +18,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useL10n } from '../app_localizations';
 import { LiveScoresPage } from '../live_scores_page';
 import { useAppNavigation } from '../navigation';
-import { preferences } from '../platform/preferences';
 import type { RouteName } from '../routes';
 import { FavoritesPage } from '../screens/favorites_page';
 import { QuorviAiScreen } from '../screens/quorvi_ai_screen';
 import { getUserState } from '../user_state';
-import { PRONO_TABLE_VIEW_KEY } from '../utils/preference_keys';
+import { PreferenceKeys, typedPreferences } from '../utils/preference_keys';
 import { ResponsibleGamingBanner } from '../widgets/responsible_gaming_banner';
 import { UpdateCheck } from '../widgets/update_bottom_sheet';
 import { useAppTheme } from '../widgets/use_app_theme';
@@ -98,8 +97,8 @@ export function HomePage({
 
   useEffect(() => {
     mounted.current = true;
-    void preferences
-      .getBool(PRONO_TABLE_VIEW_KEY)
+    void typedPreferences
+      .getBool(PreferenceKeys.pronoTableView)
       .then((stored) => {
         if (mounted.current) setIsTableView(stored ?? false);
       })
@@ -141,7 +140,7 @@ export function HomePage({
     const next = !isTableView;
     setIsTableView(next);
     try {
-      await preferences.setBool(PRONO_TABLE_VIEW_KEY, next);
+      await typedPreferences.setBool(PreferenceKeys.pronoTableView, next);
     } catch {
       // The view stays switched for the life of the shell.
     }

@@ -3,7 +3,7 @@ import React, { useMemo } from 'react';
 import { Modal, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useL10n } from '../app_localizations';
+import { useL10n, type TranslationKey } from '../app_localizations';
 import { haptics } from '../platform/haptics';
 import type { RouteName } from '../routes';
 import { useAppTheme } from '../widgets/use_app_theme';
@@ -13,25 +13,22 @@ type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 interface Tile {
   route: RouteName;
   /** A translation key, or a fixed text. */
-  label: string;
-  translated: boolean;
+  label: { key: TranslationKey } | { text: string };
   color: string;
   icon: IconName;
 }
 
 export const GRID_TILES: Tile[] = [
-  { route: 'Trends', label: 'trends', translated: true, color: '#5DADE2', icon: 'chart-line' },
+  { route: 'Trends', label: { key: 'trends' }, color: '#5DADE2', icon: 'chart-line' },
   {
     route: 'ParisJour',
-    label: 'daily_bets',
-    translated: true,
+    label: { key: 'daily_bets' },
     color: '#22C55E',
     icon: 'calendar-today',
   },
   {
     route: 'CouponGenerator',
-    label: 'coupon_generator',
-    translated: true,
+    label: { key: 'coupon_generator' },
     color: '#F59E0B',
     icon: 'dice-5',
   },
@@ -39,15 +36,13 @@ export const GRID_TILES: Tile[] = [
 export const ROW_TILES: Tile[] = [
   {
     route: 'CoupeDuMonde',
-    label: 'Coupe du Monde 2026',
-    translated: false,
+    label: { text: 'Coupe du Monde 2026' },
     color: '#C44569',
     icon: 'trophy',
   },
   {
     route: 'FiltresAvances',
-    label: 'fa_title',
-    translated: true,
+    label: { key: 'fa_title' },
     color: '#FFD700',
     icon: 'tune-variant',
   },
@@ -59,7 +54,7 @@ export const QUICK_ACTION_DELAY_MS = 80;
 function QuickTile({ tile, onPress }: { tile: Tile; onPress: () => void }) {
   const l10n = useL10n();
   const theme = useAppTheme();
-  const label = tile.translated ? l10n.translateDynamic(tile.label) : tile.label;
+  const label = 'key' in tile.label ? l10n.translate(tile.label.key) : tile.label.text;
   return (
     <Pressable
       style={[styles.tile, { backgroundColor: `${tile.color}1A`, borderColor: `${tile.color}55` }]}

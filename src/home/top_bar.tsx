@@ -5,7 +5,7 @@ import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { ActivityIndicator, Divider, IconButton, Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useL10n } from '../app_localizations';
+import { useL10n, type TranslationKey } from '../app_localizations';
 import type { RouteName } from '../routes';
 import { useUserState } from '../user_state';
 import { useAppTheme } from '../widgets/use_app_theme';
@@ -29,7 +29,7 @@ export type UserMenuValue =
 
 interface MenuEntry {
   value: UserMenuValue;
-  key: string;
+  key: TranslationKey;
   icon: IconName;
   color: string;
 }
@@ -259,7 +259,7 @@ export function TopBar({
               <MenuRow
                 key={entry.value}
                 entry={entry}
-                label={l10n.translateDynamic(entry.key)}
+                label={l10n.translate(entry.key)}
                 onPress={() => choose(entry.value)}
               />
             ))}
@@ -268,7 +268,7 @@ export function TopBar({
               <MenuRow
                 key={entry.value}
                 entry={entry}
-                label={l10n.translateDynamic(entry.key)}
+                label={l10n.translate(entry.key)}
                 onPress={() => choose(entry.value)}
               />
             ))}

@@ -5,7 +5,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useL10n } from '../app_localizations';
+import { useL10n, type TranslationKey } from '../app_localizations';
 import { Palette } from '../colors';
 import { ltr } from '../utils/bidi';
 import { useAppTheme } from '../widgets/use_app_theme';
@@ -158,7 +158,7 @@ export function VsSeparator() {
   );
 }
 
-const STATUS_CHIPS: Record<StatusKind, { key: string; icon: IconName; color: string }> = {
+const STATUS_CHIPS: Record<StatusKind, { key: TranslationKey; icon: IconName; color: string }> = {
   finished: { key: 'status_finished', icon: 'check-circle-outline', color: HEADER_COLORS.finished },
   live: { key: 'status_live', icon: 'circle', color: HEADER_COLORS.live },
   scheduled: { key: 'status_scheduled', icon: 'clock-outline', color: HEADER_COLORS.primary },
@@ -188,11 +188,7 @@ export function MatchHeader({ info }: { info: JsonMap }) {
         <TeamTile away logo={asString(away.logo)} name={asString(away.name)} />
       </View>
       <View style={styles.chips}>
-        <InfoChip
-          icon={status.icon}
-          text={l10n.translateDynamic(status.key)}
-          color={status.color}
-        />
+        <InfoChip icon={status.icon} text={l10n.translate(status.key)} color={status.color} />
         {chips
           .filter((chip) => chip.text !== '')
           .map((chip) => (

@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { AppLocalizations } from '../app_localizations';
+import type { AppLocalizations, TranslationKey } from '../app_localizations';
 import { useL10n } from '../app_localizations';
 import { ltr } from '../utils/bidi';
 import { eventIcon, eventLabel } from './live_events';
@@ -14,7 +14,7 @@ const FINISHED_GREEN = '#22C55E';
 const BOLT_AMBER = '#FBBF24';
 
 /** Phase labels of the status codes; any other code reads "En direct". */
-const PHASE_KEYS: Readonly<Record<string, string>> = {
+const PHASE_KEYS: Readonly<Record<string, TranslationKey>> = {
   '1H': 'live_banner_status_1h',
   HT: 'live_banner_status_ht',
   '2H': 'live_banner_status_2h',
@@ -30,7 +30,7 @@ export function liveStatusLabel(status: string, l10n: AppLocalizations): string 
   const key = Object.prototype.hasOwnProperty.call(PHASE_KEYS, status)
     ? PHASE_KEYS[status]
     : 'live_banner_status_live';
-  return l10n.translateDynamic(key);
+  return l10n.translate(key);
 }
 
 /** The banner's minute slot: a phase text at half-time, in the break and the shoot-out. */

@@ -3,7 +3,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Chip, Text } from 'react-native-paper';
 
-import type { AppLocalizations } from '../app_localizations';
+import type { AppLocalizations, TranslationKey } from '../app_localizations';
 import { useL10n } from '../app_localizations';
 import { ltr } from '../utils/bidi';
 import { useAppTheme } from '../widgets/use_app_theme';
@@ -15,6 +15,7 @@ import {
   timelineAxisMinutes,
   timelineAxisWidth,
   wholeNumber,
+  type TimelineFilter,
 } from './live_events';
 import type { PronosticDetailState } from './page_state';
 import { asMap, asNum, asString, type JsonMap } from '../utils/json_readers';
@@ -49,7 +50,7 @@ function BlockCard({ children, testID }: { children: React.ReactNode; testID: st
 }
 
 export const TIMELINE_FILTERS: readonly {
-  value: string;
+  value: TimelineFilter;
   label: (l10n: AppLocalizations) => string;
 }[] = [
   { value: 'all', label: (l10n) => l10n.translate('timeline_filter_all') },
@@ -63,7 +64,7 @@ export function FilterChip({
   label,
   state,
 }: {
-  value: string;
+  value: TimelineFilter;
   label: string;
   state: PronosticDetailState;
 }) {
@@ -239,7 +240,7 @@ function roundHalfAway(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
 }
 
-const STAT_KEYS: readonly { key: string; label: string; percent: boolean }[] = [
+const STAT_KEYS: readonly { key: string; label: TranslationKey; percent: boolean }[] = [
   { key: 'possession', label: 'stat_possession', percent: true },
   { key: 'shots_total', label: 'stat_shots', percent: false },
   { key: 'shots_on_goal', label: 'stat_shots_on_goal', percent: false },
@@ -271,7 +272,7 @@ export function liveStatRows(
   }
   if (home === null && away === null) return null;
   return STAT_KEYS.map(({ key, label, percent }) => ({
-    label: l10n.translateDynamic(label),
+    label: l10n.translate(label),
     homeValue: statValue(home, key, percent),
     awayValue: statValue(away, key, percent),
     ...(key === 'possession'

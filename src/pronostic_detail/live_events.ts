@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../app_localizations';
+import type { AppLocalizations, TranslationKey } from '../app_localizations';
 import { asNum, asString, type JsonMap } from '../utils/json_readers';
 
 /**
@@ -19,7 +19,7 @@ const EVENT_ICONS: Readonly<Record<string, string>> = {
 };
 
 /** Event types with their own label key (the key is the label's translation key). */
-const EVENT_LABEL_KEYS: Readonly<Record<string, string>> = {
+const EVENT_LABEL_KEYS: Readonly<Record<string, TranslationKey>> = {
   goal: 'event_goal',
   yellow_card: 'event_yellow_card',
   red_card: 'event_red_card',
@@ -52,7 +52,7 @@ export function eventCategory(type: string): EventCategory {
 /** The translated label of an event type; an unknown type is its own label. */
 export function eventLabel(type: string, l10n: AppLocalizations): string {
   const key = own(EVENT_LABEL_KEYS, type);
-  return key === undefined ? type : l10n.translateDynamic(key);
+  return key === undefined ? type : l10n.translate(key);
 }
 
 export const EVENT_COLORS: Readonly<Record<EventCategory, string>> = {
@@ -68,7 +68,10 @@ export function eventColor(type: string): string {
 }
 
 /** The timeline filter: "all" keeps every event, else the events of that category. */
-export function passesTimelineFilter(event: JsonMap, filter: string): boolean {
+/** The timeline's choice: every event, the goals or the cards. */
+export type TimelineFilter = 'all' | 'goal' | 'card';
+
+export function passesTimelineFilter(event: JsonMap, filter: TimelineFilter): boolean {
   return filter === 'all' || eventCategory(asString(event.type)) === filter;
 }
 

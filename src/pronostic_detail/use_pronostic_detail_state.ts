@@ -8,6 +8,7 @@ import { fetchPronosticDetail } from '../services/pronostic_detail_service';
 import { fetchMatchTrends, MATCH_SERIES_LABEL } from '../services/trends_service';
 import { getUserState } from '../user_state';
 import { useAppTheme } from '../widgets/use_app_theme';
+import type { TimelineFilter } from './live_events';
 import { LIVE_POLL_INTERVAL_MS } from './live_poll_interval';
 import type { PronosticDetailState } from './page_state';
 import { asMap, asString, type JsonMap } from '../utils/json_readers';
@@ -155,7 +156,7 @@ export function usePronosticDetailState(matchId: string): PronosticDetailPageSta
   }, [fetch, loadLiveData, startLivePolling, stopLivePolling]);
 
   const setTimelineFilter = useCallback(
-    (value: string) => update({ timelineFilter: value }),
+    (value: TimelineFilter) => update({ timelineFilter: value }),
     [update],
   );
 

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useL10n } from '../app_localizations';
+import { useL10n, type TranslationKey } from '../app_localizations';
 import { ltr } from '../utils/bidi';
 import { useAppTheme } from '../widgets/use_app_theme';
 import { HEADER_COLORS } from './header';
@@ -29,7 +29,7 @@ export function confidenceLevel(probability: number): ConfidenceLevel | null {
   return null;
 }
 
-const LEVELS: Record<ConfidenceLevel, { key: string; color: string }> = {
+const LEVELS: Record<ConfidenceLevel, { key: TranslationKey; color: string }> = {
   high: { key: 'confidence_high', color: '#22C55E' },
   mid: { key: 'confidence_mid', color: '#F59E0B' },
   low: { key: 'confidence_low', color: '#E53935' },
@@ -105,7 +105,7 @@ export function VerdictCard({ prediction, advice }: { prediction: JsonMap; advic
             />
           </View>
           <Text style={[styles.level, { color: LEVELS[level].color }]}>
-            {l10n.translateDynamic(LEVELS[level].key)}
+            {l10n.translate(LEVELS[level].key)}
           </Text>
         </View>
       ) : null}

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useL10n, type AppLocalizations } from '../../app_localizations';
+import { useL10n, type AppLocalizations, type TranslationKey } from '../../app_localizations';
 import { useAppTheme } from '../../widgets/use_app_theme';
 import type { PronosticDetailState } from '../page_state';
 import { asMap, asNum, asString, type JsonMap } from '../../utils/json_readers';
@@ -67,7 +67,7 @@ export function strengthSide(value: unknown): JsonMap {
   return asMap(value);
 }
 
-const STRENGTH_ROWS: [key: string, label: string, percent: boolean][] = [
+const STRENGTH_ROWS: [key: string, label: TranslationKey, percent: boolean][] = [
   ['form', 'form', true],
   ['att', 'attack', true],
   ['def', 'defense', true],
@@ -124,7 +124,7 @@ export function WdlBadge({ text, color }: { text: string; color: string }) {
   );
 }
 
-const STAT_ROWS: [key: string, label: string, always: boolean][] = [
+const STAT_ROWS: [key: string, label: TranslationKey, always: boolean][] = [
   ['goals_scored', 'goals_scored_per_match', true],
   ['goals_conceded', 'goals_conceded_per_match', true],
   ['shots_on_goal', 'shots_on_target_per_match', false],
@@ -206,7 +206,7 @@ export function StatsLastNBlock({
         <FaceToFaceBar
           key={row.key}
           testID={`stat-${row.key}`}
-          label={l10n.translateDynamic(row.label)}
+          label={l10n.translate(row.label)}
           home={row.h}
           away={row.a}
           homeText={fixed(row.h, 1)}
@@ -218,7 +218,7 @@ export function StatsLastNBlock({
   );
 }
 
-const DETAIL_LINES: [key: string, label: string, digits: number, suffix: string][] = [
+const DETAIL_LINES: [key: string, label: TranslationKey, digits: number, suffix: string][] = [
   ['win_rate', 'win_rate_pct', 1, '%'],
   ['goals_scored', 'goals_scored_per_match', 2, ''],
   ['goals_conceded', 'goals_conceded_per_match', 2, ''],
@@ -259,11 +259,7 @@ function InGameColumn({
         const value = key === 'win_rate' ? asNum(side[key]) * 100 : asNum(side[key]);
         if (!(value > 0)) return null;
         return (
-          <Kv
-            key={key}
-            label={l10n.translateDynamic(label)}
-            value={`${fixed(value, digits)}${suffix}`}
-          />
+          <Kv key={key} label={l10n.translate(label)} value={`${fixed(value, digits)}${suffix}`} />
         );
       })}
     </TeamColumn>
@@ -299,7 +295,7 @@ export function InGamePerformanceDetail({
   );
 }
 
-const AVG_STATS: [key: string, label: string][] = [
+const AVG_STATS: [key: string, label: TranslationKey][] = [
   ['total_shots', 'total_shots'],
   ['shots_on_goal', 'shots_on_goal'],
   ['shots_off_goal', 'shots_off_goal'],
@@ -376,7 +372,7 @@ export function AvgStatisticsBlock({ averages }: { averages: JsonMap }) {
         return (
           <View key={key} style={styles.avgStat} testID={`avg-${key}`}>
             <Text style={[styles.small, { color: theme.colors.textMuted }]}>
-              {l10n.translateDynamic(label)}
+              {l10n.translate(label)}
             </Text>
             <AvgBarLine
               pct={asNum(stat.home_pct)}

@@ -4,7 +4,7 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useL10n, type AppLocalizations } from '../../app_localizations';
+import { useL10n, type AppLocalizations, type TranslationKey } from '../../app_localizations';
 import { Palette } from '../../colors';
 import { ltr } from '../../utils/bidi';
 import { useAppTheme } from '../../widgets/use_app_theme';
@@ -225,7 +225,7 @@ export function StandingsDetailBlock({
   );
 }
 
-const SEASON_ROWS: [key: string, label: string, percent: boolean, scale: number][] = [
+const SEASON_ROWS: [key: string, label: TranslationKey, percent: boolean, scale: number][] = [
   ['goals_for_avg_home', 'goals_for_home_avg', false, 1],
   ['goals_for_avg_away', 'goals_for_away_avg', false, 1],
   ['goals_for_avg_total', 'goals_for_total_avg', false, 1],
@@ -283,7 +283,7 @@ function SeasonColumn({
   const l10n = useL10n();
   if (isEmptyMap(side)) return <View style={{ flex: 1 }} />;
   const playedTotal = count(side.played_total);
-  const averages: [key: string, label: string][] = [
+  const averages: [key: string, label: TranslationKey][] = [
     ['goals_for_avg_home', 'goals_for_home_avg'],
     ['goals_for_avg_away', 'goals_for_away_avg'],
     ['goals_for_avg_total', 'goals_for_total_avg'],
@@ -302,7 +302,7 @@ function SeasonColumn({
       {averages.map(([key, label]) => {
         const value = asNum(side[key]);
         return value > 0 ? (
-          <Kv key={key} label={l10n.translateDynamic(label)} value={fixed(value, 2)} />
+          <Kv key={key} label={l10n.translate(label)} value={fixed(value, 2)} />
         ) : null;
       })}
       {playedTotal > 0 ? (

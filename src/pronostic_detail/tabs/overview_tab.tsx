@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useL10n } from '../../app_localizations';
+import { useL10n, type TranslationKey } from '../../app_localizations';
 import { useAppTheme } from '../../widgets/use_app_theme';
 import { DonutPainter } from '../donut_painter';
 import { LiveStatsBlock, LiveTimelineBlock, ScorersBlock, VarDecisionsBlock } from '../live_blocks';
@@ -206,7 +206,7 @@ export function StandingsMiniBlock({
   );
 }
 
-const BAR_PAIRS: [key: string, label: string][] = [
+const BAR_PAIRS: [key: string, label: TranslationKey][] = [
   ['form', 'form'],
   ['attack', 'attack'],
   ['defense', 'defense'],
@@ -293,7 +293,7 @@ export function ComparisonsBlock({
         return (
           <View key={key} style={styles.compRow} testID={`comparison-${key}`}>
             <Text style={[styles.compLabel, { color: theme.colors.textMuted }]}>
-              {l10n.translateDynamic(label)}
+              {l10n.translate(label)}
             </Text>
             <View style={styles.compLine}>
               <ComparisonTrack

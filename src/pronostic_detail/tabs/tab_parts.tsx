@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useL10n } from '../../app_localizations';
+import { useL10n, type TranslationKey } from '../../app_localizations';
 import { useAppTheme } from '../../widgets/use_app_theme';
 import { cardDeco, SectionTitle } from '../sections';
 import { asList, asMap, asNum, asString, type JsonMap } from '../../utils/json_readers';
@@ -243,7 +243,7 @@ export function FaceToFaceBar({
 export interface BalanceRow {
   key: string;
   /** Translation key of the row's label. */
-  label: string;
+  label: TranslationKey;
   percent: boolean;
   h: number;
   a: number;
@@ -286,7 +286,7 @@ export function BalanceCard({
         <FaceToFaceBar
           key={row.key}
           testID={`${barPrefix}-${row.key}`}
-          label={l10n.translateDynamic(row.label)}
+          label={l10n.translate(row.label)}
           home={row.h}
           away={row.a}
           homeText={text(row.h, row.percent)}

@@ -4,7 +4,7 @@ import React, { useState } from 'react';
 import { ActivityIndicator, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { type AppLocalizations, useL10n } from '../../app_localizations';
+import { type AppLocalizations, type TranslationKey, useL10n } from '../../app_localizations';
 import { AppColors, Palette } from '../../colors';
 import { asList, asMap, asNum, asString, type JsonMap } from '../../utils/json_readers';
 import { RegressionLineChart, type RegressionSeries } from '../regression_line_chart';
@@ -54,8 +54,8 @@ export interface DashboardConfig {
   /** Key of the second regression object of a team. */
   secondRegKey: string;
   secondColor: string;
-  mainSeries: { label: string; valueKey: string };
-  secondSeries: { label: string; valueKey: string };
+  mainSeries: { label: TranslationKey; valueKey: string };
+  secondSeries: { label: TranslationKey; valueKey: string };
   kpis: (team: JsonMap, l10n: AppLocalizations) => Kpi[];
   regLines: (main: JsonMap, second: JsonMap, l10n: AppLocalizations) => [string, string][];
   /** Columns 2 to 4 of the matches table. */
@@ -250,7 +250,7 @@ function TeamCard({
   const items = matches.map(asMap);
   const series: RegressionSeries[] = [
     {
-      label: l10n.translateDynamic(config.mainSeries.label),
+      label: l10n.translate(config.mainSeries.label),
       values: items.map((item) => asNum(item[config.mainSeries.valueKey])),
       slope: asNum(main.slope),
       intercept: asNum(main.intercept),
@@ -258,7 +258,7 @@ function TeamCard({
       color: sideColor,
     },
     {
-      label: l10n.translateDynamic(config.secondSeries.label),
+      label: l10n.translate(config.secondSeries.label),
       values: items.map((item) => asNum(item[config.secondSeries.valueKey])),
       slope: asNum(second.slope),
       intercept: asNum(second.intercept),

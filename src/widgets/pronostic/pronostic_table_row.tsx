@@ -148,7 +148,7 @@ function Comparisons({
     );
   }
   if (comparisons === null) return null;
-  const items = comparisonItems(comparisons, (key) => l10n.translateDynamic(key).toUpperCase());
+  const items = comparisonItems(comparisons, (key) => l10n.translate(key).toUpperCase());
   if (items.length === 0) return null;
   const home = legendName(pronostic, 'nom_equipe_domicile', 'Dom.');
   const away = legendName(pronostic, 'nom_equipe_deplacement', 'Ext.');

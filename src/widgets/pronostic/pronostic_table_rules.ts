@@ -146,13 +146,15 @@ export function tipChipOf(record: JsonMap, tip: string): TipChip | null {
 // Comparison bars.
 
 export interface ComparisonItem {
-  key: (typeof COMPARISON_KEYS)[number];
+  key: ComparisonKey;
   label: string;
   homePct: number;
   awayPct: number;
 }
 
+/** The comparison pairs a row shows, in order; each is also its label's translation key. */
 export const COMPARISON_KEYS = ['form', 'attack', 'defense', 'total'] as const;
+export type ComparisonKey = (typeof COMPARISON_KEYS)[number];
 
 /**
  * The bars of the comparisons object. An entry that is not an object gives no
@@ -161,7 +163,7 @@ export const COMPARISON_KEYS = ['form', 'attack', 'defense', 'total'] as const;
  */
 export function comparisonItems(
   comparisons: JsonMap,
-  labelFor: (key: string) => string,
+  labelFor: (key: ComparisonKey) => string,
 ): ComparisonItem[] {
   const items: ComparisonItem[] = [];
   for (const key of COMPARISON_KEYS) {
