@@ -9,8 +9,8 @@ import {
   InGamePerformanceDetail,
   StatsLastNBlock,
   StrengthBalance5Block,
-  strengthSide,
 } from '../src/pronostic_detail/tabs/form_tab';
+import { strengthSide } from '../src/pronostic_detail/records/form_stats';
 import { fullData, makeState, sparseData } from './helpers/detail_tabs_fixtures';
 import { renderWithProviders } from './helpers/render';
 

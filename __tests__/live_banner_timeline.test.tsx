@@ -8,14 +8,15 @@ import {
   ScorersBlock,
   VarDecisionsBlock,
 } from '../src/pronostic_detail/live_blocks';
-import { describeEvent, LiveBanner } from '../src/pronostic_detail/live_banner';
+import { LiveBanner } from '../src/pronostic_detail/live_banner';
+import { describeEvent } from '../src/pronostic_detail/records/live_status';
 import {
   eventCategory,
   eventIcon,
   eventLabel,
   markerMinute,
   type TimelineFilter,
-} from '../src/pronostic_detail/live_events';
+} from '../src/pronostic_detail/records/live_events';
 import type { PronosticDetailState } from '../src/pronostic_detail/page_state';
 import type { JsonMap } from '../src/utils/json_readers';
 import { markerTooltip } from '../src/pronostic_detail/timeline_axis';

@@ -3,22 +3,24 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Chip, Text } from 'react-native-paper';
 
-import type { AppLocalizations, TranslationKey } from '../app_localizations';
+import type { AppLocalizations } from '../app_localizations';
 import { useL10n } from '../app_localizations';
 import { ltr } from '../utils/bidi';
+import { asString, wholeNumber, type JsonMap } from '../utils/json_readers';
 import { useAppTheme } from '../widgets/use_app_theme';
+import type { PronosticDetailState } from './page_state';
 import {
   eventIcon,
   eventLabel,
   minuteText,
   passesTimelineFilter,
+  scoringGoals,
   timelineAxisMinutes,
   timelineAxisWidth,
-  wholeNumber,
   type TimelineFilter,
-} from './live_events';
-import type { PronosticDetailState } from './page_state';
-import { asMap, asNum, asString, type JsonMap } from '../utils/json_readers';
+} from './records/live_events';
+import { liveStatRows, type StatRow } from './records/live_stats';
+import { readMatchNames } from './records/match_info';
 import { cardDeco, SectionTitle } from './sections';
 import { TimelineAxis } from './timeline_axis';
 
@@ -31,14 +33,6 @@ export interface LiveBlockProps {
 const HOME_COLOR = '#0369A1';
 const AWAY_COLOR = '#B45309';
 const AWAY_LIGHT = '#FED7AA';
-
-function teamNames(state: PronosticDetailState): { home: string; away: string } {
-  const info = asMap(state.data.pronostic_info);
-  return {
-    home: asString(asMap(info.home_team).name),
-    away: asString(asMap(info.away_team).name),
-  };
-}
 
 function BlockCard({ children, testID }: { children: React.ReactNode; testID: string }) {
   const theme = useAppTheme();
@@ -134,13 +128,6 @@ function MinuteBadge({ event }: { event: JsonMap }) {
   );
 }
 
-/** Goals that count: "goal" events other than a missed penalty. */
-export function scoringGoals(events: readonly JsonMap[]): JsonMap[] {
-  return events.filter(
-    (event) => asString(event.type) === 'goal' && asString(event.detail) !== 'Missed Penalty',
-  );
-}
-
 function GoalLine({ goal }: { goal: JsonMap }) {
   const l10n = useL10n();
   const theme = useAppTheme();
@@ -204,7 +191,7 @@ export function ScorersBlock({ state, homeTeamId }: LiveBlockProps) {
   const home = goals.filter((goal) => wholeNumber(goal.team_api_id) === homeTeamId);
   const away = goals.filter((goal) => wholeNumber(goal.team_api_id) !== homeTeamId);
   if (home.length === 0 && away.length === 0) return null;
-  const names = teamNames(state);
+  const names = readMatchNames(state.data);
   return (
     <BlockCard testID="scorers-block">
       <View style={styles.titleRow}>
@@ -212,73 +199,11 @@ export function ScorersBlock({ state, homeTeamId }: LiveBlockProps) {
         <Text style={styles.title}>{l10n.translate('scorers_title')}</Text>
       </View>
       <View style={styles.scorerColumns}>
-        <ScorerColumn name={names.home} goals={home} testID="scorers-home" />
-        <ScorerColumn name={names.away} goals={away} testID="scorers-away" />
+        <ScorerColumn name={names.homeName} goals={home} testID="scorers-home" />
+        <ScorerColumn name={names.awayName} goals={away} testID="scorers-away" />
       </View>
     </BlockCard>
   );
-}
-
-/** One statistics row of the live statistics block. */
-export interface StatRow {
-  label: string;
-  homeValue: string;
-  awayValue: string;
-  showBar?: boolean;
-  homeShare?: number;
-}
-
-/** The home share of possession; half when neither side has any. */
-export function possessionRatio(home: unknown, away: unknown): number {
-  const h = asNum(home);
-  const a = asNum(away);
-  const sum = h + a;
-  return sum <= 0 ? 0.5 : h / sum;
-}
-
-function roundHalfAway(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
-}
-
-const STAT_KEYS: readonly { key: string; label: TranslationKey; percent: boolean }[] = [
-  { key: 'possession', label: 'stat_possession', percent: true },
-  { key: 'shots_total', label: 'stat_shots', percent: false },
-  { key: 'shots_on_goal', label: 'stat_shots_on_goal', percent: false },
-  { key: 'corners', label: 'stat_corners', percent: false },
-  { key: 'fouls', label: 'stat_fouls', percent: false },
-  { key: 'passes_total', label: 'stat_passes', percent: false },
-  { key: 'passes_pct', label: 'stat_passes_pct', percent: true },
-];
-
-function statValue(entry: JsonMap | null, key: string, percent: boolean): string {
-  if (entry === null || entry[key] === undefined || entry[key] === null) return '—';
-  const number = asNum(entry[key]);
-  return percent ? `${roundHalfAway(number)}%` : String(Math.trunc(number));
-}
-
-/** The seven rows of the statistics block, or null when neither side has an entry. */
-export function liveStatRows(
-  statsCurrent: JsonMap | null,
-  homeTeamId: number,
-  l10n: AppLocalizations,
-): StatRow[] | null {
-  if (statsCurrent === null || !Array.isArray(statsCurrent.teams)) return null;
-  let home: JsonMap | null = null;
-  let away: JsonMap | null = null;
-  for (const item of statsCurrent.teams) {
-    const entry = asMap(item);
-    if (wholeNumber(entry.team_api_id) === homeTeamId) home = entry;
-    else away = entry;
-  }
-  if (home === null && away === null) return null;
-  return STAT_KEYS.map(({ key, label, percent }) => ({
-    label: l10n.translate(label),
-    homeValue: statValue(home, key, percent),
-    awayValue: statValue(away, key, percent),
-    ...(key === 'possession'
-      ? { showBar: true, homeShare: possessionRatio(home?.possession, away?.possession) }
-      : null),
-  }));
 }
 
 function StatRowView({ row }: { row: StatRow }) {

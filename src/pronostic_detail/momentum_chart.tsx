@@ -34,7 +34,8 @@ import {
   valueAt,
 } from '../utils/chart_math';
 import type { PronosticDetailState } from './page_state';
-import { asList, asMap, asNum, asString, type JsonMap } from '../utils/json_readers';
+import { momentumInputs } from './records/live_stats';
+import { readMatchNames } from './records/match_info';
 
 /** SVG text falls back to a serif face on the web; charts use the sans-serif one. */
 const SVG_FONT = 'sans-serif';
@@ -43,53 +44,6 @@ export const HOME_COLOR = '#0369A1';
 export const AWAY_COLOR = '#B45309';
 const ACCENT = '#1F618D';
 const REVEAL_MS = 900;
-
-export interface MomentumInputs {
-  homePoints: MinutePoint[];
-  awayPoints: MinutePoint[];
-  goals: GoalMark[];
-}
-
-function teamId(value: unknown): number {
-  return Math.trunc(asNum(value));
-}
-
-/**
- * The chart's data from the last live answers: each side's xG points (as the
- * service sends them, neither sorted nor summed) and the scored goals; null
- * when there is nothing to draw.
- */
-export function momentumInputs(
-  timeline: JsonMap | null,
-  events: readonly JsonMap[],
-  homeTeamId: number,
-  awayTeamId: number,
-): MomentumInputs | null {
-  if (!timeline) return null;
-  const series = asList(timeline.series);
-  if (series.length === 0) return null;
-
-  const pts = (id: number): MinutePoint[] => {
-    const found = series.map(asMap).find((item) => teamId(item.team_api_id) === id);
-    if (!found) return [];
-    return asList(found.points)
-      .map(asMap)
-      .filter((p) => p.minute != null && p.value != null)
-      .map((p) => ({ minute: asNum(p.minute), value: asNum(p.value) }));
-  };
-
-  const homePoints = pts(homeTeamId);
-  const awayPoints = pts(awayTeamId);
-  if (homePoints.length === 0 && awayPoints.length === 0) return null;
-
-  const goals: GoalMark[] = events
-    .filter((e) => asString(e.type) === 'goal' && asString(e.detail) !== 'Missed Penalty')
-    .map((e) => ({
-      isHome: teamId(e.team_api_id) === homeTeamId,
-      minute: asNum(e.minute) + asNum(e.extra),
-    }));
-  return { homePoints, awayPoints, goals };
-}
 
 export interface MomentumChartBlockProps {
   state: PronosticDetailState;
@@ -106,14 +60,14 @@ export function MomentumChartBlock({ state, homeTeamId, awayTeamId }: MomentumCh
     [liveStatsTimeline, liveEvents, homeTeamId, awayTeamId],
   );
   if (!inputs) return null;
-  const info = asMap(state.data.pronostic_info);
+  const { homeName, awayName } = readMatchNames(state.data);
   return (
     <MomentumChart
       homePoints={inputs.homePoints}
       awayPoints={inputs.awayPoints}
       goals={inputs.goals}
-      homeName={asString(asMap(info.home_team).name)}
-      awayName={asString(asMap(info.away_team).name)}
+      homeName={homeName}
+      awayName={awayName}
       title={l10n.translate('momentum_title')}
       goalLabel={l10n.translate('event_goal')}
       isDark={state.isDark}

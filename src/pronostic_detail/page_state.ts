@@ -1,5 +1,5 @@
 import type { JsonMap } from '../utils/json_readers';
-import type { TimelineFilter } from './live_events';
+import type { TimelineFilter } from './records/live_events';
 
 /**
  * What the match-analysis page keeps, as its tabs and blocks read it. The

@@ -3,7 +3,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { ltr } from '../utils/bidi';
-import { eventColor, isHomeEvent, markerMinute, minuteText, timelineTicks } from './live_events';
+import {
+  eventColor,
+  isHomeEvent,
+  markerMinute,
+  minuteText,
+  timelineTicks,
+} from './records/live_events';
 import { asString, type JsonMap } from '../utils/json_readers';
 
 export interface TimelineAxisProps {

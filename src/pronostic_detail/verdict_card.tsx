@@ -7,18 +7,9 @@ import { useL10n, type TranslationKey } from '../app_localizations';
 import { ltr } from '../utils/bidi';
 import { useAppTheme } from '../widgets/use_app_theme';
 import { HEADER_COLORS } from './header';
-import { asNum, asString, decodeHtml, type JsonMap } from '../utils/json_readers';
+import { decodeHtml, type JsonMap } from '../utils/json_readers';
+import { readVerdict } from './records/match_info';
 import { cardDeco } from './sections';
-
-const PLAIN_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** The odds: their text read as a plain number ("," is not a decimal point here), 0 when unreadable. */
-export function readOdds(value: unknown): number {
-  const text = asString(value).trim();
-  if (!PLAIN_NUMBER.test(text)) return 0;
-  const odds = Number(text);
-  return Number.isFinite(odds) ? odds : 0;
-}
 
 export type ConfidenceLevel = 'high' | 'mid' | 'low';
 
@@ -44,10 +35,7 @@ function roundHalfAway(value: number): number {
 export function VerdictCard({ prediction, advice }: { prediction: JsonMap; advice: JsonMap }) {
   const l10n = useL10n();
   const theme = useAppTheme();
-  const text = asString(prediction.text);
-  const probability = asNum(prediction.probability);
-  const odds = readOdds(prediction.odds);
-  const adviceText = asString(advice.prediction_advice).trim();
+  const { text, probability, odds, advice: adviceText } = readVerdict(prediction, advice);
   if (text === '' && odds <= 0 && probability <= 0) return null;
 
   const level = confidenceLevel(probability);

@@ -158,3 +158,13 @@ export function decodeHtml(html: string): string {
     .replace(/<[^>]*>/g, '');
   return decode(text).trim();
 }
+
+/** A whole number read as `asNum` reads it, truncated toward zero. */
+export function wholeNumber(value: unknown): number {
+  return Math.trunc(asNum(value));
+}
+
+/** A map is empty when it has no keys. */
+export function isEmptyMap(map: JsonMap): boolean {
+  return Object.keys(map).length === 0;
+}

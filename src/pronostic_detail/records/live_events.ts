@@ -1,10 +1,11 @@
-import type { AppLocalizations, TranslationKey } from '../app_localizations';
-import { asNum, asString, type JsonMap } from '../utils/json_readers';
+import type { AppLocalizations, TranslationKey } from '../../app_localizations';
+import { asNum, asString, wholeNumber, type JsonMap } from '../../utils/json_readers';
 
 /**
- * What the live banner, the timeline and the other live blocks share about a
- * match event: its icon, its category (the timeline filter's groups), its
- * label, its minute text and the colour of its marker.
+ * Readers of the live events answer, shared by the live banner, the timeline
+ * and the other live blocks: a match event's icon, its category (the
+ * timeline filter's groups), its label, its minute text and the colour of
+ * its marker.
  */
 
 const EVENT_ICONS: Readonly<Record<string, string>> = {
@@ -67,17 +68,12 @@ export function eventColor(type: string): string {
   return EVENT_COLORS[eventCategory(type)];
 }
 
-/** The timeline filter: "all" keeps every event, else the events of that category. */
 /** The timeline's choice: every event, the goals or the cards. */
 export type TimelineFilter = 'all' | 'goal' | 'card';
 
+/** The timeline filter: "all" keeps every event, else the events of that category. */
 export function passesTimelineFilter(event: JsonMap, filter: TimelineFilter): boolean {
   return filter === 'all' || eventCategory(asString(event.type)) === filter;
-}
-
-/** A value as a whole number (truncated), 0 when it does not read as one. */
-export function wholeNumber(value: unknown): number {
-  return Math.trunc(asNum(value));
 }
 
 /** "63'", or "45+2'" with one added minute or more (scorers, VAR rows). */
@@ -117,4 +113,14 @@ export function timelineTicks(axisMinutes: number): number[] {
 export function isHomeEvent(event: JsonMap, homeTeamId: number): boolean {
   const id = event.team_api_id;
   return typeof id === 'number' && Number.isFinite(id) && Math.trunc(id) === homeTeamId;
+}
+
+/** A goal that counts: a "goal" event other than a missed penalty. */
+export function isScoringGoal(event: JsonMap): boolean {
+  return asString(event.type) === 'goal' && asString(event.detail) !== 'Missed Penalty';
+}
+
+/** The goals that count, in the order received. */
+export function scoringGoals(events: readonly JsonMap[]): JsonMap[] {
+  return events.filter(isScoringGoal);
 }
