@@ -43,8 +43,8 @@ import {
   fixed,
   formColor,
   TabColors,
-  withAlpha,
 } from '../src/pronostic_detail/tabs/tab_parts';
+import { withAlpha } from '../src/colors';
 import { confidenceLevel } from '../src/pronostic_detail/verdict_card';
 import {
   goalMarkers,

@@ -20,6 +20,14 @@ export const Palette = {
   mutedDark: '#566B80',
 } as const;
 
+/** A "#RRGGBB" colour with an opacity of 0..1, as "#RRGGBBaa". */
+export function withAlpha(hex: string, opacity: number): string {
+  const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255)
+    .toString(16)
+    .padStart(2, '0');
+  return `${hex}${alpha}`;
+}
+
 export const AppColors = {
   /** The muted text colour of the light or dark theme. */
   textMuted(isDark: boolean): string {

@@ -1,12 +1,7 @@
-import { format } from 'date-fns/format';
+import { localDateText } from '../utils/local_date';
 
 /** The feed is fetched again this often while the home shell lives. */
 export const FEED_REFRESH_MS = 30 * 60 * 1000;
-
-/** A local calendar date as "yyyy-MM-dd". */
-export function localDateText(date: Date): string {
-  return format(date, 'yyyy-MM-dd');
-}
 
 /**
  * Today and tomorrow as local calendar dates. Tomorrow is the next calendar

@@ -1,11 +1,12 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { type ComponentProps, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 
 import { useL10n } from '../app_localizations';
 import { useAppNavigation } from '../navigation';
 import { PageErrorBoundary } from './error_boundary';
+import { withAlpha } from '../colors';
 import { useAppTheme } from './use_app_theme';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -74,30 +75,69 @@ export function ErrorState({
   onRetry,
   testID,
   retryLabel,
+  retryTestID,
+  title,
+  icon = 'alert-circle-outline',
+  boxed = false,
+  retrying = false,
+  style,
 }: {
   message: string;
   onRetry?: () => void;
   testID?: string;
   retryLabel?: string;
+  /** The retry button's test id; `testID` + "-retry" by default. */
+  retryTestID?: string;
+  /** A heading above the message. */
+  title?: string;
+  icon?: IconName;
+  /** Icon and message in a box tinted with the error colour (a list's failure). */
+  boxed?: boolean;
+  /** The retry button shows a spinner. */
+  retrying?: boolean;
+  style?: StyleProp<ViewStyle>;
 }) {
   const l10n = useL10n();
   const theme = useAppTheme();
-  return (
-    <View style={styles.state} testID={testID ?? 'error-state'} accessibilityRole="alert">
-      <MaterialCommunityIcons name="alert-circle-outline" size={40} color={theme.colors.error} />
+  const error = theme.colors.error;
+  const content = (
+    <>
+      <MaterialCommunityIcons name={icon} size={boxed ? 28 : 40} color={error} />
+      {title ? (
+        <Text variant="titleMedium" style={[styles.stateTitle, { color: theme.colors.onSurface }]}>
+          {title}
+        </Text>
+      ) : null}
       <Text
-        variant="bodyLarge"
-        style={[styles.stateText, { color: theme.colors.onSurface }]}
+        variant={boxed ? 'bodyMedium' : 'bodyLarge'}
+        style={[
+          styles.stateText,
+          { color: boxed ? error : title ? theme.colors.textMuted : theme.colors.onSurface },
+        ]}
         testID={testID ? `${testID}-text` : 'error-state-text'}
       >
         {message}
       </Text>
+    </>
+  );
+  return (
+    <View style={[styles.state, style]} testID={testID ?? 'error-state'} accessibilityRole="alert">
+      {boxed ? (
+        <View
+          style={[styles.errorBox, { backgroundColor: withAlpha(error, 0.1), borderColor: error }]}
+        >
+          {content}
+        </View>
+      ) : (
+        content
+      )}
       {onRetry ? (
         <Button
           mode="contained"
           icon="refresh"
           onPress={onRetry}
-          testID={testID ? `${testID}-retry` : 'error-state-retry'}
+          loading={retrying}
+          testID={retryTestID ?? (testID ? `${testID}-retry` : 'error-state-retry')}
         >
           {retryLabel ?? l10n.translate('retry')}
         </Button>
@@ -167,4 +207,12 @@ const styles = StyleSheet.create({
   },
   stateTitle: { fontWeight: '700', textAlign: 'center' },
   stateText: { textAlign: 'center' },
+  errorBox: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    gap: 8,
+    padding: 16,
+    borderRadius: 12,
+    borderWidth: 1,
+  },
 });

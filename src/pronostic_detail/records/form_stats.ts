@@ -5,14 +5,8 @@
  */
 
 import type { TranslationKey } from '../../app_localizations';
-import {
-  asMap,
-  asNum,
-  asString,
-  isEmptyMap,
-  wholeNumber,
-  type JsonMap,
-} from '../../utils/json_readers';
+import { asMap, asNum, asString, isEmptyMap, wholeNumber } from '../../utils/json_readers';
+import type { JsonMap } from '../../utils/json_readers';
 import type { BalanceRow } from './balance_row';
 
 /** A side of "last_5": an object, or the first element of a list when that is an object. */

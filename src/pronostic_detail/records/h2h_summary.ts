@@ -1,13 +1,7 @@
 /** Readers of the detail answer's "h2h_summary" block: the past meetings in figures. */
 
-import {
-  asMap,
-  asNum,
-  asString,
-  isEmptyMap,
-  wholeNumber,
-  type JsonMap,
-} from '../../utils/json_readers';
+import { asMap, asNum, asString, isEmptyMap, wholeNumber } from '../../utils/json_readers';
+import type { JsonMap } from '../../utils/json_readers';
 
 /** The "h2h_summary" block; shown only when it counts at least one meeting. */
 export function readH2hSummaryMap(block: unknown): JsonMap | null {

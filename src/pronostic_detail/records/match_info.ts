@@ -40,6 +40,17 @@ export function readMatchNames(data: JsonMap): MatchNames {
   };
 }
 
+/** A team as the answers write it: {"name", "logo", …}. */
+export interface TeamRef {
+  name: string;
+  logo: string;
+}
+
+export function readTeam(value: unknown): TeamRef {
+  const team = asMap(value);
+  return { name: asString(team.name), logo: asString(team.logo) };
+}
+
 export type StatusKind = 'finished' | 'live' | 'scheduled';
 
 /** Finished, live or scheduled, from the status text. */
@@ -108,14 +119,14 @@ export interface MatchHeaderView {
 }
 
 export function readMatchHeader(info: JsonMap, languageCode: string): MatchHeaderView {
-  const home = asMap(info.home_team);
-  const away = asMap(info.away_team);
+  const home = readTeam(info.home_team);
+  const away = readTeam(info.away_team);
   const league = asMap(info.league);
   return {
-    homeName: asString(home.name),
-    homeLogo: asString(home.logo),
-    awayName: asString(away.name),
-    awayLogo: asString(away.logo),
+    homeName: home.name,
+    homeLogo: home.logo,
+    awayName: away.name,
+    awayLogo: away.logo,
     status: statusKind(asString(info.status)),
     score: headerScore(info),
     ...kickOffTexts(info, languageCode),

@@ -4,6 +4,7 @@
  */
 
 import { asList, asMap, asString, wholeNumber } from '../../utils/json_readers';
+import { readTeam } from './match_info';
 
 export interface PastMatch {
   homeName: string;
@@ -19,14 +20,14 @@ export interface PastMatch {
 
 export function readPastMatch(item: unknown): PastMatch {
   const match = asMap(item);
-  const home = asMap(match.home);
-  const away = asMap(match.away);
+  const home = readTeam(match.home);
+  const away = readTeam(match.away);
   const score = asMap(match.score);
   return {
-    homeName: asString(home.name),
-    homeLogo: asString(home.logo),
-    awayName: asString(away.name),
-    awayLogo: asString(away.logo),
+    homeName: home.name,
+    homeLogo: home.logo,
+    awayName: away.name,
+    awayLogo: away.logo,
     homeGoals: wholeNumber(score.home),
     awayGoals: wholeNumber(score.away),
     date: asString(match.date),

@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { withAlpha } from '../../colors';
 import { useL10n, type AppLocalizations } from '../../app_localizations';
 import { asMap, isEmptyMap, type JsonMap } from '../../utils/json_readers';
 import { useAppTheme } from '../../widgets/use_app_theme';
@@ -28,7 +29,6 @@ import {
   TabColors,
   TabColumn,
   TeamColumn,
-  withAlpha,
 } from './tab_parts';
 
 /** The form tab. */

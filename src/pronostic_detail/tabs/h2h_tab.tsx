@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useL10n } from '../../app_localizations';
-import { AppColors } from '../../colors';
+import { AppColors, withAlpha } from '../../colors';
 import { ltr } from '../../utils/bidi';
 import type { JsonMap } from '../../utils/json_readers';
 import { useAppTheme } from '../../widgets/use_app_theme';
@@ -13,7 +13,7 @@ import { readH2hSummary, readH2hSummaryMap } from '../records/h2h_summary';
 import { readMatchNames } from '../records/match_info';
 import { readMeetings, readPastMatch } from '../records/past_matches';
 import { EmptySection, LogoCircle, SectionTitle } from '../sections';
-import { Card, clamp, fixed, Gap, TabColumn, TabColors, withAlpha } from './tab_parts';
+import { Card, clamp, fixed, Gap, TabColumn, TabColors } from './tab_parts';
 
 const MAX_MEETINGS = 15;
 

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useL10n, type AppLocalizations } from '../../app_localizations';
-import { Palette } from '../../colors';
+import { Palette, withAlpha } from '../../colors';
 import { ltr } from '../../utils/bidi';
 import { asMap, isEmptyMap, type JsonMap } from '../../utils/json_readers';
 import { useAppTheme } from '../../widgets/use_app_theme';
@@ -33,7 +33,6 @@ import {
   TabColors,
   TabColumn,
   TeamColumn,
-  withAlpha,
 } from './tab_parts';
 
 /** The league tab. */

@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { withAlpha } from '../../colors';
 import { useL10n } from '../../app_localizations';
 import { asMap, decodeHtml, isEmptyMap, type JsonMap } from '../../utils/json_readers';
 import { useAppTheme } from '../../widgets/use_app_theme';
@@ -19,7 +20,7 @@ import { readTrend, trendsToShow } from '../records/trend_tiles';
 import { EmptySection, SectionTitle } from '../sections';
 import { H2hMatchTile } from './h2h_tab';
 import { LeagueTableBlock, recordText, standingsTitle } from './league_tab';
-import { Card, clamp, fixed, FormDots, Gap, TabColors, TabColumn, withAlpha } from './tab_parts';
+import { Card, clamp, fixed, FormDots, Gap, TabColors, TabColumn } from './tab_parts';
 
 /** The overview tab. */
 export function OverviewTab({ state }: { state: PronosticDetailState }) {

@@ -3,6 +3,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useL10n } from '../../app_localizations';
+import { withAlpha } from '../../colors';
 import { useAppTheme } from '../../widgets/use_app_theme';
 import { cardDeco, SectionTitle } from '../sections';
 import type { BalanceRow } from '../records/balance_row';
@@ -18,14 +19,6 @@ export const TabColors = {
   deepBlue: '#154360',
   gold: '#FFD700',
 } as const;
-
-/** A "#RRGGBB" colour with an opacity of 0..1. */
-export function withAlpha(hex: string, opacity: number): string {
-  const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255)
-    .toString(16)
-    .padStart(2, '0');
-  return `${hex}${alpha}`;
-}
 
 /** Fixed-point text with "." as separator, whatever the language. */
 export function fixed(value: number, digits: number): string {
