@@ -3,7 +3,7 @@ import {
   hasActiveFilters,
   totalTrendsCount,
   TrendsPageController,
-} from '../src/widgets/trends/trends_controller';
+} from '../src/trends_page/trends_controller';
 import type { JsonMap } from '../src/models/trends_answer';
 import { startTestServer, type CannedResponse, type TestServer } from './helpers/test_server';
 

@@ -9,9 +9,9 @@
  * its page counter.
  */
 
-import { StateHolder } from '../../providers/state_holder';
-import { AppError, errorText } from '../../services/http_client';
-import { fetchTrendsPage, type TrendsLocalizations } from '../../services/trends_service';
+import { StateHolder } from '../providers/state_holder';
+import { AppError, errorText } from '../services/http_client';
+import { fetchTrendsPage, type TrendsLocalizations } from '../services/trends_service';
 import {
   DEFAULT_SERIES_LABEL,
   filterGroups,
@@ -19,7 +19,7 @@ import {
   readTrendsPage,
   type MarketType,
   type MatchTrendsGroup,
-} from '../../models/trends_answer';
+} from '../models/trends_answer';
 
 export type { TrendsLocalizations };
 
