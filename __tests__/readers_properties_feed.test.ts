@@ -8,7 +8,7 @@ import {
   cardTeamLogoUrl,
   competitionLine,
   displayOdds,
-  entryDurationMs,
+  cardEntryDurationMs as entryDurationMs,
   leagueLogoUrl,
   matchIdOf,
   oddsText,

@@ -16,7 +16,7 @@ import {
   cardTeamLogoUrl,
   competitionLine,
   displayOdds,
-  entryDurationMs,
+  cardEntryDurationMs,
   matchIdOf,
   oddsText,
   probabilityText,
@@ -132,7 +132,7 @@ function PronosticCardView({ pronostic, date, index, pronosticsUrl }: PronosticC
 
   // The card fades in and slides up once, when first built.
   const entry = useState(() => new Animated.Value(0))[0];
-  const duration = entryDurationMs(index);
+  const duration = cardEntryDurationMs(index);
   useEffect(() => {
     const animation = Animated.timing(entry, {
       toValue: 1,

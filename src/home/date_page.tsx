@@ -25,8 +25,8 @@ import type { DateFeed } from './use_home_feed';
 /** From this width the cards stand in two columns. */
 export const GRID_MIN_WIDTH = 720;
 
-/** How long a card's entry animation lasts. */
-export function entryDurationMs(index: number): number {
+/** How long the feed's fade-in of a card lasts: 250 ms plus 80 ms per position, at most 500. */
+export function feedEntryDurationMs(index: number): number {
   return Math.min(250 + 80 * Math.max(0, index), 500);
 }
 
@@ -44,7 +44,7 @@ const AnimatedCard = memo(function AnimatedCard({
   useEffect(() => {
     const animation = Animated.timing(t, {
       toValue: 1,
-      duration: entryDurationMs(index),
+      duration: feedEntryDurationMs(index),
       easing: Easing.out(Easing.cubic),
       useNativeDriver: useNative,
     });

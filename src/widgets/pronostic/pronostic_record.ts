@@ -242,8 +242,8 @@ export function rowKickoffText(record: JsonMap, listDate: string, languageCode: 
   return time.length < 5 ? time : time.slice(0, 5);
 }
 
-/** The card's entry animation: 350 ms plus 30 ms per position, positions 0..20. */
-export function entryDurationMs(index: number): number {
+/** The card's own entry animation: 350 ms plus 30 ms per position, positions 0..20. */
+export function cardEntryDurationMs(index: number): number {
   const clamped = Math.min(20, Math.max(0, Math.trunc(Number.isFinite(index) ? index : 0)));
   return 350 + 30 * clamped;
 }
