@@ -1,10 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import React, { type ComponentProps, type ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, type ComponentProps, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 
 import { useL10n } from '../app_localizations';
-import { useAppNavigation } from '../navigation';
 import { PageErrorBoundary } from './error_boundary';
 import { withAlpha } from '../colors';
 import { useAppTheme } from './use_app_theme';
@@ -13,6 +13,12 @@ type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export interface PageFrameProps {
   title: string;
+  /** Drawn in place of the title text (an icon beside it, a tile). */
+  titleContent?: ReactNode;
+  /** The title in the middle of the bar. */
+  centered?: boolean;
+  /** Stands in for the back button (a page whose way back is a home button). */
+  leading?: ReactNode;
   testID?: string;
   /** Buttons at the end of the app bar (`Appbar.Action`s). */
   actions?: ReactNode;
@@ -32,6 +38,9 @@ export interface PageFrameProps {
  */
 export function PageFrame({
   title,
+  titleContent,
+  centered = false,
+  leading,
   testID,
   actions,
   barColor,
@@ -39,7 +48,8 @@ export function PageFrame({
   backgroundColor,
   children,
 }: PageFrameProps) {
-  const navigation = useAppNavigation();
+  // Outside a navigator there is nowhere to go back to.
+  const navigation = useContext(NavigationContext);
   const theme = useAppTheme();
   const l10n = useL10n();
   return (
@@ -47,8 +57,13 @@ export function PageFrame({
       style={[styles.page, { backgroundColor: backgroundColor ?? theme.colors.pageBackground }]}
       testID={testID}
     >
-      <Appbar.Header style={barColor ? { backgroundColor: barColor } : undefined}>
-        {navigation.canGoBack() ? (
+      <Appbar.Header
+        mode={centered ? 'center-aligned' : 'small'}
+        style={barColor ? { backgroundColor: barColor } : undefined}
+      >
+        {leading !== undefined ? (
+          leading
+        ) : navigation?.canGoBack() ? (
           <Appbar.BackAction
             onPress={() => navigation.goBack()}
             accessibilityLabel="Retour"
@@ -56,10 +71,14 @@ export function PageFrame({
             testID="page-back"
           />
         ) : null}
-        <Appbar.Content
-          title={title}
-          titleStyle={[styles.title, barContentColor ? { color: barContentColor } : null]}
-        />
+        {titleContent !== undefined ? (
+          <Appbar.Content title={titleContent} />
+        ) : (
+          <Appbar.Content
+            title={title}
+            titleStyle={[styles.title, barContentColor ? { color: barContentColor } : null]}
+          />
+        )}
         {actions}
       </Appbar.Header>
       <PageErrorBoundary retryLabel={l10n.translate('retry')} testID={testID}>
