@@ -186,7 +186,7 @@ describe('TrendsPage', () => {
 
   it('sends nothing for a guest', async () => {
     await showPage();
-    await new Promise((r) => setTimeout(r, 50));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(capiPosts()).toHaveLength(0);
   });
 });
