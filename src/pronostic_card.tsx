@@ -73,7 +73,7 @@ function TeamRow({
   dark: boolean;
   onPress: () => void;
 }) {
-  const muted = dark ? '#8BA3BC' : '#4A6080';
+  const muted = dark ? Palette.mist : Palette.steel;
   const circle = (
     <Tooltip title={name}>
       <Pressable
@@ -82,8 +82,8 @@ function TeamRow({
         style={[
           styles.logoCircle,
           {
-            backgroundColor: dark ? Palette.containerDark : '#F4F6FA',
-            borderColor: dark ? Palette.outlineDark : '#DDE5EF',
+            backgroundColor: dark ? Palette.containerDark : Palette.pageLight,
+            borderColor: dark ? Palette.outlineDark : Palette.outlineLight,
           },
         ]}
       >
@@ -167,7 +167,7 @@ function PronosticCardView({ pronostic, date, index, pronosticsUrl }: PronosticC
   };
 
   const ink = dark ? Palette.paper : Palette.ink;
-  const muted = dark ? '#8BA3BC' : '#4A6080';
+  const muted = dark ? Palette.mist : Palette.steel;
   const primary = theme.colors.primary;
 
   return (
@@ -184,9 +184,9 @@ function PronosticCardView({ pronostic, date, index, pronosticsUrl }: PronosticC
         style={({ pressed }) => [
           styles.card,
           {
-            backgroundColor: dark ? Palette.surfaceDark : '#FFFFFF',
+            backgroundColor: dark ? Palette.surfaceDark : Palette.white,
             borderColor: dark ? Palette.outlineDark : '#E3EAF2',
-            shadowColor: dark ? '#000000' : '#1F618D',
+            shadowColor: dark ? Palette.black : Palette.primary,
           },
           pressed && { backgroundColor: dark ? '#1A2838' : '#F3F7FB' },
         ]}

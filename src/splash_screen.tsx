@@ -9,11 +9,12 @@ import Svg, {
   Stop,
   Text as SvgText,
 } from 'react-native-svg';
+import { Palette } from './colors';
 
 const LOGO = require('../assets/images/vrl.png');
 
 const BG = '#040D18';
-const GOLD = '#FFD700';
+const GOLD = Palette.gold;
 
 /** Timings of the splash animation. */
 export const SPLASH_TIMING = {
@@ -217,8 +218,8 @@ const styles = StyleSheet.create({
     borderRadius: 220,
     bottom: -220,
     alignSelf: 'center',
-    backgroundColor: '#1F618D',
-    shadowColor: '#1F618D',
+    backgroundColor: Palette.primary,
+    shadowColor: Palette.primary,
     shadowRadius: 160,
     shadowOpacity: 1,
   },
@@ -251,7 +252,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(31,97,141,0.18)',
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#1F618D',
+    shadowColor: Palette.primary,
     shadowOpacity: 0.65,
     shadowRadius: 26,
     elevation: 12,

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useL10n } from '../app_localizations';
 import { haptics } from '../platform/haptics';
 import { useFavoritesState } from '../providers/favorites_state';
+import { Palette } from '../colors';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -133,7 +134,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(13,27,42,0.92)',
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: 'rgba(255,255,255,0.14)',
-    shadowColor: '#5DADE2',
+    shadowColor: Palette.primaryDark,
     shadowOpacity: 0.25,
     shadowRadius: 16,
     elevation: 10,
@@ -147,6 +148,6 @@ const styles = StyleSheet.create({
     width: 7,
     height: 7,
     borderRadius: 3.5,
-    backgroundColor: '#E53935',
+    backgroundColor: Palette.error,
   },
 });

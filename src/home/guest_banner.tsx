@@ -5,6 +5,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'r
 
 import { useL10n } from '../app_localizations';
 import { useUserState } from '../user_state';
+import { Palette } from '../colors';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -61,7 +62,7 @@ export function GuestBanner({
   return (
     <Animated.View style={[styles.wrap, { transform: [{ translateY }] }]} testID="guest-banner">
       <LinearGradient
-        colors={['#154360', '#1F618D', '#2E86C1']}
+        colors={[Palette.deepBlue, Palette.primary, '#2E86C1']}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={styles.card}
@@ -102,12 +103,12 @@ const styles = StyleSheet.create({
     width: 46,
     height: 46,
     borderRadius: 23,
-    backgroundColor: '#FFD700',
+    backgroundColor: Palette.gold,
     alignItems: 'center',
     justifyContent: 'center',
   },
   texts: { flex: 1 },
-  title: { color: '#FFD700', fontSize: 17, fontWeight: '800' },
+  title: { color: Palette.gold, fontSize: 17, fontWeight: '800' },
   subtitle: { color: 'rgba(255,255,255,0.88)', fontSize: 13, marginTop: 2 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 14 },
   button: {
@@ -122,5 +123,5 @@ const styles = StyleSheet.create({
     gap: 8,
     overflow: 'hidden',
   },
-  buttonText: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
+  buttonText: { color: Palette.white, fontSize: 14, fontWeight: '700' },
 });

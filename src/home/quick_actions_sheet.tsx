@@ -7,6 +7,7 @@ import { useL10n, type TranslationKey } from '../app_localizations';
 import { haptics } from '../platform/haptics';
 import type { RouteName } from '../routes';
 import { useAppTheme } from '../widgets/use_app_theme';
+import { Palette } from '../colors';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -19,17 +20,17 @@ interface Tile {
 }
 
 export const GRID_TILES: Tile[] = [
-  { route: 'Trends', label: { key: 'trends' }, color: '#5DADE2', icon: 'chart-line' },
+  { route: 'Trends', label: { key: 'trends' }, color: Palette.primaryDark, icon: 'chart-line' },
   {
     route: 'ParisJour',
     label: { key: 'daily_bets' },
-    color: '#22C55E',
+    color: Palette.success,
     icon: 'calendar-today',
   },
   {
     route: 'CouponGenerator',
     label: { key: 'coupon_generator' },
-    color: '#F59E0B',
+    color: Palette.amber,
     icon: 'dice-5',
   },
 ];
@@ -43,7 +44,7 @@ export const ROW_TILES: Tile[] = [
   {
     route: 'FiltresAvances',
     label: { key: 'fa_title' },
-    color: '#FFD700',
+    color: Palette.gold,
     icon: 'tune-variant',
   },
 ];
@@ -163,7 +164,7 @@ const styles = StyleSheet.create({
     borderRadius: 26,
     padding: 16,
     paddingTop: 10,
-    shadowColor: '#000',
+    shadowColor: Palette.black,
     shadowOpacity: 0.25,
     shadowRadius: 20,
     elevation: 16,

@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   headerCard: { margin: 12, marginBottom: 0, borderRadius: 16, padding: 16, gap: 12 },
   headerTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  headerTitle: { color: '#FFFFFF', fontWeight: '800' },
+  headerTitle: { color: Palette.white, fontWeight: '800' },
   headerSubtitle: { color: '#D6E4F0' },
   dateRow: {
     flexDirection: 'row',
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
-  dateText: { color: '#FFFFFF', flex: 1, fontWeight: '600' },
+  dateText: { color: Palette.white, flex: 1, fontWeight: '600' },
   guest: { marginHorizontal: 12, marginTop: 12, borderRadius: 14, padding: 12, gap: 10 },
   guestRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   guestButtons: { flexDirection: 'row', gap: 8 },

@@ -4,8 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '../widgets/use_app_theme';
+import { Palette } from '../colors';
 
-const ERROR_RED = '#E53935';
+const ERROR_RED = Palette.error;
 
 /** A red card holding the text of a failed load, unchanged. */
 export function ErrorCard({ message }: { message: string }) {

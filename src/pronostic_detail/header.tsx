@@ -15,11 +15,11 @@ import { readMatchHeader, type HeaderScore, type StatusKind } from './records/ma
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
 export const HEADER_COLORS = {
-  primary: '#1F618D',
-  gold: '#FFD700',
-  grey: '#64748B',
-  finished: '#22C55E',
-  live: '#E53935',
+  primary: Palette.primary,
+  gold: Palette.gold,
+  grey: Palette.slate,
+  finished: Palette.success,
+  live: Palette.error,
 } as const;
 
 export function InfoChip({ icon, text, color }: { icon: IconName; text: string; color: string }) {
@@ -167,7 +167,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 6,
   },
-  scoreText: { color: '#FFFFFF', fontSize: 22, fontWeight: '800' },
+  scoreText: { color: Palette.white, fontSize: 22, fontWeight: '800' },
   halfTime: { fontSize: 11 },
   vs: {
     width: 42,

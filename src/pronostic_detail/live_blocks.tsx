@@ -23,6 +23,7 @@ import { liveStatRows, type StatRow } from './records/live_stats';
 import { readMatchNames } from './records/match_info';
 import { cardDeco, SectionTitle } from './sections';
 import { TimelineAxis } from './timeline_axis';
+import { Palette } from '../colors';
 
 export interface LiveBlockProps {
   state: PronosticDetailState;
@@ -242,11 +243,11 @@ export function LiveStatsBlock({ state, homeTeamId }: LiveBlockProps) {
 }
 
 const VAR_STYLES: Readonly<Record<string, { icon: string; color: string }>> = {
-  var_goal_cancelled: { icon: 'cancel', color: '#E53935' },
-  var_penalty_awarded: { icon: 'target', color: '#22C55E' },
-  var_penalty_cancelled: { icon: 'close-circle-outline', color: '#E53935' },
+  var_goal_cancelled: { icon: 'cancel', color: Palette.error },
+  var_penalty_awarded: { icon: 'target', color: Palette.success },
+  var_penalty_cancelled: { icon: 'close-circle-outline', color: Palette.error },
 };
-const VAR_DEFAULT = { icon: 'television', color: '#1F618D' };
+const VAR_DEFAULT = { icon: 'television', color: Palette.primary };
 
 /** The VAR decisions of the match, one row each. */
 export function VarDecisionsBlock({ state }: LiveBlockProps) {
@@ -331,7 +332,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#0F172A',
     alignItems: 'center',
   },
-  minuteBadgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700' },
+  minuteBadgeText: { color: Palette.white, fontSize: 11, fontWeight: '700' },
   statRow: { paddingVertical: 6, gap: 4 },
   statValues: { flexDirection: 'row', alignItems: 'center' },
   statHome: { flex: 1, textAlign: 'right', fontWeight: '700', fontSize: 13 },

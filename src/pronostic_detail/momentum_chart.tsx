@@ -36,13 +36,14 @@ import {
 import type { PronosticDetailState } from './page_state';
 import { momentumInputs } from './records/live_stats';
 import { readMatchNames } from './records/match_info';
+import { Palette } from '../colors';
 
 /** SVG text falls back to a serif face on the web; charts use the sans-serif one. */
 const SVG_FONT = 'sans-serif';
 
 export const HOME_COLOR = '#0369A1';
 export const AWAY_COLOR = '#B45309';
-const ACCENT = '#1F618D';
+const ACCENT = Palette.primary;
 const REVEAL_MS = 900;
 
 export interface MomentumChartBlockProps {
@@ -89,26 +90,26 @@ export interface MomentumChartProps {
 function palette(isDark: boolean) {
   return isDark
     ? {
-        card: '#162130',
-        muted: '#8BA3BC',
+        card: Palette.surfaceDark,
+        muted: Palette.mist,
         pill: 'rgba(31,97,141,0.22)',
         grid: 'rgba(255,255,255,0.07)',
         axis: 'rgba(255,255,255,0.30)',
         band: 'rgba(255,255,255,0.05)',
         touchLine: 'rgba(255,255,255,0.40)',
         boxFill: 'rgba(36,52,71,0.96)',
-        boxText: '#F1F5F9',
+        boxText: Palette.paper,
       }
     : {
-        card: '#FFFFFF',
-        muted: '#4A6080',
+        card: Palette.white,
+        muted: Palette.steel,
         pill: 'rgba(31,97,141,0.10)',
-        grid: '#DDE5EF',
-        axis: '#64748B',
+        grid: Palette.outlineLight,
+        axis: Palette.slate,
         band: 'rgba(0,0,0,0.05)',
         touchLine: 'rgba(0,0,0,0.40)',
         boxFill: 'rgba(255,255,255,0.96)',
-        boxText: '#0F1923',
+        boxText: Palette.ink,
       };
 }
 

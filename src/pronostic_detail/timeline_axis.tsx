@@ -11,6 +11,7 @@ import {
   timelineTicks,
 } from './records/live_events';
 import { asString, type JsonMap } from '../utils/json_readers';
+import { Palette } from '../colors';
 
 export interface TimelineAxisProps {
   /** The events that pass the filter, in the order received. */
@@ -147,18 +148,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 3,
     paddingVertical: 1,
     borderRadius: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#CBD5E1',
   },
-  tickText: { fontSize: 9, fontWeight: '700', color: '#64748B' },
+  tickText: { fontSize: 9, fontWeight: '700', color: Palette.slate },
   marker: { position: 'absolute', width: 30, alignItems: 'center', overflow: 'visible' },
   circle: {
     width: 30,
     height: 30,
     borderRadius: 15,
     borderWidth: 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -167,7 +168,7 @@ const styles = StyleSheet.create({
     marginTop: 2,
     paddingHorizontal: 3,
     borderRadius: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
   },
   minuteText: { fontSize: 9, fontWeight: '700', color: '#475569' },
   tooltip: {
@@ -181,5 +182,5 @@ const styles = StyleSheet.create({
   },
   tooltipAbove: { bottom: 34 },
   tooltipBelow: { top: 34 },
-  tooltipText: { color: '#FFFFFF', fontSize: 11 },
+  tooltipText: { color: Palette.white, fontSize: 11 },
 });

@@ -10,6 +10,7 @@ import { HEADER_COLORS } from './header';
 import { decodeHtml, type JsonMap } from '../utils/json_readers';
 import { readVerdict } from './records/match_info';
 import { cardDeco } from './sections';
+import { Palette } from '../colors';
 
 export type ConfidenceLevel = 'high' | 'mid' | 'low';
 
@@ -21,9 +22,9 @@ export function confidenceLevel(probability: number): ConfidenceLevel | null {
 }
 
 const LEVELS: Record<ConfidenceLevel, { key: TranslationKey; color: string }> = {
-  high: { key: 'confidence_high', color: '#22C55E' },
-  mid: { key: 'confidence_mid', color: '#F59E0B' },
-  low: { key: 'confidence_low', color: '#E53935' },
+  high: { key: 'confidence_high', color: Palette.success },
+  mid: { key: 'confidence_mid', color: Palette.amber },
+  low: { key: 'confidence_low', color: Palette.error },
 };
 
 /** Rounded to a whole number, halves away from zero. */

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useL10n } from '../app_localizations';
 import { useAppNavigation } from '../navigation';
 import { TRENDS_GOLD, TRENDS_GRADIENT } from '../widgets/trends/market_colors';
+import { Palette } from '../colors';
 
 const EXPANDED_HEIGHT = 100;
 const TOOLBAR_HEIGHT = 56;
@@ -109,7 +110,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 8,
   },
-  countText: { color: '#0F1923', fontWeight: '800', fontSize: 12 },
+  countText: { color: Palette.ink, fontWeight: '800', fontSize: 12 },
   filterToggle: {
     width: 36,
     height: 36,
@@ -128,5 +129,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
   },
-  title: { color: '#FFFFFF', fontSize: 20, fontWeight: '700', flexShrink: 1 },
+  title: { color: Palette.white, fontSize: 20, fontWeight: '700', flexShrink: 1 },
 });

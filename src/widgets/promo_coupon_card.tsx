@@ -26,9 +26,9 @@ export function bookmakerLook(bookmaker: string): BookmakerLook {
     case '1xbet':
       return { label: '1xBet', background: '#02599B', accent: '#68BFF9' };
     case 'melbet':
-      return { label: 'Melbet', background: '#1C1400', accent: '#FFD700' };
+      return { label: 'Melbet', background: '#1C1400', accent: Palette.gold };
     default:
-      return { label: bookmaker.toUpperCase(), background: '#0D1B2A', accent: '#FFD700' };
+      return { label: bookmaker.toUpperCase(), background: Palette.pageDark, accent: Palette.gold };
   }
 }
 

@@ -3,7 +3,7 @@ import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } 
 import { Text } from 'react-native-paper';
 import Svg, { Circle, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
-import { AppColors } from '../colors';
+import { AppColors, Palette } from '../colors';
 import {
   dashStarts,
   fixed,
@@ -240,7 +240,7 @@ function RegressionPlot({
         <View
           style={[
             styles.tooltip,
-            { backgroundColor: isDark ? '#243447' : '#FFFFFF', borderColor: grid },
+            { backgroundColor: isDark ? Palette.outlineDark : Palette.white, borderColor: grid },
           ]}
           testID="regression-tooltip"
         >

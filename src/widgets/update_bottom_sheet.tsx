@@ -180,7 +180,7 @@ function UpdateSheet({
       style={[
         styles.sheet,
         {
-          backgroundColor: isDark ? Palette.surfaceDark : '#FFFFFF',
+          backgroundColor: isDark ? Palette.surfaceDark : Palette.white,
           maxHeight: height * 0.9,
           paddingBottom: 16 + insets.bottom,
         },
@@ -303,5 +303,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   downloadContent: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  downloadText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  downloadText: { color: Palette.white, fontSize: 15, fontWeight: '700' },
 });

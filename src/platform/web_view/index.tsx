@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } 
 import { StyleSheet, View } from 'react-native';
 
 import type { EmbeddedWebViewProps } from './types';
+import { Palette } from '../../colors';
 
 export type {
   EmbeddedWebViewProps,
@@ -159,7 +160,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
           width: '100%',
           height: '100%',
           flex: 1,
-          backgroundColor: transparentBackground ? 'transparent' : '#FFFFFF',
+          backgroundColor: transparentBackground ? 'transparent' : Palette.white,
         },
       })}
     </View>

@@ -1,5 +1,6 @@
 import type { AppLocalizations, TranslationKey } from '../../app_localizations';
 import { asNum, asString, wholeNumber, type JsonMap } from '../../utils/json_readers';
+import { Palette } from '../../colors';
 
 /**
  * Readers of the live events answer, shared by the live banner, the timeline
@@ -58,7 +59,7 @@ export function eventLabel(type: string, l10n: AppLocalizations): string {
 
 export const EVENT_COLORS: Readonly<Record<EventCategory, string>> = {
   goal: '#10B981',
-  card: '#F59E0B',
+  card: Palette.amber,
   var: '#3B82F6',
   substitution: '#94A3B8',
   other: '#94A3B8',

@@ -465,7 +465,9 @@ function TableHeaderRow() {
   const theme = useAppTheme();
   const slate = TabColors.slate;
   return (
-    <View style={[styles.tableRow, { backgroundColor: theme.dark ? '#1C2A3A' : '#F8FAFC' }]}>
+    <View
+      style={[styles.tableRow, { backgroundColor: theme.dark ? Palette.containerDark : '#F8FAFC' }]}
+    >
       <Cell text="#" width={COLUMNS.position} bold color={slate} />
       <View style={{ width: COLUMNS.gap }} />
       <Cell
@@ -505,7 +507,10 @@ function TableDataRow({ item }: { item: unknown }) {
     >
       <View style={[styles.positionCell, highlighted ? { backgroundColor: sideColor } : null]}>
         <Text
-          style={[styles.positionCellText, { color: highlighted ? '#FFFFFF' : TabColors.slate }]}
+          style={[
+            styles.positionCellText,
+            { color: highlighted ? Palette.white : TabColors.slate },
+          ]}
         >
           {position > 0 ? String(position) : '—'}
         </Text>
@@ -593,7 +598,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  positionText: { color: '#FFFFFF', fontWeight: '800', fontSize: 13 },
+  positionText: { color: Palette.white, fontWeight: '800', fontSize: 13 },
   teamName: { flex: 1, fontSize: 13.5, fontWeight: '800' },
   pointsChip: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
   pointsText: { fontSize: 12, fontWeight: '800' },
@@ -621,7 +626,7 @@ const styles = StyleSheet.create({
   miniLogoImage: { width: 20, height: 20 },
   miniName: { flexShrink: 1, fontSize: 12, fontWeight: '700' },
   scorePill: { borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4 },
-  scoreText: { color: '#FFFFFF', fontWeight: '800', fontSize: 13 },
+  scoreText: { color: Palette.white, fontWeight: '800', fontSize: 13 },
   recentMeta: { textAlign: 'center', fontSize: 11, marginTop: 4 },
   tableDivider: { height: 1, marginVertical: 6 },
   rowDivider: { height: 0.5, marginHorizontal: 10 },

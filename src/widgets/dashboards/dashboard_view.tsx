@@ -460,7 +460,7 @@ const styles = StyleSheet.create({
   possessionMiddle: { flexShrink: 1, textAlign: 'center' },
   card: { borderRadius: 12, borderWidth: 1, padding: 12, gap: 12 },
   cardShadow: {
-    shadowColor: '#000',
+    shadowColor: Palette.black,
     shadowOpacity: 0.06,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

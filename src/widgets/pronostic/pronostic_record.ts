@@ -8,6 +8,7 @@
 import { AppConfig } from '../../app_config';
 import { DateTimeFormatter } from '../../utils/datetime_formatter';
 import { asString, readBool, readPercent, type JsonMap } from '../../utils/json_readers';
+import { Palette } from '../../colors';
 
 /** The text form of a value: a text unchanged, a number or boolean written out, else null. */
 export function textOf(record: JsonMap, key: string): string | null {
@@ -67,9 +68,9 @@ export function probabilityValue(record: JsonMap): number {
 
 /** Confidence colour of a probability: green from 70, amber from 50, slate below. */
 export function probabilityColor(probability: number): string {
-  if (probability >= 70) return '#22C55E';
-  if (probability >= 50) return '#F59E0B';
-  return '#64748B';
+  if (probability >= 70) return Palette.success;
+  if (probability >= 50) return Palette.amber;
+  return Palette.slate;
 }
 
 export function oddsText(record: JsonMap): string {
@@ -108,8 +109,8 @@ function withAlpha(hex: string, alpha: number): string {
 export function cardOddsColor(odds: string, dark: boolean): string {
   const value = oddsValue(odds);
   if (value === null) return dark ? '#BDBDBD' : '#757575';
-  if (value <= 1.4) return dark ? '#22C55E' : '#037038';
-  if (value <= 1.8) return '#F59E0B';
+  if (value <= 1.4) return dark ? Palette.success : '#037038';
+  if (value <= 1.8) return Palette.amber;
   return '#EF5350';
 }
 
@@ -126,10 +127,10 @@ export function cardOddsColors(odds: string, dark: boolean): CoteColors {
 /** The table's odds colour, in the opposite order: low odds red, high odds green. */
 export function rowOddsColor(odds: string): string {
   const value = oddsValue(odds);
-  if (value === null) return '#64748B';
-  if (value <= 1.4) return '#E53935';
-  if (value <= 1.8) return '#F59E0B';
-  return '#22C55E';
+  if (value === null) return Palette.slate;
+  if (value <= 1.4) return Palette.error;
+  if (value <= 1.8) return Palette.amber;
+  return Palette.success;
 }
 
 export { withAlpha };

@@ -49,8 +49,8 @@ export interface PronosticTableRowProps {
 
 const PANEL_MS = 280;
 const BAR_MS = 750;
-const HOME_COLOR = '#22C55E';
-const AWAY_COLOR = '#F59E0B';
+const HOME_COLOR = Palette.success;
+const AWAY_COLOR = Palette.amber;
 
 function TeamLine({
   path,
@@ -71,7 +71,7 @@ function TeamLine({
         contentFit="contain"
         emptyIcon="soccer"
         errorIcon="soccer"
-        iconColor={dark ? '#8BA3BC' : '#4A6080'}
+        iconColor={dark ? Palette.mist : Palette.steel}
         spinnerSize={14}
       />
       <Text
@@ -251,7 +251,13 @@ function PronosticTableRowView({ pronostic, date, isEven }: PronosticTableRowPro
   const { matchFound, teamsFound } = xbetFlags(pronostic);
   const matchId = matchIdOf(pronostic);
   const betUrl = bookmakerUrl(pronostic);
-  const background = dark ? (isEven ? '#162130' : '#1C2A3A') : isEven ? '#FFFFFF' : '#EEF5FB';
+  const background = dark
+    ? isEven
+      ? Palette.surfaceDark
+      : Palette.containerDark
+    : isEven
+      ? Palette.white
+      : '#EEF5FB';
 
   return (
     <View testID="pronostic-row">
@@ -264,7 +270,7 @@ function PronosticTableRowView({ pronostic, date, isEven }: PronosticTableRowPro
           styles.main,
           {
             backgroundColor: background,
-            borderBottomColor: dark ? '#243447' : '#DDE5EF',
+            borderBottomColor: dark ? Palette.outlineDark : Palette.outlineLight,
             borderLeftColor: expanded ? Palette.gold : 'transparent',
           },
         ]}
@@ -366,7 +372,7 @@ function PronosticTableRowView({ pronostic, date, isEven }: PronosticTableRowPro
             testID="row-panel"
           >
             <LinearGradient
-              colors={dark ? ['#1A3550', '#112436'] : ['#1F618D', '#154360']}
+              colors={dark ? ['#1A3550', '#112436'] : [Palette.primary, Palette.deepBlue]}
               start={{ x: 0, y: 0 }}
               end={{ x: 1, y: 1 }}
               style={styles.panel}
@@ -407,7 +413,7 @@ function PronosticTableRowView({ pronostic, date, isEven }: PronosticTableRowPro
                       icon="open-in-new"
                       buttonColor="#154360"
                       textColor="#FFFFFF"
-                      style={[styles.button, { borderColor: dark ? Palette.gold : '#64748B' }]}
+                      style={[styles.button, { borderColor: dark ? Palette.gold : Palette.slate }]}
                       labelStyle={styles.buttonLabel}
                       onPress={() => navigation.push('PronosticDetail', { matchId })}
                       testID="view-details"
@@ -421,7 +427,7 @@ function PronosticTableRowView({ pronostic, date, isEven }: PronosticTableRowPro
                       icon="gamepad-variant"
                       buttonColor="#4A6080"
                       textColor="#FFFFFF"
-                      style={[styles.button, { borderColor: dark ? Palette.gold : '#64748B' }]}
+                      style={[styles.button, { borderColor: dark ? Palette.gold : Palette.slate }]}
                       labelStyle={styles.buttonLabel}
                       onPress={() => void openExternalLink(betUrl)}
                       testID="place-bet"
@@ -467,7 +473,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     alignItems: 'center',
   },
-  chipText: { color: '#FFFFFF', fontSize: 11, fontWeight: '900' },
+  chipText: { color: Palette.white, fontSize: 11, fontWeight: '900' },
   lock: {
     width: 30,
     height: 24,
@@ -487,7 +493,7 @@ const styles = StyleSheet.create({
   tipLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   panelTip: { flex: 1, color: Palette.gold, fontSize: 13.5, fontWeight: '800' },
   probBadge: { borderRadius: 8, paddingHorizontal: 7, paddingVertical: 2 },
-  probText: { color: '#FFFFFF', fontSize: 11, fontWeight: '800' },
+  probText: { color: Palette.white, fontSize: 11, fontWeight: '800' },
   analysis: {
     borderRadius: 10,
     borderWidth: 1,

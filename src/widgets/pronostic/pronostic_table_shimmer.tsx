@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../use_app_theme';
 import { COLUMN_WIDTHS } from './pronostic_table_view';
+import { Palette } from '../../colors';
 
 const SWEEP_MS = 1200;
 
@@ -67,7 +68,13 @@ function LeagueHeaderShimmer() {
 }
 
 function RowShimmer({ dark, even }: { dark: boolean; even: boolean }) {
-  const background = dark ? (even ? '#162130' : '#1C2A3A') : even ? '#FFFFFF' : '#F4F6FA';
+  const background = dark
+    ? even
+      ? Palette.surfaceDark
+      : Palette.containerDark
+    : even
+      ? Palette.white
+      : Palette.pageLight;
   const from = dark ? (even ? '#1A2438' : '#1E2844') : even ? '#E0E0E0' : '#EEEEEE';
   const to = dark ? '#253047' : '#F5F5F5';
   return (
@@ -160,7 +167,7 @@ const styles = StyleSheet.create({
     height: 36,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#154360',
+    backgroundColor: Palette.deepBlue,
   },
   leagueHeader: {
     height: 38,
@@ -170,7 +177,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     backgroundColor: '#1A2438',
     borderLeftWidth: 3,
-    borderLeftColor: '#FFD700',
+    borderLeftColor: Palette.gold,
   },
   row: { height: 46, flexDirection: 'row', alignItems: 'center' },
   cell: { alignItems: 'center', justifyContent: 'center' },

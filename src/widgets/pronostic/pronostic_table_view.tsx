@@ -27,13 +27,13 @@ export const COLUMN_WIDTHS = { time: 44, tip: 68, odds: 58, arrow: 20 } as const
 function ColumnHeader() {
   const l10n = useL10n();
   const theme = useAppTheme();
-  const color = theme.dark ? '#8BA3BC' : '#4A6080';
+  const color = theme.dark ? Palette.mist : Palette.steel;
   const style = [styles.headerTitle, { color }];
   return (
     <View
       style={[
         styles.columnHeader,
-        { backgroundColor: withAlpha(theme.dark ? '#5DADE2' : '#1F618D', 0.08) },
+        { backgroundColor: withAlpha(theme.dark ? Palette.primaryDark : Palette.primary, 0.08) },
       ]}
       testID="table-column-header"
     >
@@ -62,7 +62,7 @@ const LeagueHeader = memo(function LeagueHeader({
   const flag = flagFor(country);
   return (
     <LinearGradient
-      colors={['#1F618D', '#154360']}
+      colors={[Palette.primary, Palette.deepBlue]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 0 }}
       style={styles.league}
@@ -149,7 +149,7 @@ export function PronosticTableView({ pronostics, date, onRefresh }: PronosticTab
           <RefreshControl
             refreshing={refreshing}
             onRefresh={refresh}
-            colors={['#1F618D']}
+            colors={[Palette.primary]}
             tintColor="#1F618D"
           />
         }
@@ -192,12 +192,12 @@ const styles = StyleSheet.create({
     width: 28,
     height: 28,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  leagueName: { color: '#FFFFFF', fontSize: 13, fontWeight: '900' },
+  leagueName: { color: Palette.white, fontSize: 13, fontWeight: '900' },
   countryLine: { flexDirection: 'row', alignItems: 'center' },
   flag: { fontSize: 11, marginRight: 4 },
   country: { flexShrink: 1, color: '#D6E4F0', fontSize: 11, fontWeight: '600' },
