@@ -26,6 +26,12 @@ export const Palette = {
   /** Secondary text and icons on light surfaces. */
   steel: '#4A6080',
   outlineLight: '#DDE5EF',
+  /** The live widgets' dark card and badges. */
+  night: '#0F172A',
+  /** Light text on the deep blue. */
+  haze: '#D6E4F0',
+  /** Hairlines and small print on dark surfaces. */
+  cloud: '#CBD5E1',
 } as const;
 
 /** A "#RRGGBB" colour with an opacity of 0..1, as "#RRGGBBaa". */

@@ -58,6 +58,9 @@ import { nextThemeMode, ThemeSwitchController, type ThemeMode } from './theme_sw
 import { getUserState, useUserState } from './user_state';
 import { VrlViewPage } from './vrl_view_page';
 
+/** The page behind the first frame, the splash screen's night blue. */
+const BOOT_BACKGROUND = '#040D18';
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The cross-fade between the light and the dark theme. */
@@ -371,6 +374,6 @@ export function main(): React.ComponentType {
 }
 
 const styles = StyleSheet.create({
-  boot: { flex: 1, backgroundColor: '#040D18' },
+  boot: { flex: 1, backgroundColor: BOOT_BACKGROUND },
   pageLoading: { flex: 1 },
 });

@@ -29,6 +29,14 @@ import {
 import { useAppTheme } from './widgets/use_app_theme';
 import { XbetBadge } from './widgets/xbet_badge';
 
+/** The card's own surface colours beside the palette's. */
+const CARD_COLORS = {
+  borderLight: '#E3EAF2',
+  pressedDark: '#1A2838',
+  pressedLight: '#F3F7FB',
+  tipLight: '#F4F8FC',
+} as const;
+
 export interface PronosticCardProps {
   pronostic: JsonMap;
   /** "yyyy-MM-dd": the date of the list the card belongs to. */
@@ -185,10 +193,12 @@ function PronosticCardView({ pronostic, date, index, pronosticsUrl }: PronosticC
           styles.card,
           {
             backgroundColor: dark ? Palette.surfaceDark : Palette.white,
-            borderColor: dark ? Palette.outlineDark : '#E3EAF2',
+            borderColor: dark ? Palette.outlineDark : CARD_COLORS.borderLight,
             shadowColor: dark ? Palette.black : Palette.primary,
           },
-          pressed && { backgroundColor: dark ? '#1A2838' : '#F3F7FB' },
+          pressed && {
+            backgroundColor: dark ? CARD_COLORS.pressedDark : CARD_COLORS.pressedLight,
+          },
         ]}
         accessibilityRole="button"
         accessibilityLabel={`${homeName} – ${awayName}`}
@@ -227,7 +237,10 @@ function PronosticCardView({ pronostic, date, index, pronosticsUrl }: PronosticC
         </View>
 
         <View
-          style={[styles.tipPanel, { backgroundColor: dark ? Palette.containerDark : '#F4F8FC' }]}
+          style={[
+            styles.tipPanel,
+            { backgroundColor: dark ? Palette.containerDark : CARD_COLORS.tipLight },
+          ]}
         >
           <MaterialCommunityIcons name="lightbulb-on-outline" size={15} color={Palette.gold} />
           <Text

@@ -8,6 +8,13 @@ import { haptics } from '../platform/haptics';
 import { useFavoritesState } from '../providers/favorites_state';
 import { Palette } from '../colors';
 
+/** The floating bar's glass and the tint of an item not selected. */
+const BAR_COLORS = {
+  glass: 'rgba(13,27,42,0.92)',
+  rim: 'rgba(255,255,255,0.14)',
+  idle: '#FFFFFFAA',
+} as const;
+
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
 interface NavItemProps {
@@ -29,7 +36,7 @@ const NavItem = memo(function NavItem({
   onPress,
   testID,
 }: NavItemProps) {
-  const tint = selected ? color : '#FFFFFFAA';
+  const tint = selected ? color : BAR_COLORS.idle;
   return (
     <Pressable
       style={styles.item}
@@ -131,9 +138,9 @@ const styles = StyleSheet.create({
     height: 62,
     borderRadius: 50,
     flexDirection: 'row',
-    backgroundColor: 'rgba(13,27,42,0.92)',
+    backgroundColor: BAR_COLORS.glass,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(255,255,255,0.14)',
+    borderColor: BAR_COLORS.rim,
     shadowColor: Palette.primaryDark,
     shadowOpacity: 0.25,
     shadowRadius: 16,

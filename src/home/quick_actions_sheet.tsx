@@ -9,6 +9,14 @@ import type { RouteName } from '../routes';
 import { useAppTheme } from '../widgets/use_app_theme';
 import { Palette } from '../colors';
 
+/** The sheet's glass in each theme, the barrier behind it and the World Cup tile. */
+const SHEET_COLORS = {
+  panelDark: 'rgba(22,33,48,0.97)',
+  panelLight: 'rgba(255,255,255,0.97)',
+  barrier: 'rgba(0,0,0,0.32)',
+  worldCup: '#C44569',
+} as const;
+
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
 interface Tile {
@@ -38,7 +46,7 @@ export const ROW_TILES: Tile[] = [
   {
     route: 'CoupeDuMonde',
     label: { text: 'Coupe du Monde 2026' },
-    color: '#C44569',
+    color: SHEET_COLORS.worldCup,
     icon: 'trophy',
   },
   {
@@ -119,7 +127,7 @@ export function QuickActionsSheet({ visible, onClose, onAction }: QuickActionsSh
           styles.panel,
           {
             bottom: 12 + insets.bottom,
-            backgroundColor: theme.dark ? 'rgba(22,33,48,0.97)' : 'rgba(255,255,255,0.97)',
+            backgroundColor: theme.dark ? SHEET_COLORS.panelDark : SHEET_COLORS.panelLight,
           },
         ]}
         {...drag.panHandlers}
@@ -155,7 +163,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.32)',
+    backgroundColor: SHEET_COLORS.barrier,
   },
   panel: {
     position: 'absolute',

@@ -11,6 +11,12 @@ import { useUserState } from '../user_state';
 import { useAppTheme } from '../widgets/use_app_theme';
 import { Palette } from '../colors';
 
+/** The bar's hairline and the glass of its button capsule. */
+const TOP_BAR_COLORS = {
+  hairline: 'rgba(255,255,255,0.18)',
+  capsule: 'rgba(255,255,255,0.10)',
+} as const;
+
 const LOGO = require('../../assets/images/vrl.png');
 
 /** The language menu's entries, in order. */
@@ -299,7 +305,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: 0.5,
-    backgroundColor: 'rgba(255,255,255,0.18)',
+    backgroundColor: TOP_BAR_COLORS.hairline,
   },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   title: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
@@ -311,7 +317,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 14,
     paddingHorizontal: 2,
-    backgroundColor: 'rgba(255,255,255,0.10)',
+    backgroundColor: TOP_BAR_COLORS.capsule,
   },
   language: {
     flexDirection: 'row',

@@ -18,6 +18,9 @@ import {
 } from './records/live_status';
 import { Palette } from '../colors';
 
+/** The banner's secondary lines and the last event's tile on its dark card. */
+const BANNER_SOFT = { text: 'rgba(255,255,255,0.65)', tile: 'rgba(255,255,255,0.08)' } as const;
+
 const LIVE_RED = Palette.error;
 const FINISHED_GREEN = Palette.success;
 const BOLT_AMBER = '#FBBF24';
@@ -119,7 +122,7 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     paddingBottom: 10,
     borderRadius: 14,
-    backgroundColor: '#0F172A',
+    backgroundColor: Palette.night,
     borderBottomWidth: 3,
     gap: 6,
     shadowColor: Palette.black,
@@ -137,7 +140,7 @@ const styles = StyleSheet.create({
   homeTeam: { textAlign: 'left' },
   awayTeam: { textAlign: 'right' },
   score: { color: Palette.white, fontSize: 26, fontWeight: '800', fontVariant: ['tabular-nums'] },
-  smallLine: { color: 'rgba(255,255,255,0.65)', fontSize: 11, textAlign: 'center' },
+  smallLine: { color: BANNER_SOFT.text, fontSize: 11, textAlign: 'center' },
   lastEvent: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -145,7 +148,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderRadius: 8,
-    backgroundColor: 'rgba(255,255,255,0.08)',
+    backgroundColor: BANNER_SOFT.tile,
   },
   lastEventText: { flex: 1, color: Palette.white, fontSize: 12 },
 });

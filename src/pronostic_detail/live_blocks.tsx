@@ -21,9 +21,16 @@ import {
 } from './records/live_events';
 import { liveStatRows, type StatRow } from './records/live_stats';
 import { readMatchNames } from './records/match_info';
+import { AWAY_COLOR, HOME_COLOR } from './live_colors';
 import { cardDeco, SectionTitle } from './sections';
 import { TimelineAxis } from './timeline_axis';
 import { Palette } from '../colors';
+
+/** The scorer tags: own goal in red, penalty in blue. */
+const TAG_COLORS = {
+  ownGoal: { color: '#991B1B', backgroundColor: '#FEE2E2' },
+  penalty: { color: '#1E3A8A', backgroundColor: '#DBEAFE' },
+} as const;
 
 export interface LiveBlockProps {
   state: PronosticDetailState;
@@ -31,8 +38,7 @@ export interface LiveBlockProps {
   awayTeamId: number;
 }
 
-const HOME_COLOR = '#0369A1';
-const AWAY_COLOR = '#B45309';
+/** The away side's light shade in the possession bar. */
 const AWAY_LIGHT = '#FED7AA';
 
 function BlockCard({ children, testID }: { children: React.ReactNode; testID: string }) {
@@ -321,15 +327,15 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     overflow: 'hidden',
   },
-  ownGoalTag: { color: '#991B1B', backgroundColor: '#FEE2E2' },
-  penaltyTag: { color: '#1E3A8A', backgroundColor: '#DBEAFE' },
+  ownGoalTag: TAG_COLORS.ownGoal,
+  penaltyTag: TAG_COLORS.penalty,
   assist: { fontSize: 11, fontStyle: 'italic' },
   minuteBadge: {
     minWidth: 30,
     paddingHorizontal: 4,
     paddingVertical: 2,
     borderRadius: 6,
-    backgroundColor: '#0F172A',
+    backgroundColor: Palette.night,
     alignItems: 'center',
   },
   minuteBadgeText: { color: Palette.white, fontSize: 11, fontWeight: '700' },

@@ -34,15 +34,17 @@ import {
   valueAt,
 } from '../utils/chart_math';
 import type { PronosticDetailState } from './page_state';
+import { AWAY_COLOR, HOME_COLOR } from './live_colors';
 import { momentumInputs } from './records/live_stats';
 import { readMatchNames } from './records/match_info';
 import { Palette } from '../colors';
 
+/** The card's faint primary border. */
+const CARD_BORDER = 'rgba(31,97,141,0.12)';
+
 /** SVG text falls back to a serif face on the web; charts use the sans-serif one. */
 const SVG_FONT = 'sans-serif';
 
-export const HOME_COLOR = '#0369A1';
-export const AWAY_COLOR = '#B45309';
 const ACCENT = Palette.primary;
 const REVEAL_MS = 900;
 
@@ -159,7 +161,7 @@ export function MomentumChart(props: MomentumChartProps) {
 
   return (
     <View
-      style={[styles.card, { backgroundColor: colors.card, borderColor: 'rgba(31,97,141,0.12)' }]}
+      style={[styles.card, { backgroundColor: colors.card, borderColor: CARD_BORDER }]}
       testID="momentum-chart"
     >
       <View style={styles.titleRow}>

@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { ltr } from '../utils/bidi';
 import {
+  EVENT_COLORS,
   eventColor,
   isHomeEvent,
   markerMinute,
@@ -12,6 +13,9 @@ import {
 } from './records/live_events';
 import { asString, type JsonMap } from '../utils/json_readers';
 import { Palette } from '../colors';
+
+/** The axis line (the grey of plain events) and the minute under a marker. */
+const AXIS_COLORS = { line: EVENT_COLORS.other, minute: '#475569' } as const;
 
 export interface TimelineAxisProps {
   /** The events that pass the filter, in the order received. */
@@ -142,7 +146,7 @@ export function TimelineAxis({
 }
 
 const styles = StyleSheet.create({
-  line: { position: 'absolute', left: 0, height: 2, backgroundColor: '#94A3B8' },
+  line: { position: 'absolute', left: 0, height: 2, backgroundColor: AXIS_COLORS.line },
   tick: {
     position: 'absolute',
     paddingHorizontal: 3,
@@ -150,7 +154,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: Palette.white,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#CBD5E1',
+    borderColor: Palette.cloud,
   },
   tickText: { fontSize: 9, fontWeight: '700', color: Palette.slate },
   marker: { position: 'absolute', width: 30, alignItems: 'center', overflow: 'visible' },
@@ -170,14 +174,14 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: Palette.white,
   },
-  minuteText: { fontSize: 9, fontWeight: '700', color: '#475569' },
+  minuteText: { fontSize: 9, fontWeight: '700', color: AXIS_COLORS.minute },
   tooltip: {
     position: 'absolute',
     width: 160,
     left: -65,
     padding: 6,
     borderRadius: 6,
-    backgroundColor: '#0F172A',
+    backgroundColor: Palette.night,
     zIndex: 10,
   },
   tooltipAbove: { bottom: 34 },

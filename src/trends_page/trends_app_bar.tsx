@@ -10,6 +10,9 @@ import { useAppNavigation } from '../navigation';
 import { TRENDS_GOLD, TRENDS_GRADIENT } from '../widgets/trends/market_colors';
 import { Palette } from '../colors';
 
+/** The filter toggle's tile on the gradient. */
+const TOGGLE_TILE = 'rgba(255, 255, 255, 0.16)';
+
 const EXPANDED_HEIGHT = 100;
 const TOOLBAR_HEIGHT = 56;
 
@@ -115,7 +118,7 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 8,
-    backgroundColor: 'rgba(255, 255, 255, 0.16)',
+    backgroundColor: TOGGLE_TILE,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -298,6 +298,6 @@ const styles = StyleSheet.create({
   oddsBadge: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 1 },
   odds: { fontWeight: '800', fontSize: 12 },
   small: { fontSize: 11, fontWeight: '700' },
-  smallMuted: { fontSize: 11, color: '#CBD5E1', flexShrink: 1 },
+  smallMuted: { fontSize: 11, color: Palette.cloud, flexShrink: 1 },
   none: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
 });

@@ -19,6 +19,9 @@ import {
   type TouchedSpot,
 } from '../utils/chart_math';
 
+/** The grid and borders: white or black at 8 % in the dark or light theme. */
+const GRID_COLORS = { dark: 'rgba(255,255,255,0.08)', light: 'rgba(0,0,0,0.08)' } as const;
+
 /** SVG text falls back to a serif face on the web; charts use the sans-serif one. */
 const SVG_FONT = 'sans-serif';
 
@@ -188,7 +191,7 @@ function RegressionPlot({
   const [touched, setTouched] = useState<TouchedSpot[] | null>(null);
   const series = useTweenedSeries(target);
   const muted = AppColors.textMuted(isDark);
-  const grid = isDark ? 'rgba(255,255,255,0.08)' : 'rgba(0,0,0,0.08)';
+  const grid = isDark ? GRID_COLORS.dark : GRID_COLORS.light;
   const n = xLabels.length;
   const maxY = regressionMaxY(series);
 

@@ -19,6 +19,9 @@ import { openExternalLink } from '../platform/url_opener';
 import { VersionService, type VersionCheckResult } from '../services/version_service';
 import { useAppTheme } from './use_app_theme';
 
+/** The dimmed page behind the sheet. */
+const OVERLAY = 'rgba(0,0,0,0.5)';
+
 export { VersionService, type VersionCheckResult } from '../services/version_service';
 
 /** How long after the home shell starts the update check runs. */
@@ -272,7 +275,7 @@ function UpdateSheet({
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
+  overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: OVERLAY },
   sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden' },
   strip: { height: 4 },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginTop: 10 },

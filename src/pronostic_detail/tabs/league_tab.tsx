@@ -35,6 +35,9 @@ import {
   TeamColumn,
 } from './tab_parts';
 
+/** The table header's band in the light theme. */
+const HEADER_BAND_LIGHT = '#F8FAFC';
+
 /** The league tab. */
 export function LeagueTab({ state }: { state: PronosticDetailState }) {
   const { homeName, awayName, leagueName, groupLabel } = readMatchNames(state.data);
@@ -466,7 +469,10 @@ function TableHeaderRow() {
   const slate = TabColors.slate;
   return (
     <View
-      style={[styles.tableRow, { backgroundColor: theme.dark ? Palette.containerDark : '#F8FAFC' }]}
+      style={[
+        styles.tableRow,
+        { backgroundColor: theme.dark ? Palette.containerDark : HEADER_BAND_LIGHT },
+      ]}
     >
       <Cell text="#" width={COLUMNS.position} bold color={slate} />
       <View style={{ width: COLUMNS.gap }} />

@@ -10,6 +10,14 @@ import { DateTimeFormatter } from '../../utils/datetime_formatter';
 import { asString, readBool, readPercent, type JsonMap } from '../../utils/json_readers';
 import { Palette } from '../../colors';
 
+/** The card's odds colours: unreadable grey, low odds green, mid amber, high red. */
+const CARD_ODDS_COLORS = {
+  unreadableDark: '#BDBDBD',
+  unreadableLight: '#757575',
+  lowLight: '#037038',
+  high: '#EF5350',
+} as const;
+
 /** The text form of a value: a text unchanged, a number or boolean written out, else null. */
 export function textOf(record: JsonMap, key: string): string | null {
   const value = record[key];
@@ -108,10 +116,11 @@ function withAlpha(hex: string, alpha: number): string {
 /** The card's odds colours: low odds green, high odds red, unreadable grey. */
 export function cardOddsColor(odds: string, dark: boolean): string {
   const value = oddsValue(odds);
-  if (value === null) return dark ? '#BDBDBD' : '#757575';
-  if (value <= 1.4) return dark ? Palette.success : '#037038';
+  if (value === null)
+    return dark ? CARD_ODDS_COLORS.unreadableDark : CARD_ODDS_COLORS.unreadableLight;
+  if (value <= 1.4) return dark ? Palette.success : CARD_ODDS_COLORS.lowLight;
   if (value <= 1.8) return Palette.amber;
-  return '#EF5350';
+  return CARD_ODDS_COLORS.high;
 }
 
 export function cardOddsColors(odds: string, dark: boolean): CoteColors {

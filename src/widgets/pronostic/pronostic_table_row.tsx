@@ -40,6 +40,18 @@ import {
   type ComparisonItem,
 } from './pronostic_table_rules';
 
+/** The row's own colours: the odd rows' tint, the missing odds, the fold-out on the dark theme. */
+const ROW_COLORS = {
+  oddLight: '#EEF5FB',
+  noOdds: '#9E9E9E',
+  barLabelDark: '#C9D6E3',
+  panelText: '#E6EEF6',
+  panelDark: ['#1A3550', '#112436'] as [string, string],
+  analysisRim: 'rgba(255,255,255,0.15)',
+  analysisWash: 'rgba(255,255,255,0.06)',
+  separator: 'rgba(255,255,255,0.2)',
+};
+
 export interface PronosticTableRowProps {
   pronostic: JsonMap;
   /** "yyyy-MM-dd": the list's date, used when the record has no "date_rencontre". */
@@ -101,7 +113,10 @@ function CompBar({ item, dark }: { item: ComparisonItem; dark: boolean }) {
   const [home, away] = barWeights(item.homePct, item.awayPct, 1);
   return (
     <View style={styles.barLine} testID={`comp-bar:${item.key}`}>
-      <Text numberOfLines={1} style={[styles.barLabel, { color: dark ? '#C9D6E3' : '#E6EEF6' }]}>
+      <Text
+        numberOfLines={1}
+        style={[styles.barLabel, { color: dark ? ROW_COLORS.barLabelDark : ROW_COLORS.panelText }]}
+      >
         {item.label}
       </Text>
       <Text style={[styles.barPct, styles.right, { color: HOME_COLOR }]}>
@@ -257,7 +272,7 @@ function PronosticTableRowView({ pronostic, date, isEven }: PronosticTableRowPro
       : Palette.containerDark
     : isEven
       ? Palette.white
-      : '#EEF5FB';
+      : ROW_COLORS.oddLight;
 
   return (
     <View testID="pronostic-row">
@@ -330,7 +345,7 @@ function PronosticTableRowView({ pronostic, date, isEven }: PronosticTableRowPro
               <Text style={[styles.oddsText, { color: oddsColor }]}>{ltr(displayOdds(odds))}</Text>
             </View>
           ) : (
-            <Text style={[styles.oddsText, { color: '#9E9E9E' }]} testID="row-odds-none">
+            <Text style={[styles.oddsText, { color: ROW_COLORS.noOdds }]} testID="row-odds-none">
               –
             </Text>
           )}
@@ -350,7 +365,7 @@ function PronosticTableRowView({ pronostic, date, isEven }: PronosticTableRowPro
           <MaterialCommunityIcons
             name="chevron-down"
             size={20}
-            color={expanded ? Palette.gold : '#9E9E9E'}
+            color={expanded ? Palette.gold : ROW_COLORS.noOdds}
           />
         </Animated.View>
       </Pressable>
@@ -372,7 +387,7 @@ function PronosticTableRowView({ pronostic, date, isEven }: PronosticTableRowPro
             testID="row-panel"
           >
             <LinearGradient
-              colors={dark ? ['#1A3550', '#112436'] : [Palette.primary, Palette.deepBlue]}
+              colors={dark ? ROW_COLORS.panelDark : [Palette.primary, Palette.deepBlue]}
               start={{ x: 0, y: 0 }}
               end={{ x: 1, y: 1 }}
               style={styles.panel}
@@ -497,11 +512,11 @@ const styles = StyleSheet.create({
   analysis: {
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.15)',
-    backgroundColor: 'rgba(255,255,255,0.06)',
+    borderColor: ROW_COLORS.analysisRim,
+    backgroundColor: ROW_COLORS.analysisWash,
     padding: 8,
   },
-  analysisText: { color: '#E6EEF6', fontSize: 12, lineHeight: 17 },
+  analysisText: { color: ROW_COLORS.panelText, fontSize: 12, lineHeight: 17 },
   compSpinner: { alignItems: 'center', paddingVertical: 6 },
   comparisons: { gap: 6 },
   compTitle: { flexDirection: 'row', alignItems: 'center', gap: 6 },
@@ -509,7 +524,7 @@ const styles = StyleSheet.create({
   legend: { flexDirection: 'row', alignItems: 'center', gap: 4, marginLeft: 'auto' },
   legendDot: { width: 7, height: 7, borderRadius: 3.5 },
   legendText: { fontSize: 10.5, fontWeight: '700', marginRight: 4 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255,255,255,0.2)' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: ROW_COLORS.separator },
   barLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   barLabel: { width: 52, fontSize: 10, fontWeight: '800' },
   barPct: { width: 32, fontSize: 10.5, fontWeight: '800' },

@@ -5,6 +5,13 @@ import { useAppTheme } from '../use_app_theme';
 import { COLUMN_WIDTHS } from './pronostic_table_view';
 import { Palette } from '../../colors';
 
+/** The placeholders' sweep (from, to) and the league header band. */
+const SHIMMER_COLORS = {
+  light: { even: '#E0E0E0', odd: '#EEEEEE', to: '#F5F5F5' },
+  dark: { even: '#1A2438', odd: '#1E2844', to: '#253047' },
+  headerBand: '#1A2438',
+} as const;
+
 const SWEEP_MS = 1200;
 
 /** The highlight's phase, 0..1 and back, shared by every placeholder shape. */
@@ -14,7 +21,10 @@ interface Sweep {
   from: string;
   to: string;
 }
-const SweepColors = createContext<Sweep>({ from: '#E0E0E0', to: '#F5F5F5' });
+const SweepColors = createContext<Sweep>({
+  from: SHIMMER_COLORS.light.even,
+  to: SHIMMER_COLORS.light.to,
+});
 
 function ShimmerArea({ from, to, children }: Sweep & { children: React.ReactNode }) {
   return <SweepColors.Provider value={{ from, to }}>{children}</SweepColors.Provider>;
@@ -75,8 +85,9 @@ function RowShimmer({ dark, even }: { dark: boolean; even: boolean }) {
     : even
       ? Palette.white
       : Palette.pageLight;
-  const from = dark ? (even ? '#1A2438' : '#1E2844') : even ? '#E0E0E0' : '#EEEEEE';
-  const to = dark ? '#253047' : '#F5F5F5';
+  const sweep = dark ? SHIMMER_COLORS.dark : SHIMMER_COLORS.light;
+  const from = even ? sweep.even : sweep.odd;
+  const to = sweep.to;
   return (
     <ShimmerArea from={from} to={to}>
       <View style={[styles.row, { backgroundColor: background }]} testID="shimmer-row">
@@ -175,7 +186,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
     paddingHorizontal: 10,
-    backgroundColor: '#1A2438',
+    backgroundColor: SHIMMER_COLORS.headerBand,
     borderLeftWidth: 3,
     borderLeftColor: Palette.gold,
   },

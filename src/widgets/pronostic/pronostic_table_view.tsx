@@ -200,7 +200,7 @@ const styles = StyleSheet.create({
   leagueName: { color: Palette.white, fontSize: 13, fontWeight: '900' },
   countryLine: { flexDirection: 'row', alignItems: 'center' },
   flag: { fontSize: 11, marginRight: 4 },
-  country: { flexShrink: 1, color: '#D6E4F0', fontSize: 11, fontWeight: '600' },
+  country: { flexShrink: 1, color: Palette.haze, fontSize: 11, fontWeight: '600' },
   countPill: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -23,6 +23,9 @@ import {
 } from '../../models/trends_answer';
 import { Palette } from '../../colors';
 
+/** The logo rim and the info bar's glass on the card's gradient. */
+const GLASS = { logoRim: 'rgba(255, 255, 255, 0.6)', bar: 'rgba(255, 255, 255, 0.12)' } as const;
+
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export interface MatchTrendCardProps {
@@ -283,7 +286,7 @@ const styles = StyleSheet.create({
     borderRadius: 23,
     backgroundColor: Palette.white,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.6)',
+    borderColor: GLASS.logoRim,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
@@ -303,7 +306,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: 'rgba(255, 255, 255, 0.12)',
+    backgroundColor: GLASS.bar,
     borderRadius: 10,
     paddingHorizontal: 10,
     paddingVertical: 6,
