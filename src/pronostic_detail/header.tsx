@@ -128,9 +128,9 @@ export function MatchHeader({ info }: { info: JsonMap }) {
   return (
     <View style={styles.header} testID="match-header">
       <View style={styles.teams}>
-        <TeamTile away={false} logo={header.homeLogo} name={header.homeName} />
+        <TeamTile away={false} logo={header.home.logo} name={header.home.name} />
         {header.score ? <ScoreBox score={header.score} /> : <VsSeparator />}
-        <TeamTile away logo={header.awayLogo} name={header.awayName} />
+        <TeamTile away logo={header.away.logo} name={header.away.name} />
       </View>
       <View style={styles.chips}>
         <InfoChip icon={status.icon} text={l10n.translate(status.key)} color={status.color} />

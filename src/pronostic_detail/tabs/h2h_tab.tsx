@@ -260,7 +260,9 @@ export function scoreChipColor(homeGoals: number, awayGoals: number): string {
 export function H2hMatchTile({ item }: { item: unknown }) {
   const theme = useAppTheme();
   const match = readPastMatch(item);
-  const { homeName, awayName, homeGoals: g1, awayGoals: g2 } = match;
+  const { homeGoals: g1, awayGoals: g2 } = match;
+  const homeName = match.home.name;
+  const awayName = match.away.name;
   const date = match.date.length >= 10 ? match.date.slice(0, 10) : match.date;
   const missing = g1 < 0 || g2 < 0;
   return (
@@ -273,7 +275,7 @@ export function H2hMatchTile({ item }: { item: unknown }) {
     >
       <View style={styles.tileRow}>
         <View style={styles.tileSide}>
-          <LogoCircle url={match.homeLogo} />
+          <LogoCircle url={match.home.logo} />
           <Text numberOfLines={1} style={styles.tileName}>
             {homeName === '' ? '—' : homeName}
           </Text>
@@ -288,7 +290,7 @@ export function H2hMatchTile({ item }: { item: unknown }) {
           <Text numberOfLines={1} style={[styles.tileName, { textAlign: 'right' }]}>
             {awayName === '' ? '—' : awayName}
           </Text>
-          <LogoCircle url={match.awayLogo} />
+          <LogoCircle url={match.away.logo} />
         </View>
       </View>
       {date !== '' ? (

@@ -360,13 +360,13 @@ export function RecentMatchTile({ match, pivot }: { match: unknown; pivot: strin
   const theme = useAppTheme();
   const past = readPastMatch(match);
   const { homeGoals, awayGoals } = past;
-  const result = outcomeForPivot(homeGoals, awayGoals, past.homeName, past.awayName, pivot);
+  const result = outcomeForPivot(homeGoals, awayGoals, past.home.name, past.away.name, pivot);
   const color = pivotColor(result);
   const meta = [past.date, past.league].filter((text) => text !== '');
   return (
     <View testID="recent-tile" style={[styles.recentTile, { borderColor: theme.colors.outline }]}>
       <View style={styles.recentRow}>
-        <MiniTeam right={false} logo={past.homeLogo} name={past.homeName} />
+        <MiniTeam right={false} logo={past.home.logo} name={past.home.name} />
         <View
           testID={`recent-score-${result}`}
           style={[
@@ -376,7 +376,7 @@ export function RecentMatchTile({ match, pivot }: { match: unknown; pivot: strin
         >
           <Text style={styles.scoreText}>{ltr(`${homeGoals} : ${awayGoals}`)}</Text>
         </View>
-        <MiniTeam right logo={past.awayLogo} name={past.awayName} />
+        <MiniTeam right logo={past.away.logo} name={past.away.name} />
       </View>
       {meta.length > 0 ? (
         <Text style={[styles.recentMeta, { color: theme.colors.textMuted }]}>
