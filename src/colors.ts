@@ -42,6 +42,15 @@ export function withAlpha(hex: string, opacity: number): string {
   return `${hex}${alpha}`;
 }
 
+/** A "#RRGGBB" colour with an alpha of 0..1 written in upper-case hex. */
+export function withAlphaUpper(hex: string, alpha: number): string {
+  const byte = Math.round(alpha * 255)
+    .toString(16)
+    .padStart(2, '0')
+    .toUpperCase();
+  return `${hex}${byte}`;
+}
+
 export const AppColors = {
   /** The muted text colour of the light or dark theme. */
   textMuted(isDark: boolean): string {

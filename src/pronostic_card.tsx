@@ -5,7 +5,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-n
 import { Portal, Snackbar, Text, Tooltip } from 'react-native-paper';
 
 import { useL10n } from './app_localizations';
-import { Palette } from './colors';
+import { Palette, withAlphaUpper } from './colors';
 import { useAppNavigation } from './navigation';
 import { ltr } from './utils/bidi';
 import type { JsonMap } from './utils/json_readers';
@@ -23,7 +23,6 @@ import {
   text,
   textOf,
   tipText,
-  withAlpha,
   xbetFlags,
 } from './widgets/pronostic/pronostic_record';
 import { useAppTheme } from './widgets/use_app_theme';
@@ -52,7 +51,7 @@ export function CoteBadge({ odds, dark }: { odds: string; dark: boolean }) {
   const colors = cardOddsColors(odds, dark);
   return (
     <LinearGradient
-      colors={[colors.background, withAlpha(colors.primary, dark ? 0.08 : 0.05)]}
+      colors={[colors.background, withAlphaUpper(colors.primary, dark ? 0.08 : 0.05)]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={[styles.coteBadge, { borderColor: colors.border, shadowColor: colors.shadow }]}
@@ -188,7 +187,7 @@ function PronosticCardView({ pronostic, date, index, pronosticsUrl }: PronosticC
     >
       <Pressable
         onPress={onTap}
-        android_ripple={{ color: withAlpha(primary, 0.1) }}
+        android_ripple={{ color: withAlphaUpper(primary, 0.1) }}
         style={({ pressed }) => [
           styles.card,
           {
@@ -221,7 +220,7 @@ function PronosticCardView({ pronostic, date, index, pronosticsUrl }: PronosticC
           ) : null}
           {time !== '' ? (
             <View
-              style={[styles.timeChip, { backgroundColor: withAlpha(primary, 0.12) }]}
+              style={[styles.timeChip, { backgroundColor: withAlphaUpper(primary, 0.12) }]}
               testID="card-time"
             >
               <MaterialCommunityIcons name="clock-outline" size={11} color={primary} />
@@ -293,7 +292,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: withAlpha(Palette.gold, 0.16),
+    backgroundColor: withAlphaUpper(Palette.gold, 0.16),
   },
   competition: { flex: 1, fontSize: 12, fontWeight: '600' },
   timeChip: {

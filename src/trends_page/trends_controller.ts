@@ -21,8 +21,6 @@ import {
   type MatchTrendsGroup,
 } from '../models/trends_answer';
 
-export type { TrendsLocalizations };
-
 /** The search waits this long after the last keystroke. */
 export const SEARCH_PAUSE_MS = 300;
 /** A next page loads when the list is scrolled this close to its end. */

@@ -53,7 +53,7 @@ const RIGHT = 14;
 const TWEEN_MS = 150;
 
 /** `#RRGGBB` with an alpha of 0..255. */
-function withAlpha(color: string, alpha: number): string {
+function withAlphaByte(color: string, alpha: number): string {
   const hex = color.replace('#', '').slice(0, 6);
   return `#${hex}${Math.round(alpha).toString(16).padStart(2, '0')}`;
 }
@@ -350,7 +350,7 @@ function RegressionPlot({
                 ))}
                 <Path
                   d={polylinePath(regression)}
-                  stroke={withAlpha(s.color, 140)}
+                  stroke={withAlphaByte(s.color, 140)}
                   strokeWidth={1.4}
                   strokeDasharray="6,5"
                   fill="none"

@@ -22,7 +22,7 @@ import { useAppTheme } from './use_app_theme';
 /** The dimmed page behind the sheet. */
 const OVERLAY = 'rgba(0,0,0,0.5)';
 
-export { VersionService, type VersionCheckResult } from '../services/version_service';
+export type { VersionCheckResult } from '../services/version_service';
 
 /** How long after the home shell starts the update check runs. */
 export const UPDATE_CHECK_DELAY_MS = 2000;

@@ -8,7 +8,7 @@
 import { AppConfig } from '../../app_config';
 import { DateTimeFormatter } from '../../utils/datetime_formatter';
 import { asString, readBool, readPercent, type JsonMap } from '../../utils/json_readers';
-import { Palette } from '../../colors';
+import { Palette, withAlphaUpper } from '../../colors';
 
 /** The card's odds colours: unreadable grey, low odds green, mid amber, high red. */
 const CARD_ODDS_COLORS = {
@@ -105,14 +105,6 @@ export interface CoteColors {
   shadow: string;
 }
 
-function withAlpha(hex: string, alpha: number): string {
-  const byte = Math.round(alpha * 255)
-    .toString(16)
-    .padStart(2, '0')
-    .toUpperCase();
-  return `${hex}${byte}`;
-}
-
 /** The card's odds colours: low odds green, high odds red, unreadable grey. */
 export function cardOddsColor(odds: string, dark: boolean): string {
   const value = oddsValue(odds);
@@ -127,9 +119,9 @@ export function cardOddsColors(odds: string, dark: boolean): CoteColors {
   const primary = cardOddsColor(odds, dark);
   return {
     primary,
-    background: withAlpha(primary, dark ? 0.16 : 0.1),
-    border: withAlpha(primary, dark ? 0.45 : 0.32),
-    shadow: withAlpha(primary, dark ? 0.3 : 0.18),
+    background: withAlphaUpper(primary, dark ? 0.16 : 0.1),
+    border: withAlphaUpper(primary, dark ? 0.45 : 0.32),
+    shadow: withAlphaUpper(primary, dark ? 0.3 : 0.18),
   };
 }
 
@@ -141,8 +133,6 @@ export function rowOddsColor(odds: string): string {
   if (value <= 1.8) return Palette.amber;
   return Palette.success;
 }
-
-export { withAlpha };
 
 /** "Ligue 1 · France", one of them, or null when both are empty. */
 export function competitionLine(record: JsonMap): string | null {

@@ -5,7 +5,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { useL10n } from '../../app_localizations';
-import { Palette } from '../../colors';
+import { Palette, withAlphaUpper } from '../../colors';
 import { useAppNavigation } from '../../navigation';
 import { openExternalLink } from '../../platform/url_opener';
 import { ltr } from '../../utils/bidi';
@@ -29,7 +29,6 @@ import {
   text,
   textOf,
   tipText,
-  withAlpha,
   xbetFlags,
 } from './pronostic_record';
 import {
@@ -336,8 +335,8 @@ function PronosticTableRowView({ pronostic, date, isEven }: PronosticTableRowPro
               style={[
                 styles.odds,
                 {
-                  backgroundColor: withAlpha(oddsColor, 0.12),
-                  borderColor: withAlpha(oddsColor, 0.3),
+                  backgroundColor: withAlphaUpper(oddsColor, 0.12),
+                  borderColor: withAlphaUpper(oddsColor, 0.3),
                 },
               ]}
               testID="row-odds"
@@ -495,9 +494,9 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: withAlpha(Palette.gold, 0.15),
+    backgroundColor: withAlphaUpper(Palette.gold, 0.15),
     borderWidth: 1,
-    borderColor: withAlpha(Palette.gold, 0.4),
+    borderColor: withAlphaUpper(Palette.gold, 0.4),
   },
   oddsCol: { width: 58, alignItems: 'center' },
   odds: { borderRadius: 6, borderWidth: 1, paddingHorizontal: 6, paddingVertical: 3 },

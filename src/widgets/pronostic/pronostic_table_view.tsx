@@ -5,12 +5,12 @@ import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 
 import { Text } from 'react-native-paper';
 
 import { useL10n } from '../../app_localizations';
-import { Palette } from '../../colors';
+import { Palette, withAlphaUpper } from '../../colors';
 import type { JsonMap } from '../../utils/json_readers';
 import { useAppTheme } from '../use_app_theme';
 import { flagFor } from './country_flags';
 import { LogoImage } from './logo_image';
-import { leagueLogoUrl, text, withAlpha } from './pronostic_record';
+import { leagueLogoUrl, text } from './pronostic_record';
 import { PronosticTableRow } from './pronostic_table_row';
 import { tableEntries, type TableEntry } from './pronostic_table_rules';
 
@@ -33,7 +33,9 @@ function ColumnHeader() {
     <View
       style={[
         styles.columnHeader,
-        { backgroundColor: withAlpha(theme.dark ? Palette.primaryDark : Palette.primary, 0.08) },
+        {
+          backgroundColor: withAlphaUpper(theme.dark ? Palette.primaryDark : Palette.primary, 0.08),
+        },
       ]}
       testID="table-column-header"
     >
@@ -186,7 +188,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 7,
     borderWidth: 1,
-    borderColor: withAlpha(Palette.gold, 0.45),
+    borderColor: withAlphaUpper(Palette.gold, 0.45),
   },
   leagueLogo: {
     width: 28,
