@@ -6,7 +6,7 @@ import { Chip, Text } from 'react-native-paper';
 import type { AppLocalizations } from '../app_localizations';
 import { useL10n } from '../app_localizations';
 import { ltr } from '../utils/bidi';
-import { asString, wholeNumber, type JsonMap } from '../utils/json_readers';
+import { wholeNumber, type JsonMap } from '../utils/json_readers';
 import { useAppTheme } from '../widgets/use_app_theme';
 import type { PronosticDetailState } from './page_state';
 import {
@@ -14,10 +14,12 @@ import {
   eventLabel,
   minuteText,
   passesTimelineFilter,
+  readEventTexts,
   scoringGoals,
   timelineAxisMinutes,
   timelineAxisWidth,
   type TimelineFilter,
+  varDecisions,
 } from './records/live_events';
 import { liveStatRows, type StatRow } from './records/live_stats';
 import { readMatchNames } from './records/match_info';
@@ -138,9 +140,7 @@ function MinuteBadge({ event }: { event: JsonMap }) {
 function GoalLine({ goal }: { goal: JsonMap }) {
   const l10n = useL10n();
   const theme = useAppTheme();
-  const detail = asString(goal.detail);
-  const player = asString(goal.player);
-  const assist = asString(goal.assist);
+  const { detail, player, assist } = readEventTexts(goal);
   const ownGoal = detail === 'Own Goal';
   return (
     <View style={styles.goalLine} testID="scorer-line">
@@ -259,7 +259,7 @@ const VAR_DEFAULT = { icon: 'television', color: Palette.primary };
 export function VarDecisionsBlock({ state }: LiveBlockProps) {
   const l10n = useL10n();
   const theme = useAppTheme();
-  const decisions = state.liveEvents.filter((event) => asString(event.type).startsWith('var_'));
+  const decisions = varDecisions(state.liveEvents);
   if (decisions.length === 0) return null;
   return (
     <BlockCard testID="var-block">
@@ -268,11 +268,11 @@ export function VarDecisionsBlock({ state }: LiveBlockProps) {
         title={`${l10n.translate('var_decisions_title')} (${decisions.length})`}
       />
       {decisions.map((event, index) => {
-        const type = asString(event.type);
+        const { type, team, player } = readEventTexts(event);
         const look = Object.prototype.hasOwnProperty.call(VAR_STYLES, type)
           ? VAR_STYLES[type]
           : VAR_DEFAULT;
-        const sub = [asString(event.team), asString(event.player)].filter((t) => t !== '');
+        const sub = [team, player].filter((t) => t !== '');
         return (
           <View
             key={index}

@@ -125,3 +125,27 @@ export function isScoringGoal(event: JsonMap): boolean {
 export function scoringGoals(events: readonly JsonMap[]): JsonMap[] {
   return events.filter(isScoringGoal);
 }
+
+/** What an event line shows besides its minute: texts as sent, "" when absent. */
+export interface EventTexts {
+  type: string;
+  player: string;
+  team: string;
+  detail: string;
+  assist: string;
+}
+
+export function readEventTexts(event: JsonMap): EventTexts {
+  return {
+    type: asString(event.type),
+    player: asString(event.player),
+    team: asString(event.team),
+    detail: asString(event.detail),
+    assist: asString(event.assist),
+  };
+}
+
+/** The VAR decisions among the events, in the order received. */
+export function varDecisions(events: readonly JsonMap[]): JsonMap[] {
+  return events.filter((event) => eventCategory(asString(event.type)) === 'var');
+}
