@@ -122,7 +122,6 @@ export function DatePage({
           message={l10n.translate('network_connection_error')}
           onRetry={() => void refresh()}
           retrying={refreshing}
-          testID={`feed-error-state-${date}`}
           style={[
             styles.stateCard,
             { backgroundColor: theme.colors.surface, borderColor: theme.colors.outline },
