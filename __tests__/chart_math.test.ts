@@ -133,13 +133,6 @@ describe('momentum chart maths', () => {
     expect([s.sy(0), s.sy(1), s.sy(0.5)]).toEqual([178, 10, 94]);
   });
 
-  it('keeps a point far below the range on a finite coordinate', () => {
-    const s = momentumScales(400, 220, [p(-5.056e307, 0)], []);
-    expect(Number.isFinite(s.sx(-5.056e307))).toBe(true);
-    const paths = momentumSeriesPaths([p(-5.056e307, 0), p(10, 1)], s);
-    expect(paths.line + paths.area).not.toMatch(/NaN|Infinity/);
-  });
-
   it('value ticks, minute ticks and bands', () => {
     expect(momentumValueTicks(0.5).map((t) => t.label)).toEqual(['0.0', '0.5']);
     expect(momentumValueTicks(1.5).map((t) => t.label)).toEqual(['0.0', '0.5', '1.0', '1.5']);

@@ -27,11 +27,6 @@ function coord(value: number): number {
   return Math.abs(value) < 1e15 ? Math.round(value * 100) / 100 : value;
 }
 
-/** A huge minute or value far below the range would scale past the largest number. */
-function finite(value: number): number {
-  return Math.min(Number.MAX_VALUE, Math.max(-Number.MAX_VALUE, value));
-}
-
 /** Drops the rounding noise of a product such as 1.2 × 5 = 6.000000000000001. */
 function clean(value: number): number {
   return Number(value.toFixed(9));
@@ -229,8 +224,8 @@ export function momentumScales(
     y0: 10 + H,
     maxMinute,
     maxValue,
-    sx: (m) => finite(32 + (m / maxMinute) * W),
-    sy: (v) => finite(10 + H - (v / maxValue) * H),
+    sx: (m) => 32 + (m / maxMinute) * W,
+    sy: (v) => 10 + H - (v / maxValue) * H,
   };
 }
 
