@@ -17,18 +17,6 @@ import {
 } from './helpers/detail_tabs_fixtures';
 import { renderWithProviders } from './helpers/render';
 
-// The icon font counts as loaded, so icons render without a later state update.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
-
-jest.mock(
-  '../src/l10n/fr.json',
-  () => jest.requireActual('./helpers/detail_tabs_fixtures').FR_TEXTS,
-);
-
 // The live blocks and the momentum chart show which team ids they were given.
 jest.mock('../src/pronostic_detail/live_blocks', () => {
   const { Text } = jest.requireActual('react-native');

@@ -8,15 +8,17 @@ import {
   ScorersBlock,
   VarDecisionsBlock,
 } from '../src/pronostic_detail/live_blocks';
-import { describeEvent, LiveBanner } from '../src/pronostic_detail/live_banner';
+import { LiveBanner } from '../src/pronostic_detail/live_banner';
+import { describeEvent } from '../src/pronostic_detail/records/live_status';
 import {
   eventCategory,
   eventIcon,
   eventLabel,
   markerMinute,
-} from '../src/pronostic_detail/live_events';
+  type TimelineFilter,
+} from '../src/pronostic_detail/records/live_events';
 import type { PronosticDetailState } from '../src/pronostic_detail/page_state';
-import type { JsonMap } from '../src/pronostic_detail/readers';
+import type { JsonMap } from '../src/utils/json_readers';
 import { markerTooltip } from '../src/pronostic_detail/timeline_axis';
 import { renderWithProviders } from './helpers/render';
 import { plain, testL10n, WithTexts } from './pronostic_detail_support';
@@ -310,7 +312,7 @@ describe('the live timeline', () => {
     expect(markers()).toEqual([{ left: -15, top: 29 }]);
   });
 
-  it.each([
+  it.each<[TimelineFilter, number]>([
     ['all', 6],
     ['goal', 3],
     ['card', 2],

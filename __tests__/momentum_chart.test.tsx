@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { localizationsFor } from '../src/app_localizations';
-import { MomentumChartBlock, momentumInputs } from '../src/pronostic_detail/momentum_chart';
+import { MomentumChartBlock } from '../src/pronostic_detail/momentum_chart';
+import { momentumInputs } from '../src/pronostic_detail/records/live_stats';
 import type { PronosticDetailState } from '../src/pronostic_detail/page_state';
-import type { JsonMap } from '../src/pronostic_detail/readers';
+import type { JsonMap } from '../src/utils/json_readers';
 import { renderWithProviders } from './helpers/render';
 import { svgTexts } from './helpers/svg';
 

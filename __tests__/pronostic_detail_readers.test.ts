@@ -1,4 +1,4 @@
-import { asMap, asNum, asString, decodeHtml, pct } from '../src/pronostic_detail/readers';
+import { asMap, asNum, asString, decodeHtml, pct } from '../src/utils/json_readers';
 
 describe('the analysis readers', () => {
   it.each([

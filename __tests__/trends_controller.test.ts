@@ -3,8 +3,8 @@ import {
   hasActiveFilters,
   totalTrendsCount,
   TrendsPageController,
-} from '../src/widgets/trends/trends_controller';
-import type { JsonMap } from '../src/widgets/trends/trend_reader';
+} from '../src/trends_page/trends_controller';
+import type { JsonMap } from '../src/models/trends_answer';
 import { startTestServer, type CannedResponse, type TestServer } from './helpers/test_server';
 
 const PATH = '/api/api_trends.php';

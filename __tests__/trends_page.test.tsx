@@ -4,7 +4,7 @@ import React from 'react';
 import { AppConfig } from '../src/app_config';
 import { TrendsPage } from '../src/trends_page';
 import { getUserState } from '../src/user_state';
-import type { JsonMap } from '../src/widgets/trends/trend_reader';
+import type { JsonMap } from '../src/models/trends_answer';
 import { renderInNavigator } from './helpers/render';
 import { startTestServer, type TestServer } from './helpers/test_server';
 
@@ -186,7 +186,7 @@ describe('TrendsPage', () => {
 
   it('sends nothing for a guest', async () => {
     await showPage();
-    await new Promise((r) => setTimeout(r, 50));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(capiPosts()).toHaveLength(0);
   });
 });

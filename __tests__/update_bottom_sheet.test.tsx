@@ -14,13 +14,6 @@ import {
 import { renderWithProviders } from './helpers/render';
 import { startTestServer, type TestServer } from './helpers/test_server';
 
-// The icon font counts as loaded, so icons do not re-render after the test.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
-
 const optional: VersionCheckResult = {
   forceUpdate: false,
   availableVersion: '2.2.0',

@@ -18,7 +18,38 @@ export const Palette = {
   outlineDark: '#243447',
   mutedLight: '#8896A5',
   mutedDark: '#566B80',
+  white: '#FFFFFF',
+  black: '#000000',
+  slate: '#64748B',
+  /** Secondary text and icons on dark surfaces. */
+  mist: '#8BA3BC',
+  /** Secondary text and icons on light surfaces. */
+  steel: '#4A6080',
+  outlineLight: '#DDE5EF',
+  /** The live widgets' dark card and badges. */
+  night: '#0F172A',
+  /** Light text on the deep blue. */
+  haze: '#D6E4F0',
+  /** Hairlines and small print on dark surfaces. */
+  cloud: '#CBD5E1',
 } as const;
+
+/** A "#RRGGBB" colour with an opacity of 0..1, as "#RRGGBBaa". */
+export function withAlpha(hex: string, opacity: number): string {
+  const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255)
+    .toString(16)
+    .padStart(2, '0');
+  return `${hex}${alpha}`;
+}
+
+/** A "#RRGGBB" colour with an alpha of 0..1 written in upper-case hex. */
+export function withAlphaUpper(hex: string, alpha: number): string {
+  const byte = Math.round(alpha * 255)
+    .toString(16)
+    .padStart(2, '0')
+    .toUpperCase();
+  return `${hex}${byte}`;
+}
 
 export const AppColors = {
   /** The muted text colour of the light or dark theme. */
@@ -57,20 +88,20 @@ export const lightTheme: AppTheme = {
     secondaryContainer: '#FFF3B0',
     onSecondaryContainer: Palette.ink,
     tertiary: Palette.primaryDark,
-    surface: '#FFFFFF',
+    surface: Palette.white,
     onSurface: Palette.ink,
-    onSurfaceVariant: '#4A6080',
+    onSurfaceVariant: Palette.steel,
     surfaceVariant: Palette.pageLight,
     background: Palette.pageLight,
     onBackground: Palette.ink,
     error: Palette.error,
     onError: Palette.paper,
-    outline: '#DDE5EF',
+    outline: Palette.outlineLight,
     outlineVariant: '#EAEFF5',
     elevation: {
       ...MD3LightTheme.colors.elevation,
-      level1: '#FFFFFF',
-      level2: '#FFFFFF',
+      level1: Palette.white,
+      level2: Palette.white,
       level3: Palette.pageLight,
     },
     pageBackground: Palette.pageLight,
@@ -96,7 +127,7 @@ export const darkTheme: AppTheme = {
     tertiary: Palette.primary,
     surface: Palette.surfaceDark,
     onSurface: Palette.paper,
-    onSurfaceVariant: '#8BA3BC',
+    onSurfaceVariant: Palette.mist,
     surfaceVariant: Palette.containerDark,
     background: Palette.pageDark,
     onBackground: Palette.paper,

@@ -31,7 +31,7 @@ import {
   localizationsFor,
   LocalizationsContext,
 } from './app_localizations';
-import { darkTheme, lightTheme } from './colors';
+import { darkTheme, lightTheme, Palette } from './colors';
 import { ContactPage } from './contact_page';
 import { DeleteAccountPage } from './delete_account_page';
 import { getCouponState } from './coupon_state';
@@ -59,6 +59,9 @@ import { nextThemeMode, ThemeSwitchController, type ThemeMode } from './theme_sw
 import { getUserState, useUserState } from './user_state';
 import { VrlViewPage } from './vrl_view_page';
 import { AppSnackHost } from './widgets/app_snack';
+
+/** The page behind the first frame, the splash screen's night blue. */
+const BOOT_BACKGROUND = '#040D18';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -428,7 +431,7 @@ function SiteRootProblem({ problem }: { problem: string }) {
 }
 
 const styles = StyleSheet.create({
-  boot: { flex: 1, backgroundColor: '#040D18' },
-  problem: { color: '#FFFFFF', margin: 24, marginTop: 96, fontSize: 16 },
+  boot: { flex: 1, backgroundColor: BOOT_BACKGROUND },
+  problem: { color: Palette.white, margin: 24, marginTop: 96, fontSize: 16 },
   pageLoading: { flex: 1 },
 });

@@ -34,62 +34,19 @@ import {
   valueAt,
 } from '../utils/chart_math';
 import type { PronosticDetailState } from './page_state';
-import { asList, asMap, asNum, asString, type JsonMap } from './readers';
+import { AWAY_COLOR, HOME_COLOR } from './live_colors';
+import { momentumInputs } from './records/live_stats';
+import { readMatchNames } from './records/match_info';
+import { Palette } from '../colors';
+
+/** The card's faint primary border. */
+const CARD_BORDER = 'rgba(31,97,141,0.12)';
 
 /** SVG text falls back to a serif face on the web; charts use the sans-serif one. */
 const SVG_FONT = 'sans-serif';
 
-export const HOME_COLOR = '#0369A1';
-export const AWAY_COLOR = '#B45309';
-const ACCENT = '#1F618D';
+const ACCENT = Palette.primary;
 const REVEAL_MS = 900;
-
-export interface MomentumInputs {
-  homePoints: MinutePoint[];
-  awayPoints: MinutePoint[];
-  goals: GoalMark[];
-}
-
-function teamId(value: unknown): number {
-  return Math.trunc(asNum(value));
-}
-
-/**
- * The chart's data from the last live answers: each side's xG points (as the
- * service sends them, neither sorted nor summed) and the scored goals; null
- * when there is nothing to draw.
- */
-export function momentumInputs(
-  timeline: JsonMap | null,
-  events: readonly JsonMap[],
-  homeTeamId: number,
-  awayTeamId: number,
-): MomentumInputs | null {
-  if (!timeline) return null;
-  const series = asList(timeline.series);
-  if (series.length === 0) return null;
-
-  const pts = (id: number): MinutePoint[] => {
-    const found = series.map(asMap).find((item) => teamId(item.team_api_id) === id);
-    if (!found) return [];
-    return asList(found.points)
-      .map(asMap)
-      .filter((p) => p.minute != null && p.value != null)
-      .map((p) => ({ minute: asNum(p.minute), value: asNum(p.value) }));
-  };
-
-  const homePoints = pts(homeTeamId);
-  const awayPoints = pts(awayTeamId);
-  if (homePoints.length === 0 && awayPoints.length === 0) return null;
-
-  const goals: GoalMark[] = events
-    .filter((e) => asString(e.type) === 'goal' && asString(e.detail) !== 'Missed Penalty')
-    .map((e) => ({
-      isHome: teamId(e.team_api_id) === homeTeamId,
-      minute: asNum(e.minute) + asNum(e.extra),
-    }));
-  return { homePoints, awayPoints, goals };
-}
 
 export interface MomentumChartBlockProps {
   state: PronosticDetailState;
@@ -106,14 +63,14 @@ export function MomentumChartBlock({ state, homeTeamId, awayTeamId }: MomentumCh
     [liveStatsTimeline, liveEvents, homeTeamId, awayTeamId],
   );
   if (!inputs) return null;
-  const info = asMap(state.data.pronostic_info);
+  const { homeName, awayName } = readMatchNames(state.data);
   return (
     <MomentumChart
       homePoints={inputs.homePoints}
       awayPoints={inputs.awayPoints}
       goals={inputs.goals}
-      homeName={asString(asMap(info.home_team).name)}
-      awayName={asString(asMap(info.away_team).name)}
+      homeName={homeName}
+      awayName={awayName}
       title={l10n.translate('momentum_title')}
       goalLabel={l10n.translate('event_goal')}
       isDark={state.isDark}
@@ -135,26 +92,26 @@ export interface MomentumChartProps {
 function palette(isDark: boolean) {
   return isDark
     ? {
-        card: '#162130',
-        muted: '#8BA3BC',
+        card: Palette.surfaceDark,
+        muted: Palette.mist,
         pill: 'rgba(31,97,141,0.22)',
         grid: 'rgba(255,255,255,0.07)',
         axis: 'rgba(255,255,255,0.30)',
         band: 'rgba(255,255,255,0.05)',
         touchLine: 'rgba(255,255,255,0.40)',
         boxFill: 'rgba(36,52,71,0.96)',
-        boxText: '#F1F5F9',
+        boxText: Palette.paper,
       }
     : {
-        card: '#FFFFFF',
-        muted: '#4A6080',
+        card: Palette.white,
+        muted: Palette.steel,
         pill: 'rgba(31,97,141,0.10)',
-        grid: '#DDE5EF',
-        axis: '#64748B',
+        grid: Palette.outlineLight,
+        axis: Palette.slate,
         band: 'rgba(0,0,0,0.05)',
         touchLine: 'rgba(0,0,0,0.40)',
         boxFill: 'rgba(255,255,255,0.96)',
-        boxText: '#0F1923',
+        boxText: Palette.ink,
       };
 }
 
@@ -204,7 +161,7 @@ export function MomentumChart(props: MomentumChartProps) {
 
   return (
     <View
-      style={[styles.card, { backgroundColor: colors.card, borderColor: 'rgba(31,97,141,0.12)' }]}
+      style={[styles.card, { backgroundColor: colors.card, borderColor: CARD_BORDER }]}
       testID="momentum-chart"
     >
       <View style={styles.titleRow}>

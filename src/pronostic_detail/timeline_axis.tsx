@@ -3,8 +3,19 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { ltr } from '../utils/bidi';
-import { eventColor, isHomeEvent, markerMinute, minuteText, timelineTicks } from './live_events';
-import { asString, type JsonMap } from './readers';
+import {
+  EVENT_COLORS,
+  eventColor,
+  isHomeEvent,
+  markerMinute,
+  minuteText,
+  timelineTicks,
+} from './records/live_events';
+import { asString, type JsonMap } from '../utils/json_readers';
+import { Palette } from '../colors';
+
+/** The axis line (the grey of plain events) and the minute under a marker. */
+const AXIS_COLORS = { line: EVENT_COLORS.other, minute: '#475569' } as const;
 
 export interface TimelineAxisProps {
   /** The events that pass the filter, in the order received. */
@@ -135,24 +146,24 @@ export function TimelineAxis({
 }
 
 const styles = StyleSheet.create({
-  line: { position: 'absolute', left: 0, height: 2, backgroundColor: '#94A3B8' },
+  line: { position: 'absolute', left: 0, height: 2, backgroundColor: AXIS_COLORS.line },
   tick: {
     position: 'absolute',
     paddingHorizontal: 3,
     paddingVertical: 1,
     borderRadius: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#CBD5E1',
+    borderColor: Palette.cloud,
   },
-  tickText: { fontSize: 9, fontWeight: '700', color: '#64748B' },
+  tickText: { fontSize: 9, fontWeight: '700', color: Palette.slate },
   marker: { position: 'absolute', width: 30, alignItems: 'center', overflow: 'visible' },
   circle: {
     width: 30,
     height: 30,
     borderRadius: 15,
     borderWidth: 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -161,19 +172,19 @@ const styles = StyleSheet.create({
     marginTop: 2,
     paddingHorizontal: 3,
     borderRadius: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
   },
-  minuteText: { fontSize: 9, fontWeight: '700', color: '#475569' },
+  minuteText: { fontSize: 9, fontWeight: '700', color: AXIS_COLORS.minute },
   tooltip: {
     position: 'absolute',
     width: 160,
     left: -65,
     padding: 6,
     borderRadius: 6,
-    backgroundColor: '#0F172A',
+    backgroundColor: Palette.night,
     zIndex: 10,
   },
   tooltipAbove: { bottom: 34 },
   tooltipBelow: { top: 34 },
-  tooltipText: { color: '#FFFFFF', fontSize: 11 },
+  tooltipText: { color: Palette.white, fontSize: 11 },
 });

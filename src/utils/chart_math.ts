@@ -181,8 +181,6 @@ export interface GoalMark {
   minute: number;
 }
 
-export const MOMENTUM_INSETS = { left: 32, right: 8, top: 10, bottom: 22 } as const;
-
 /** End of the minute range: 90, or the last minute of either series when later. */
 export function momentumMaxMinute(home: readonly MinutePoint[], away: readonly MinutePoint[]) {
   let max = 90;

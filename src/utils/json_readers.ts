@@ -1,3 +1,5 @@
+import { decode } from 'html-entities';
+
 /**
  * Readers of server data. The lenient readers never throw: numbers may come
  * as integers, reals or numeric texts, truth values as booleans, numbers or
@@ -126,4 +128,66 @@ export function strictInt(value: unknown): number | null {
 export function strictBool(value: unknown, fallback = false): boolean | 'invalid' {
   if (value === undefined || value === null) return fallback;
   return typeof value === 'boolean' ? value : 'invalid';
+}
+
+// The analysis page's readers: its answer is kept as decoded maps, and every
+// tab and both dashboards read it through these.
+
+/** An object as a (shallow) copy; anything else an empty map. */
+export function asMap(value: unknown): JsonMap {
+  return isMap(value) ? { ...value } : {};
+}
+
+/** A list when the value is a JSON array, else empty. */
+export function asList(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** The objects of a JSON array, as copies. */
+export function asMapList(value: unknown): JsonMap[] {
+  return asList(value).filter(isMap).map(asMap);
+}
+
+/**
+ * "" for absent or null; a text unchanged; a number or truth value written
+ * out; a list or an object as its JSON text.
+ */
+export function asString(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+/** A number unchanged; a text with "," read as "."; anything else 0 (`readNumber`'s rules). */
+export function asNum(value: unknown): number {
+  return readNumber(value);
+}
+
+/** A percentage: the text form without any "%", trimmed; a decimal comma gives 0. */
+export function pct(value: unknown): number {
+  return parseNumericText(asString(value).replace(/%/g, ''), false) ?? 0;
+}
+
+/** HTML to plain text: breaks and paragraphs become line breaks, tags go, entities decode. */
+export function decodeHtml(html: string): string {
+  if (html === '') return html;
+  const withBreaks = html.replace(/<br\s*\/?>/gi, '\n').replace(/<\/?p>/gi, '\n');
+  const bodyMatch = /<body[^>]*>([\s\S]*?)(<\/body>|$)/i.exec(withBreaks);
+  const body = bodyMatch ? bodyMatch[1] : withBreaks;
+  const text = body
+    .replace(/<(script|style)[^>]*>[\s\S]*?<\/\1>/gi, '')
+    .replace(/<!--[\s\S]*?-->/g, '')
+    .replace(/<[^>]*>/g, '');
+  return decode(text).trim();
+}
+
+/** A whole number read as `asNum` reads it, truncated toward zero. */
+export function wholeNumber(value: unknown): number {
+  return Math.trunc(asNum(value));
+}
+
+/** A map is empty when it has no keys. */
+export function isEmptyMap(map: JsonMap): boolean {
+  return Object.keys(map).length === 0;
 }

@@ -19,7 +19,10 @@ import { openExternalLink } from '../platform/url_opener';
 import { VersionService, type VersionCheckResult } from '../services/version_service';
 import { useAppTheme } from './use_app_theme';
 
-export { VersionService, type VersionCheckResult } from '../services/version_service';
+/** The dimmed page behind the sheet. */
+const OVERLAY = 'rgba(0,0,0,0.5)';
+
+export type { VersionCheckResult } from '../services/version_service';
 
 /** How long after the home shell starts the update check runs. */
 export const UPDATE_CHECK_DELAY_MS = 2000;
@@ -180,7 +183,7 @@ function UpdateSheet({
       style={[
         styles.sheet,
         {
-          backgroundColor: isDark ? Palette.surfaceDark : '#FFFFFF',
+          backgroundColor: isDark ? Palette.surfaceDark : Palette.white,
           maxHeight: height * 0.9,
           paddingBottom: 16 + insets.bottom,
         },
@@ -272,7 +275,7 @@ function UpdateSheet({
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
+  overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: OVERLAY },
   sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden' },
   strip: { height: 4 },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginTop: 10 },
@@ -303,5 +306,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   downloadContent: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  downloadText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  downloadText: { color: Palette.white, fontSize: 15, fontWeight: '700' },
 });

@@ -14,7 +14,7 @@ import {
 import { useL10n, type TranslationKey } from '../../app_localizations';
 import type { LeagueFilterModel } from '../../models/prediction_model';
 import { ltr } from '../../utils/bidi';
-import { withAlpha } from '../pronostic/pronostic_record';
+import { withAlpha } from '../../colors';
 import { LogoImage } from '../pronostic/logo_image';
 import { useAppTheme } from '../use_app_theme';
 import { PredictionColors, predictionLogoUrl, readable } from './prediction_style';

@@ -9,19 +9,17 @@
  * its page counter.
  */
 
-import { AppConfig } from '../../app_config';
-import { StateHolder } from '../../providers/state_holder';
-import { decodeJson, errorText, httpGet } from '../../services/http_client';
+import { StateHolder } from '../providers/state_holder';
+import { AppError, errorText } from '../services/http_client';
+import { fetchTrendsPage, type TrendsLocalizations } from '../services/trends_service';
 import {
   DEFAULT_SERIES_LABEL,
   filterGroups,
-  isMap,
   mergeGroups,
   readTrendsPage,
-  TRENDS_PAGE_SIZE,
   type MarketType,
   type MatchTrendsGroup,
-} from './trend_reader';
+} from '../models/trends_answer';
 
 /** The search waits this long after the last keystroke. */
 export const SEARCH_PAUSE_MS = 300;
@@ -48,13 +46,6 @@ export interface TrendsPageFields {
   selectedChampionship: string;
   selectedMarket: string;
   showFilters: boolean;
-}
-
-/** What the page needs of the UI language: its code, sent with each request, and its texts. */
-export interface TrendsLocalizations {
-  readonly languageCode: string;
-  translate(key: string): string;
-  translateWithParams(key: string, params: Record<string, string | number>): string;
 }
 
 export const INITIAL_TRENDS_STATE: TrendsPageFields = {
@@ -86,11 +77,16 @@ export function totalTrendsCount(state: TrendsPageFields): number {
   return state.filteredGroups.reduce((sum, group) => sum + group.trends.length, 0);
 }
 
-export function trendsPageUrl(languageCode: string, page: number): string {
-  return (
-    `${AppConfig.trendsUrl}?today_only=1&lang=${encodeURIComponent(languageCode)}` +
-    `&order=asc&page=${page}&limit=${TRENDS_PAGE_SIZE}`
-  );
+/**
+ * The page's own texts for a status or a refused answer; any other failure
+ * (no connection, a body that is not JSON, a value of the wrong type) shows
+ * its own text unchanged.
+ */
+function trendsErrorText(error: unknown): string {
+  if (error instanceof AppError && (error.kind === 'status' || error.kind === 'refused')) {
+    return error.message;
+  }
+  return errorText(error);
 }
 
 export class TrendsPageController extends StateHolder<TrendsPageFields> {
@@ -153,22 +149,10 @@ export class TrendsPageController extends StateHolder<TrendsPageFields> {
       this.set({ isLoadingMore: true });
     }
     const generation = this.generation;
-    const url = trendsPageUrl(this.l10n.languageCode, this.state.currentPage);
-    if (__DEV__ && process.env.NODE_ENV !== 'test') console.debug(`🔗 Trends URL: ${url}`);
-
     const current = () => this.active && generation === this.generation;
     try {
-      const response = await httpGet(url);
+      const answer = await fetchTrendsPage(this.state.currentPage, this.l10n);
       if (!current()) return;
-      if (response.status !== 200) {
-        this.handleError('server_error_code', { code: response.status });
-        return;
-      }
-      const answer = decodeJson(response.body);
-      if (!isMap(answer) || answer.success !== true) {
-        this.handleError('invalid_server_response');
-        return;
-      }
       const page = readTrendsPage(answer, refresh);
       const groups = refresh ? page.groups : mergeGroups(this.state.groups, page.groups);
       const filteredGroups = filterGroups(groups, this.choice(), true);
@@ -189,13 +173,8 @@ export class TrendsPageController extends StateHolder<TrendsPageFields> {
       });
     } catch (error) {
       if (!current()) return;
-      this.set({ isLoading: false, isLoadingMore: false, error: errorText(error) });
+      this.set({ isLoading: false, isLoadingMore: false, error: trendsErrorText(error) });
     }
-  }
-
-  private handleError(key: string, params?: Record<string, string | number>): void {
-    const error = params ? this.l10n.translateWithParams(key, params) : this.l10n.translate(key);
-    this.set({ isLoading: false, isLoadingMore: false, error });
   }
 
   private choice() {
