@@ -1,5 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { siteRootProblem } from './src/site_root_check';
+
 /**
  * The site root of the service is a build setting. In development it defaults
  * to the sample service shipped in `server/`. A release build refuses any site
@@ -14,53 +16,77 @@ function isReleaseBuild(): boolean {
 export function resolveSiteRoot(): string {
   const raw = (process.env.EXPO_PUBLIC_SITE_ROOT ?? '').trim();
   const siteRoot = raw === '' ? DEFAULT_SITE_ROOT : raw.replace(/\/+$/, '');
-  if (isReleaseBuild() && !siteRoot.startsWith('https://')) {
-    throw new Error(
-      `EXPO_PUBLIC_SITE_ROOT must be an https address for a release build (got "${siteRoot}").`,
-    );
-  }
+  const problem = siteRootProblem(siteRoot, isReleaseBuild());
+  if (problem !== null) throw new Error(`EXPO_PUBLIC_SITE_ROOT: ${problem}.`);
   return siteRoot;
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Varonel',
-  slug: 'varonel',
-  version: '2.1.0',
-  orientation: 'portrait',
-  icon: './assets/images/icon.png',
-  userInterfaceStyle: 'automatic',
-  scheme: 'varonel',
-  android: {
-    package: 'com.varonel.app',
-    versionCode: 21,
-    adaptiveIcon: {
-      foregroundImage: './assets/images/adaptive-icon.png',
-      backgroundColor: '#0F1923',
-    },
-    intentFilters: [
-      {
-        action: 'VIEW',
-        autoVerify: true,
-        data: [{ scheme: 'https', pathPattern: '/.*/reset/.*' }, { scheme: 'varonel' }],
-        category: ['BROWSABLE', 'DEFAULT'],
-      },
+/**
+ * Reset-password links open the app: "/reset/TOKEN" and "/xx/reset/TOKEN" on
+ * the site root's host only, so the filter can be verified and claims no
+ * other address.
+ */
+export function resetLinkFilter(siteRoot: string) {
+  const host = new URL(siteRoot).hostname;
+  return {
+    action: 'VIEW',
+    autoVerify: true,
+    data: [
+      { scheme: 'https', host, pathPrefix: '/reset/' },
+      { scheme: 'https', host, pathPattern: '/../reset/.*' },
     ],
-  },
-  web: {
-    favicon: './assets/images/favicon.png',
-    bundler: 'metro',
-    output: 'single',
-  },
-  plugins: [
-    'expo-image',
-    'expo-secure-store',
-    'expo-localization',
-    'expo-status-bar',
-    'expo-font',
-    '@react-native-community/datetimepicker',
-  ],
-  extra: {
-    siteRoot: resolveSiteRoot(),
-  },
-});
+    category: ['BROWSABLE', 'DEFAULT'],
+  };
+}
+
+/**
+ * The Firebase options (google-services.json) are a build input, never kept in
+ * the repository: GOOGLE_SERVICES_JSON names the file. Without it the Firebase
+ * plugins stay out, the build still succeeds, and the app starts without push.
+ */
+const googleServicesFile = (process.env.GOOGLE_SERVICES_JSON ?? '').trim();
+const firebasePlugins = googleServicesFile
+  ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
+  : [];
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const siteRoot = resolveSiteRoot();
+  return {
+    ...config,
+    name: 'Varonel',
+    slug: 'varonel',
+    version: '2.1.0',
+    orientation: 'portrait',
+    icon: './assets/images/icon.png',
+    userInterfaceStyle: 'automatic',
+    scheme: 'varonel',
+    android: {
+      package: 'com.varonel.app',
+      ...(googleServicesFile ? { googleServicesFile } : {}),
+      versionCode: 21,
+      adaptiveIcon: {
+        foregroundImage: './assets/images/adaptive-icon.png',
+        backgroundColor: '#0F1923',
+      },
+      intentFilters: [resetLinkFilter(siteRoot)],
+    },
+    web: {
+      favicon: './assets/images/favicon.png',
+      bundler: 'metro',
+      output: 'single',
+    },
+    plugins: [
+      'expo-image',
+      'expo-secure-store',
+      'expo-localization',
+      'expo-status-bar',
+      'expo-font',
+      '@react-native-community/datetimepicker',
+      'expo-notifications',
+      ...firebasePlugins,
+    ],
+    extra: {
+      siteRoot,
+    },
+  };
+};

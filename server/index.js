@@ -78,8 +78,17 @@ function sendText(res, status, type, body, extraHeaders = {}) {
   res.end(body);
 }
 
+/** A path's percent-escapes decoded; a bad escape ("/reset/%ZZ") leaves the path as it is. */
+function decodePath(urlPath) {
+  try {
+    return decodeURIComponent(urlPath);
+  } catch {
+    return urlPath;
+  }
+}
+
 function serveStatic(webDir, urlPath, req, res) {
-  const safe = path.normalize(decodeURIComponent(urlPath)).replace(/^(\.\.[/\\])+/, '');
+  const safe = path.normalize(decodePath(urlPath)).replace(/^(\.\.[/\\])+/, '');
   let file = path.join(webDir, safe);
   if (!file.startsWith(webDir)) return sendText(res, 403, 'text/plain', 'Forbidden');
   if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) {
@@ -186,6 +195,9 @@ function createServer({
           return res.end();
         }
         if (url.pathname.startsWith('/__admin/')) {
+          // A feature may add admin actions of its own, keyed by their full path.
+          const action = handlers[url.pathname];
+          if (action) return sendJson(res, 200, await action({ query, state, now: now() }));
           return sendJson(res, 200, state.admin(url.pathname.slice(9), query));
         }
         // Web pages of the site outside the API are handlers keyed by their full path.

@@ -6,12 +6,18 @@ function createState(now) {
   const faults = new Map();
   const modes = new Map();
   const requests = [];
+  const stores = new Map();
   const startedAt = now().getTime();
 
   return {
     startedAt,
     faultFor(endpoint) {
       return faults.get(endpoint) || faults.get('*') || '';
+    },
+    /** A feature's own memory (users' data), made on first use and dropped by a reset. */
+    store(name, create) {
+      if (!stores.has(name)) stores.set(name, create());
+      return stores.get(name);
     },
     mode(name, fallback) {
       return modes.has(name) ? modes.get(name) : fallback;
@@ -44,6 +50,7 @@ function createState(now) {
           faults.clear();
           modes.clear();
           requests.length = 0;
+          stores.clear();
           return { ok: true };
         default:
           return { ok: false, message: `unknown admin action ${action}` };

@@ -5,6 +5,8 @@
  * built.
  */
 
+import { siteRootProblem } from './site_root_check';
+
 export const DEFAULT_SITE_ROOT = 'http://127.0.0.1:8090';
 
 function normalizeSiteRoot(raw: string | undefined): string {
@@ -20,6 +22,15 @@ export const AppConfig = {
   /** The setting as configured, without a trailing "/". */
   get siteRootSetting(): string {
     return siteRootSetting;
+  },
+
+  /**
+   * What is wrong with the setting (not a plain http or https address with a
+   * host, or holding a user name, a query or a fragment), or null. The app
+   * shows it at start instead of failing request by request.
+   */
+  get siteRootProblem(): string | null {
+    return siteRootProblem(siteRootSetting, false);
   },
 
   /** Tests and the benchmark point the app at a server of their own. */
@@ -149,5 +160,38 @@ export const AppConfig = {
   },
   get mlPredictionsFiltersUrl(): string {
     return AppConfig.api('ml_predictions_filters');
+  },
+  get favoritesListUrl(): string {
+    return AppConfig.api('favorites/list.php');
+  },
+  get favoritesAddUrl(): string {
+    return AppConfig.api('favorites/add.php');
+  },
+  get favoritesRemoveUrl(): string {
+    return AppConfig.api('favorites/remove.php');
+  },
+  get favoritesUpdateSettingsUrl(): string {
+    return AppConfig.api('favorites/update_settings.php');
+  },
+  get teamsSearchUrl(): string {
+    return AppConfig.api('teams/search.php');
+  },
+  get teamsBrowseUrl(): string {
+    return AppConfig.api('teams/browse.php');
+  },
+  get teamsFiltersUrl(): string {
+    return AppConfig.api('teams/filters.php');
+  },
+  get notificationsHistoryUrl(): string {
+    return AppConfig.api('notifications/history.php');
+  },
+  get notificationsMarkReadUrl(): string {
+    return AppConfig.api('notifications/mark_read.php');
+  },
+  get notificationsClearUrl(): string {
+    return AppConfig.api('notifications/clear.php');
+  },
+  get registerTokenUrl(): string {
+    return AppConfig.api('notifications/register_token.php');
   },
 };

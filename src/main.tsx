@@ -20,7 +20,7 @@ import React, {
   useRef,
   useState,
 } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -50,8 +50,9 @@ import { ResetPasswordPage } from './reset_password_page';
 import { resetTokenForRoute } from './route_generator';
 import type { RootStackParamList } from './routes';
 import { CouponGeneratorScreen } from './screens/coupon_generator_screen';
+import { FiltresAvancesDetailRoute } from './screens/filtres_avances/filtres_avances_detail_route';
 import { FiltresAvancesPage } from './screens/filtres_avances/filtres_avances_page';
-import { NotificationService } from './services/notification_service';
+import { initializeFirebase, NotificationService } from './services/notification_service';
 import { PredictionService } from './services/prediction_service';
 import { SplashScreen } from './splash_screen';
 import { nextThemeMode, ThemeSwitchController, type ThemeMode } from './theme_switch';
@@ -105,6 +106,9 @@ const CoupeDuMondeWebPage = lazyPage<object>(() =>
 const StatsWebPage = lazyPage<{ languageCode: string }>(() =>
   import('./stats_web_page').then((m) => ({ default: m.StatsWebPage })),
 );
+const TeamBrowserPage = lazyPage<object>(() =>
+  import('./screens/team_browser_page').then((m) => ({ default: m.TeamBrowserPage })),
+);
 const PronosticDetailRoute = ({ route }: Props<'PronosticDetail'>) => (
   <PronosticDetailPage matchId={route.params.matchId} />
 );
@@ -131,6 +135,7 @@ const linking: LinkingOptions<RootStackParamList> = {
       ParisJour: 'paris-jour',
       StatsWeb: 'stats/:languageCode',
       CoupeDuMonde: 'coupe-du-monde',
+      TeamBrowser: 'teams',
     },
   },
   getStateFromPath(path, options) {
@@ -302,6 +307,11 @@ export function MyApp() {
                 <Stack.Screen name="ForgotPassword" component={ForgotPasswordPage} />
                 <Stack.Screen name="ResetPassword" component={ResetPasswordRoute} />
                 <Stack.Screen name="PronosticDetail" component={PronosticDetailRoute} />
+                <Stack.Screen
+                  name="FiltresAvancesDetail"
+                  component={FiltresAvancesDetailRoute}
+                  options={{ presentation: 'fullScreenModal', animation: 'slide_from_bottom' }}
+                />
                 <Stack.Group
                   screenOptions={{
                     animation: 'slide_from_right',
@@ -321,6 +331,7 @@ export function MyApp() {
                   <Stack.Screen name="Parametres" component={ParametresPage} />
                   <Stack.Screen name="DeleteAccount" component={DeleteAccountPage} />
                   <Stack.Screen name="Faq" component={FaqPage} />
+                  <Stack.Screen name="TeamBrowser" component={TeamBrowserPage} />
                 </Stack.Group>
               </Stack.Navigator>
             </NavigationContainer>
@@ -340,9 +351,10 @@ export function MyApp() {
   );
 }
 
-/** Start-up: push set-up first (its failure is logged), then the root. */
+/** Start-up: Firebase and push set-up first (a failure is logged), then the root. */
 export async function startApp(): Promise<void> {
   try {
+    await initializeFirebase();
     await NotificationService.instance.initialize((data) => {
       console.debug(`[Push] Tap reçu : ${JSON.stringify(data)}`);
     });
@@ -365,12 +377,24 @@ export function main(): React.ComponentType {
     useEffect(() => {
       void startApp().finally(() => setReady(true));
     }, []);
+    const problem = AppConfig.siteRootProblem;
+    if (problem !== null) return <SiteRootProblem problem={problem} />;
     return ready ? <MyApp /> : <View style={styles.boot} />;
   }
   return Bootstrap;
 }
 
+/** A build with an unusable site root says so instead of failing every request. */
+function SiteRootProblem({ problem }: { problem: string }) {
+  return (
+    <View style={styles.boot} testID="site-root-problem">
+      <Text style={styles.problem}>{`Configuration invalide du site : ${problem}.`}</Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   boot: { flex: 1, backgroundColor: '#040D18' },
+  problem: { color: '#FFFFFF', margin: 24, marginTop: 96, fontSize: 16 },
   pageLoading: { flex: 1 },
 });

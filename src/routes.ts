@@ -1,3 +1,5 @@
+import type { MatchResult } from './screens/filtres_avances/match_result';
+
 /**
  * The app's pages and their arguments. Every page is pushed on the root
  * native stack; "Home" is the first page (the splash while the saved sign-in
@@ -15,6 +17,7 @@ export type RootStackParamList = {
   CouponGenerator: undefined;
   CoupeDuMonde: undefined;
   FiltresAvances: undefined;
+  FiltresAvancesDetail: { match: MatchResult };
   StatsWeb: { languageCode: string };
   VrlView: undefined;
   Contact: { endpointUrl: string };
@@ -22,6 +25,7 @@ export type RootStackParamList = {
   Parametres: undefined;
   DeleteAccount: undefined;
   Faq: undefined;
+  TeamBrowser: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -94,6 +94,7 @@ const routeNames: Record<keyof RootStackParamList, true> = {
   CouponGenerator: true,
   CoupeDuMonde: true,
   FiltresAvances: true,
+  FiltresAvancesDetail: true,
   StatsWeb: true,
   VrlView: true,
   Contact: true,
@@ -101,4 +102,5 @@ const routeNames: Record<keyof RootStackParamList, true> = {
   Parametres: true,
   DeleteAccount: true,
   Faq: true,
+  TeamBrowser: true,
 };

@@ -36,6 +36,7 @@ export function useShellNavigation(contactUrl: string, currentLocale: string) {
           break;
         case 'PronosticDetail':
         case 'ResetPassword':
+        case 'FiltresAvancesDetail':
           break;
         default:
           navigation.push(route);

@@ -173,6 +173,8 @@ export interface JsonRequestOptions extends RequestOptions {
    * the code.
    */
   statusMessage?: (status: number, answer: unknown) => string;
+  /** Which statuses carry an answer; only 200 unless given. */
+  okStatus?: (status: number) => boolean;
   /** The message of a body that is not JSON; `NOT_JSON_MESSAGE` by default. */
   notJsonMessage?: string;
   /**
@@ -239,9 +241,11 @@ export function readJsonAnswer(
     | 'notObjectMessage'
     | 'nonObjectAsEmpty'
     | 'refusedMessage'
+    | 'okStatus'
   > = {},
 ): JsonMap {
-  if (response.status !== 200) {
+  const ok = options.okStatus ? options.okStatus(response.status) : response.status === 200;
+  if (!ok) {
     let answer: unknown;
     try {
       answer = JSON.parse(response.body) as unknown;

@@ -41,6 +41,17 @@ export function readNumberOrNull(value: unknown): number | null {
   return null;
 }
 
+/**
+ * A number from a number or a numeric text with a point as decimal separator
+ * (surrounding blanks ignored), else null: "1,5", a word, a truth value or an
+ * object do not read.
+ */
+export function readPointNumberOrNull(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string') return parseNumericText(value, false);
+  return null;
+}
+
 /** An integer from a number (truncated) or a numeric text, else the default. */
 export function readInt(value: unknown, fallback = 0): number {
   const number = readNumberOrNull(value);

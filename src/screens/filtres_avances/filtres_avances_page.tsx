@@ -1,10 +1,202 @@
-import React from 'react';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useCallback, useState } from 'react';
+import {
+  FlatList,
+  type ListRenderItem,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { Button, ThemeProvider } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useL10n } from '../../app_localizations';
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+import { useAppNavigation } from '../../navigation';
+import { haptics } from '../../platform/haptics';
+import { PageErrorBoundary } from '../../widgets/error_boundary';
+import { FiltresAvancesFilterSheet } from './filtres_avances_filter_sheet';
+import type { FilterPayload } from './filter_payload';
+import type { MatchResult } from './match_result';
+import { NightLook, nightTheme } from './night_look';
+import {
+  Banner,
+  FilterBar,
+  NightBackground,
+  ResultsHeader,
+  Spinner,
+  StateView,
+} from './page_parts';
+import { ResultCard } from './result_card';
+import { useFiltresAvancesSearch, type FiltresAvancesSearch } from './use_filtres_avances_search';
 
-/** The advanced filters. */
+const keyOf = (result: MatchResult, index: number) => `${index}:${result.matchApiId}`;
+
+/** What the results area shows when it is not the list of cards. */
+function ResultsState({ search }: { search: FiltresAvancesSearch }) {
+  const l10n = useL10n();
+  if (!search.searched) {
+    if (search.leaguesLoading) return <Spinner />;
+    return (
+      <StateView
+        icon="magnify"
+        title={l10n.translate('fa_empty_initial_title')}
+        text={l10n.translate('fa_empty_initial_subtitle')}
+        testID="fa-initial"
+      />
+    );
+  }
+  if (search.searching) return <Spinner />;
+  if (search.errorText !== '') {
+    return (
+      <StateView
+        icon="alert-circle-outline"
+        iconColor={NightLook.error}
+        title={l10n.translate('fa_error')}
+        text={search.errorText}
+        testID="fa-error"
+        action={
+          <Button
+            mode="outlined"
+            icon="refresh"
+            onPress={() => void search.runSearch()}
+            textColor={NightLook.gold}
+            style={styles.retry}
+            testID="fa-retry"
+          >
+            {l10n.translate('fa_retry')}
+          </Button>
+        }
+      />
+    );
+  }
+  return (
+    <StateView
+      icon="filter-remove-outline"
+      title={l10n.translate('fa_empty_nores_title')}
+      text={l10n.translate('fa_empty_nores_subtitle')}
+      testID="fa-no-results"
+    />
+  );
+}
+
+/** The advanced multi-criteria match search. */
 export function FiltresAvancesPage() {
   const l10n = useL10n();
-  return <PlaceholderPage title={l10n.translate('fa_title')} testID="filtres-avances-page" />;
+  const navigation = useAppNavigation();
+  const insets = useSafeAreaInsets();
+  const search = useFiltresAvancesSearch();
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  const openFilterSheet = useCallback(() => {
+    haptics.lightTap();
+    setSheetOpen(true);
+  }, []);
+
+  const { applyPayload } = search;
+  const closeSheet = useCallback(
+    (result: FilterPayload | null) => {
+      setSheetOpen(false);
+      if (result) applyPayload(result);
+    },
+    [applyPayload],
+  );
+
+  const openDetail = useCallback(
+    (match: MatchResult) => navigation.push('FiltresAvancesDetail', { match }),
+    [navigation],
+  );
+
+  const renderItem: ListRenderItem<MatchResult> = useCallback(
+    ({ item, index }) => <ResultCard result={item} index={index} onOpen={openDetail} />,
+    [openDetail],
+  );
+
+  const showCards =
+    search.searched && !search.searching && search.errorText === '' && search.results.length > 0;
+
+  return (
+    <ThemeProvider theme={nightTheme}>
+      <View style={styles.page} testID="filtres-avances-page">
+        <NightBackground />
+        <View style={[styles.topBar, { paddingTop: insets.top }]}>
+          {navigation.canGoBack() ? (
+            <Pressable
+              onPress={() => navigation.goBack()}
+              accessibilityRole="button"
+              accessibilityLabel="Retour"
+              style={styles.back}
+              hitSlop={6}
+              testID="page-back"
+            >
+              <MaterialCommunityIcons name="arrow-left" size={24} color={NightLook.text} />
+            </Pressable>
+          ) : null}
+          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+            {l10n.translate('fa_title')}
+          </Text>
+        </View>
+        <PageErrorBoundary retryLabel={l10n.translate('fa_retry')} testID="filtres-avances">
+          <Banner />
+          <FilterBar
+            activeCount={search.payload.activeStatFiltersCount()}
+            onFilters={openFilterSheet}
+            onSearch={() => void search.runSearch()}
+          />
+          {search.searched ? (
+            <ResultsHeader
+              searching={search.searching}
+              total={search.total}
+              sort={search.payload.sort}
+              onSort={search.changeSort}
+            />
+          ) : null}
+          <FlatList
+            data={showCards ? search.results : []}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            ItemSeparatorComponent={Separator}
+            ListEmptyComponent={<ResultsState search={search} />}
+            ListFooterComponent={<View style={{ height: 32 + insets.bottom }} />}
+            contentContainerStyle={styles.list}
+            alwaysBounceVertical
+            initialNumToRender={8}
+            maxToRenderPerBatch={8}
+            windowSize={7}
+            refreshControl={
+              <RefreshControl
+                refreshing={search.refreshing}
+                onRefresh={search.refresh}
+                colors={[NightLook.gold]}
+                tintColor={NightLook.gold}
+              />
+            }
+            testID="fa-results"
+          />
+        </PageErrorBoundary>
+        {sheetOpen ? (
+          <FiltresAvancesFilterSheet
+            payload={search.payload}
+            leagues={search.leagues}
+            onClose={closeSheet}
+          />
+        ) : null}
+      </View>
+    </ThemeProvider>
+  );
 }
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: NightLook.gradientBottom },
+  topBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 8 },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, color: NightLook.text, fontSize: 20, fontWeight: '800', marginStart: 8 },
+  list: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 8 },
+  separator: { height: 10 },
+  retry: { borderColor: NightLook.gold, marginTop: 6 },
+});

@@ -1,0 +1,133 @@
+/**
+ * The readers of the favourites records. They are strict: a number is a JSON
+ * number only (a real is truncated toward zero; a numeric text is an error),
+ * a text is a JSON string only, and a flag is true only for JSON true or the
+ * number 1. A required field that is missing or of another type throws a
+ * `FavoritesFormatError`, which fails the whole record, and with it the whole
+ * answer that holds it.
+ *
+ * JSON.parse cannot tell 12 from 12.0: both read as the integer 12 here,
+ * which is what truncating a real gives anyway.
+ */
+
+import type { JsonMap } from '../utils/json_readers';
+
+export class FavoritesFormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FavoritesFormatError';
+  }
+}
+
+function describe(value: unknown): string {
+  if (value === undefined) return 'absent';
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'une liste';
+  return typeof value === 'object' ? 'un objet' : typeof value;
+}
+
+function typeError(key: string, expected: string, value: unknown): FavoritesFormatError {
+  return new FavoritesFormatError(`"${key}" : ${expected} attendu, ${describe(value)} reçu`);
+}
+
+/** A required JSON number, truncated toward zero. */
+export function requiredInt(json: JsonMap, key: string): number {
+  const value = json[key];
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw typeError(key, 'nombre', value);
+  return Math.trunc(value);
+}
+
+/** An optional JSON number, truncated toward zero; absent or null give null. */
+export function optionalInt(json: JsonMap, key: string): number | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  return requiredInt(json, key);
+}
+
+/** A required JSON string. */
+export function requiredText(json: JsonMap, key: string): string {
+  const value = json[key];
+  if (typeof value !== 'string') throw typeError(key, 'texte', value);
+  return value;
+}
+
+/** An optional JSON string; absent or null give null. */
+export function optionalText(json: JsonMap, key: string): string | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  return requiredText(json, key);
+}
+
+/** True only for JSON true or the number 1; anything else, absence included, is false. */
+export function flag(json: JsonMap, key: string): boolean {
+  const value = json[key];
+  return value === true || value === 1;
+}
+
+/** A value that must be a JSON object (a record of a list). */
+export function requiredMap(value: unknown, what: string): JsonMap {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new FavoritesFormatError(`${what} : objet attendu, ${describe(value)} reçu`);
+  }
+  return value as JsonMap;
+}
+
+/** A value that must be a JSON list. */
+export function requiredList(value: unknown, what: string): unknown[] {
+  if (!Array.isArray(value)) {
+    throw new FavoritesFormatError(`${what} : liste attendue, ${describe(value)} reçu`);
+  }
+  return value;
+}
+
+/** Every element of a list read by `read`; one bad element fails the whole list. */
+export function readRecords<T>(value: unknown, what: string, read: (json: JsonMap) => T): T[] {
+  return requiredList(value, what).map((element) => read(requiredMap(element, what)));
+}
+
+/**
+ * A timestamp: an ISO 8601 date, optionally followed by "T" or a blank and a
+ * time (hours and minutes, optional seconds with a fraction), and after the
+ * time an optional "Z" or numeric offset. With a zone the instant is UTC,
+ * without one it is local time. Dates that do not exist (a 30 February)
+ * do not read.
+ */
+const TIMESTAMP =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+export interface Timestamp {
+  date: Date;
+  /** The text named a zone: the instant's day and month are read in UTC. */
+  utc: boolean;
+}
+
+export function parseTimestamp(text: string): Timestamp | null {
+  const match = TIMESTAMP.exec(text.trim());
+  if (!match) return null;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
+  const year = Number(y);
+  const month = Number(mo) - 1;
+  const day = Number(d);
+  const hour = Number(h);
+  const minute = Number(mi);
+  const second = Number(s);
+  const ms = Math.floor(Number(`0.${fraction || '0'}`) * 1000);
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  if (zone === undefined) {
+    const local = new Date(year, month, day, hour, minute, second, ms);
+    if (local.getFullYear() !== year || local.getMonth() !== month || local.getDate() !== day) {
+      return null;
+    }
+    return { date: local, utc: false };
+  }
+  const base = Date.UTC(year, month, day, hour, minute, second, ms);
+  const check = new Date(base);
+  if (check.getUTCMonth() !== month || check.getUTCDate() !== day) return null;
+  let offsetMinutes = 0;
+  if (zone !== 'Z') {
+    const digits = zone.replace(':', '');
+    const sign = digits.startsWith('-') ? -1 : 1;
+    offsetMinutes = sign * (Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5) || '0'));
+  }
+  return { date: new Date(base - offsetMinutes * 60_000), utc: true };
+}

@@ -1,0 +1,306 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  FlatList,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { useL10n } from '../../app_localizations';
+import type { AlertType, MatchAlert } from '../../models/match_alert';
+import { getFavoritesState, useFavoritesState } from '../../providers/favorites_state';
+import { useAppTheme } from '../../widgets/use_app_theme';
+import { alertAgeLabel } from './alert_age';
+import { ALERT_RED } from './badges';
+import { Loader } from './teams_tab';
+
+/** A further page loads when the list is scrolled this close to its end. */
+export const ALERTS_LOAD_MORE_DISTANCE = 200;
+/** An alert's change from unread to read. */
+const READ_FADE_MS = 300;
+const LIST_FOOT = 120;
+
+type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** The colour and icon of each kind of alert. */
+export const ALERT_LOOK: Readonly<Record<AlertType, { color: string; icon: IconName }>> = {
+  goal: { color: '#22C55E', icon: 'soccer' },
+  redCard: { color: '#E53935', icon: 'square' },
+  halftime: { color: '#F59E0B', icon: 'pause-circle' },
+  matchEnd: { color: '#1F618D', icon: 'flag-checkered' },
+  matchScheduled: { color: '#1F618D', icon: 'bell' },
+  predictionAvailable: { color: '#1F618D', icon: 'bell' },
+};
+
+/** The dark theme's readable variant of the kind's blue, for the icon on its tint. */
+function iconColor(color: string, dark: boolean): string {
+  return dark && color === '#1F618D' ? '#5DADE2' : color;
+}
+
+const AlertCard = memo(function AlertCard({
+  alert,
+  onRead,
+}: {
+  alert: MatchAlert;
+  onRead: (id: number) => void;
+}) {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const look = ALERT_LOOK[alert.alertType];
+  const unread = !alert.isRead;
+  const [tint] = useState(() => new Animated.Value(unread ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(tint, {
+      toValue: unread ? 1 : 0,
+      duration: READ_FADE_MS,
+      useNativeDriver: false,
+    }).start();
+  }, [unread, tint]);
+  const background = tint.interpolate({
+    inputRange: [0, 1],
+    // Unread: tinted with the blue 0xFF1F618D, 6 % in the dark theme, 4 % in the light one.
+    outputRange: [
+      theme.colors.surface,
+      theme.dark ? 'rgba(31,97,141,0.06)' : 'rgba(31,97,141,0.04)',
+    ],
+  });
+  return (
+    <Pressable
+      onPress={unread ? () => onRead(alert.id) : undefined}
+      accessibilityRole="button"
+      accessibilityState={{ selected: unread }}
+      testID={`fav-alert-${alert.id}`}
+    >
+      <Animated.View
+        style={[
+          styles.card,
+          {
+            backgroundColor: background,
+            borderColor: unread ? `${look.color}4D` : theme.colors.outline,
+          },
+          unread && !theme.dark ? { shadowColor: look.color, ...styles.shadow } : null,
+        ]}
+      >
+        <View style={[styles.stripe, { backgroundColor: look.color }]} />
+        <View style={[styles.iconBox, { backgroundColor: `${look.color}1F` }]}>
+          <MaterialCommunityIcons
+            name={look.icon}
+            size={20}
+            color={iconColor(look.color, theme.dark)}
+          />
+        </View>
+        <View style={styles.texts}>
+          <View style={styles.titleRow}>
+            <Text
+              style={[
+                styles.title,
+                { color: theme.colors.onSurface, fontWeight: unread ? '900' : '600' },
+              ]}
+              numberOfLines={1}
+            >
+              {alert.title}
+            </Text>
+            {unread ? (
+              <View
+                style={[styles.dot, { backgroundColor: look.color }]}
+                testID="fav-alert-unread"
+              />
+            ) : null}
+          </View>
+          <Text style={[styles.body, { color: theme.colors.onSurfaceVariant }]} numberOfLines={2}>
+            {alert.body}
+          </Text>
+          <Text
+            style={[styles.age, { color: theme.colors.onSurfaceVariant }]}
+            testID="fav-alert-age"
+          >
+            {alertAgeLabel(alert, new Date(), l10n)}
+          </Text>
+        </View>
+      </Animated.View>
+    </Pressable>
+  );
+});
+
+function EmptyAlerts() {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  return (
+    <View style={styles.empty} testID="fav-alerts-empty">
+      <View style={[styles.emptyCircle, { backgroundColor: theme.colors.surfaceVariant }]}>
+        <MaterialCommunityIcons
+          name="bell-off-outline"
+          size={36}
+          color={theme.colors.onSurfaceVariant}
+        />
+      </View>
+      <Text variant="titleMedium" style={[styles.emptyTitle, { color: theme.colors.onSurface }]}>
+        {l10n.favNoAlerts}
+      </Text>
+      <Text style={[styles.emptyText, { color: theme.colors.onSurfaceVariant }]}>
+        {l10n.favNoAlertsDesc}
+      </Text>
+    </View>
+  );
+}
+
+const selectAlerts = (s: { alerts: readonly MatchAlert[] }) => s.alerts;
+const selectUnread = (s: { unreadCount: number }) => s.unreadCount;
+const selectLoading = (s: { isLoadingAlerts: boolean }) => s.isLoadingAlerts;
+const selectLoadingMore = (s: { isLoadingMoreAlerts: boolean }) => s.isLoadingMoreAlerts;
+
+/** The alert history: newest first as the service sends it, further pages as it scrolls. */
+export function AlertsTab({ email }: { email: string }) {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const alerts = useFavoritesState(selectAlerts);
+  const unreadCount = useFavoritesState(selectUnread);
+  const isLoading = useFavoritesState(selectLoading);
+  const isLoadingMore = useFavoritesState(selectLoadingMore);
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onRead = useCallback((id: number) => void getFavoritesState().markRead(email, id), [email]);
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void getFavoritesState()
+      .loadAlerts(email)
+      .finally(() => {
+        if (mounted.current) setRefreshing(false);
+      });
+  }, [email]);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      const maxExtent = Math.max(0, contentSize.height - layoutMeasurement.height);
+      if (contentOffset.y >= maxExtent - ALERTS_LOAD_MORE_DISTANCE) {
+        void getFavoritesState().loadMoreAlerts(email);
+      }
+    },
+    [email],
+  );
+  const renderItem: ListRenderItem<MatchAlert> = useCallback(
+    ({ item }) => <AlertCard alert={item} onRead={onRead} />,
+    [onRead],
+  );
+
+  const header =
+    unreadCount > 0 ? (
+      <View style={styles.unreadRow}>
+        <View style={styles.unreadPill} testID="fav-unread-row">
+          <View style={styles.unreadDot} />
+          <Text style={[styles.unreadText, { color: theme.dark ? '#FF8A80' : '#C62828' }]}>
+            {l10n.favUnread(unreadCount)}
+          </Text>
+        </View>
+        <Button
+          icon="check-all"
+          compact
+          onPress={() => void getFavoritesState().markAllRead(email)}
+          testID="fav-mark-all-read"
+        >
+          {l10n.favMarkAllRead}
+        </Button>
+      </View>
+    ) : null;
+
+  return (
+    <FlatList
+      data={isLoading ? [] : alerts}
+      keyExtractor={(alert) => `alert_${alert.id}`}
+      renderItem={renderItem}
+      ListHeaderComponent={header}
+      ListEmptyComponent={isLoading ? <Loader testID="fav-alerts-loading" /> : <EmptyAlerts />}
+      ListFooterComponent={isLoadingMore ? <Loader testID="fav-alerts-more" /> : null}
+      onScroll={onScroll}
+      scrollEventThrottle={100}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[theme.colors.primary]}
+        />
+      }
+      contentContainerStyle={styles.content}
+      initialNumToRender={10}
+      windowSize={7}
+      testID="fav-alerts-tab"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, paddingTop: 12, paddingBottom: LIST_FOOT },
+  card: {
+    flexDirection: 'row',
+    gap: 12,
+    marginHorizontal: 16,
+    marginBottom: 10,
+    padding: 12,
+    paddingStart: 16,
+    borderRadius: 14,
+    borderWidth: 1,
+    overflow: 'hidden',
+  },
+  shadow: {
+    shadowOpacity: 0.07,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  stripe: { position: 'absolute', top: 0, bottom: 0, start: 0, width: 4 },
+  iconBox: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, gap: 3 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  title: { flexShrink: 1, fontSize: 14 },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  body: { fontSize: 13 },
+  age: { fontSize: 11 },
+  unreadRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 16,
+    marginBottom: 8,
+  },
+  unreadPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    backgroundColor: 'rgba(229,57,53,0.12)',
+  },
+  unreadDot: { width: 7, height: 7, borderRadius: 4, backgroundColor: ALERT_RED },
+  unreadText: { fontWeight: '800', fontSize: 12 },
+  empty: { alignItems: 'center', paddingHorizontal: 32, paddingVertical: 48, gap: 10 },
+  emptyCircle: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  emptyTitle: { fontWeight: '800', textAlign: 'center' },
+  emptyText: { textAlign: 'center' },
+});

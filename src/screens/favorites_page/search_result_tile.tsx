@@ -1,0 +1,84 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useL10n } from '../../app_localizations';
+import type { TeamSearchResult } from '../../models/team_records';
+import { useAppTheme } from '../../widgets/use_app_theme';
+import { TeamLogoCircle } from './team_logo_circle';
+
+/** The star of a followed club, and the tint of its row. */
+export const FOLLOWED_AMBER = '#F59E0B';
+
+/** One search hit; the whole row follows or unfollows the club. */
+export const SearchResultTile = memo(function SearchResultTile({
+  result,
+  followed,
+  onToggle,
+}: {
+  result: TeamSearchResult;
+  followed: boolean;
+  onToggle: (result: TeamSearchResult, followed: boolean) => void;
+}) {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      onPress={() => onToggle(result, followed)}
+      accessibilityRole="button"
+      accessibilityState={{ selected: followed }}
+      accessibilityLabel={result.teamName}
+      style={[
+        styles.tile,
+        {
+          backgroundColor: followed ? 'rgba(245,158,11,0.10)' : theme.colors.surface,
+          borderColor: followed ? 'rgba(245,158,11,0.45)' : theme.colors.outline,
+        },
+      ]}
+      testID={`fav-search-hit-${result.teamApiId}`}
+    >
+      <TeamLogoCircle logo={result.teamLogo} diameter={42} />
+      <View style={styles.names}>
+        <Text style={[styles.name, { color: theme.colors.onSurface }]} numberOfLines={1}>
+          {result.teamName}
+        </Text>
+        {result.leagueName !== null ? (
+          <View style={styles.league}>
+            <MaterialCommunityIcons name="trophy" size={12} color={theme.colors.onSurfaceVariant} />
+            <Text
+              style={[styles.leagueText, { color: theme.colors.onSurfaceVariant }]}
+              numberOfLines={1}
+            >
+              {result.leagueName}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+      <MaterialCommunityIcons
+        name={followed ? 'star' : 'star-outline'}
+        size={26}
+        color={followed ? FOLLOWED_AMBER : theme.colors.onSurfaceVariant}
+        accessibilityLabel={followed ? l10n.favRemoveBtn : l10n.favAddTeams}
+        testID={followed ? 'fav-star-on' : 'fav-star-off'}
+      />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginHorizontal: 16,
+    marginBottom: 8,
+    padding: 10,
+    borderRadius: 14,
+    borderWidth: 1,
+  },
+  names: { flex: 1, gap: 2 },
+  name: { fontSize: 15, fontWeight: '700' },
+  league: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  leagueText: { fontSize: 12, flexShrink: 1 },
+});

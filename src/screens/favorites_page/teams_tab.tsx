@@ -1,0 +1,226 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from 'react-native-paper';
+
+import { useL10n } from '../../app_localizations';
+import type { FavoriteTeam } from '../../models/favorite_team';
+import { TeamSearchResult } from '../../models/team_records';
+import { getFavoritesState, useFavoritesState } from '../../providers/favorites_state';
+import { useAppTheme } from '../../widgets/use_app_theme';
+import { EmptyFavorites } from './empty_favorites';
+import { FavoriteTeamCard } from './favorite_team_card';
+import { SearchResultTile } from './search_result_tile';
+
+/** The search starts this long after the last keystroke. */
+export const FAVORITES_SEARCH_PAUSE_MS = 400;
+/** Results show from this many characters, counted as typed. */
+const MIN_SHOWN_QUERY = 2;
+/** Room under the list for the floating button and the home shell's bottom bar. */
+const LIST_FOOT = 170;
+
+export function Loader({ testID }: { testID?: string }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.loader} testID={testID}>
+      <ActivityIndicator color={theme.colors.primary} />
+    </View>
+  );
+}
+
+const selectFavorites = (s: { favorites: readonly FavoriteTeam[] }) => s.favorites;
+const selectResults = (s: { searchResults: readonly TeamSearchResult[] }) => s.searchResults;
+const selectSearching = (s: { isSearching: boolean }) => s.isSearching;
+const selectLoading = (s: { isLoading: boolean }) => s.isLoading;
+
+type Row = { kind: 'team'; team: FavoriteTeam } | { kind: 'hit'; hit: TeamSearchResult };
+
+/** The teams tab: a search for clubs to follow, then the followed clubs and their switches. */
+export function FavoritesTab({
+  email,
+  onBrowse,
+  onRefused,
+}: {
+  email: string;
+  onBrowse: () => void;
+  /** A switch change the service refused, put back: the page says so. */
+  onRefused: () => void;
+}) {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const favorites = useFavoritesState(selectFavorites);
+  const results = useFavoritesState(selectResults);
+  const isSearching = useFavoritesState(selectSearching);
+  const isLoading = useFavoritesState(selectLoading);
+  const [text, setText] = useState('');
+  const [searchMode, setSearchMode] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (timer.current) clearTimeout(timer.current);
+    };
+  }, []);
+
+  const onChange = useCallback((value: string) => {
+    setText(value);
+    setSearchMode(value !== '');
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      void getFavoritesState().searchTeams(value);
+    }, FAVORITES_SEARCH_PAUSE_MS);
+  }, []);
+
+  const onClear = useCallback(() => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+    setText('');
+    setSearchMode(false);
+    getFavoritesState().clearSearch();
+  }, []);
+
+  const onToggleHit = useCallback(
+    (hit: TeamSearchResult, followed: boolean) => {
+      const state = getFavoritesState();
+      if (followed) void state.removeFavorite(email, hit.teamApiId);
+      else void state.addFavorite(email, TeamSearchResult.toFavoriteTeam(hit));
+    },
+    [email],
+  );
+  const onSwitch = useCallback(
+    (teamApiId: number, change: { notifyOnMatch?: boolean; notifyOnPrediction?: boolean }) => {
+      void getFavoritesState()
+        .updateSettings(email, teamApiId, change)
+        .then((accepted) => {
+          if (!accepted && mounted.current) onRefused();
+        });
+    },
+    [email, onRefused],
+  );
+  const onRemove = useCallback(
+    (teamApiId: number) => void getFavoritesState().removeFavorite(email, teamApiId),
+    [email],
+  );
+
+  const showResults = searchMode && text.length >= MIN_SHOWN_QUERY;
+  const followedIds = useMemo(() => new Set(favorites.map((t) => t.teamApiId)), [favorites]);
+  const rows: Row[] = useMemo(() => {
+    if (showResults) return isSearching ? [] : results.map((hit) => ({ kind: 'hit', hit }));
+    return isLoading ? [] : favorites.map((team) => ({ kind: 'team', team }));
+  }, [showResults, isSearching, results, isLoading, favorites]);
+
+  const renderItem: ListRenderItem<Row> = useCallback(
+    ({ item }) =>
+      item.kind === 'hit' ? (
+        <SearchResultTile
+          result={item.hit}
+          followed={followedIds.has(item.hit.teamApiId)}
+          onToggle={onToggleHit}
+        />
+      ) : (
+        <FavoriteTeamCard team={item.team} onSwitch={onSwitch} onRemove={onRemove} />
+      ),
+    [followedIds, onToggleHit, onSwitch, onRemove],
+  );
+
+  const header = (
+    <View>
+      <TextInput
+        mode="outlined"
+        value={text}
+        onChangeText={onChange}
+        placeholder={l10n.favSearchHint}
+        left={<TextInput.Icon icon="magnify" />}
+        right={
+          searchMode ? (
+            <TextInput.Icon icon="close" onPress={onClear} testID="fav-search-clear" />
+          ) : null
+        }
+        outlineStyle={[styles.searchOutline, searchMode && { borderWidth: 2 }]}
+        outlineColor={theme.colors.outline}
+        style={[styles.search, searchMode && styles.searchActive]}
+        accessibilityLabel={l10n.favSearchHint}
+        testID="fav-search"
+      />
+      {showResults ? null : (
+        <View style={styles.section}>
+          <MaterialCommunityIcons name="shield-half-full" size={18} color={theme.colors.primary} />
+          <Text style={[styles.sectionTitle, { color: theme.colors.onSurfaceVariant }]}>
+            {l10n.favMyTeams.toUpperCase()}
+          </Text>
+          {favorites.length > 0 ? (
+            <View style={[styles.chip, { backgroundColor: theme.colors.primaryContainer }]}>
+              <Text style={[styles.chipText, { color: theme.colors.onPrimaryContainer }]}>
+                {String(favorites.length)}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+      )}
+    </View>
+  );
+
+  let empty: React.ReactElement;
+  if (showResults) {
+    empty = isSearching ? (
+      <Loader testID="fav-search-loading" />
+    ) : (
+      <View style={styles.noHit} testID="fav-no-hit">
+        <MaterialCommunityIcons
+          name="magnify-close"
+          size={40}
+          color={theme.colors.onSurfaceVariant}
+        />
+        <Text style={{ color: theme.colors.onSurfaceVariant }}>{l10n.favNoTeamFound}</Text>
+      </View>
+    );
+  } else {
+    empty = isLoading ? <Loader testID="fav-loading" /> : <EmptyFavorites onBrowse={onBrowse} />;
+  }
+
+  return (
+    <FlatList
+      data={rows}
+      keyExtractor={(row) =>
+        row.kind === 'hit' ? `hit_${row.hit.teamApiId}` : `fav_${row.team.teamApiId}`
+      }
+      renderItem={renderItem}
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      alwaysBounceVertical
+      initialNumToRender={10}
+      windowSize={7}
+      testID="fav-teams-tab"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, paddingTop: 12, paddingBottom: LIST_FOOT },
+  search: { marginHorizontal: 16, marginBottom: 8 },
+  searchActive: {
+    shadowColor: '#1F618D',
+    shadowOpacity: 0.15,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  searchOutline: { borderRadius: 14 },
+  section: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 18,
+    marginVertical: 10,
+  },
+  sectionTitle: { fontSize: 12, fontWeight: '800', letterSpacing: 0.8 },
+  chip: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 1 },
+  chipText: { fontSize: 12, fontWeight: '800' },
+  loader: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
+  noHit: { alignItems: 'center', gap: 8, paddingVertical: 48 },
+});

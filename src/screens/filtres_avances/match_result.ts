@@ -1,0 +1,149 @@
+import { isMap, readPointNumberOrNull, type JsonMap } from '../../utils/json_readers';
+
+// The matches of the advanced search as the service sends them. Reals are
+// lenient (`d`); integers must be JSON numbers, nested records objects, and a
+// league needs its id: a mismatch fails the whole answer with a TypeError.
+// Each record's type and its readers share the name (MatchResult.fromJson).
+
+/** A real from a number or a point-decimal text; nothing for anything else. */
+export function d(value: unknown): number | undefined {
+  return readPointNumberOrNull(value) ?? undefined;
+}
+
+function kindOf(value: unknown): string {
+  if (value === null || value === undefined) return 'rien';
+  if (Array.isArray(value)) return 'une liste';
+  if (typeof value === 'string') return 'un texte';
+  if (typeof value === 'boolean') return 'un booléen';
+  if (typeof value === 'number') return 'un nombre';
+  return 'un objet';
+}
+
+export function mismatch(key: string, expected: string, value: unknown): TypeError {
+  return new TypeError(`"${key}" : attendu ${expected}, reçu ${kindOf(value)}`);
+}
+
+/** The text form of a value: texts as they are, numbers and truth values written out. */
+export function textForm(value: unknown): string | undefined {
+  if (value === null || value === undefined) return undefined;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  // A parsed JSON value has no cycles and no own toString to call.
+  return JSON.stringify(value);
+}
+
+/** An object, or an empty one for absent or null; anything else fails. */
+export function objectOrEmpty(map: JsonMap, key: string): JsonMap {
+  const value = map[key];
+  if (value === null || value === undefined) return {};
+  if (!isMap(value)) throw mismatch(key, 'un objet', value);
+  return value;
+}
+
+/** An object, or none for absent or null; anything else fails. */
+export function objectOrNone(map: JsonMap, key: string): JsonMap | undefined {
+  const value = map[key];
+  if (value === null || value === undefined) return undefined;
+  if (!isMap(value)) throw mismatch(key, 'un objet', value);
+  return value;
+}
+
+/** A list, or an empty one for absent or null; anything else fails. */
+export function listOrEmpty(map: JsonMap, key: string): unknown[] {
+  const value = map[key];
+  if (value === null || value === undefined) return [];
+  if (!Array.isArray(value)) throw mismatch(key, 'une liste', value);
+  return value;
+}
+
+/** The elements of a list, each of which must be an object. */
+export function objectList(map: JsonMap, key: string): JsonMap[] {
+  return listOrEmpty(map, key).map((item) => {
+    if (!isMap(item)) throw mismatch(key, 'une liste d’objets', item);
+    return item;
+  });
+}
+
+/** A whole number cut from a JSON number; none for absent or null; a text fails. */
+export function wholeOrNone(map: JsonMap, key: string): number | undefined {
+  const value = map[key];
+  if (value === null || value === undefined) return undefined;
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw mismatch(key, 'un nombre', value);
+  return Math.trunc(value);
+}
+
+export interface TeamLite {
+  name: string;
+  /** A stored path or URL, resolved by `AppConfig.logoUrl`. */
+  logo?: string;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export const TeamLite = {
+  fromJson(json: JsonMap): TeamLite {
+    // The id is not kept, but it must be a number when sent.
+    wholeOrNone(json, 'id');
+    return { name: textForm(json.name) ?? '', logo: textForm(json.logo) };
+  },
+};
+
+export interface LeagueLite {
+  id: number;
+  name: string;
+  country?: string;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export const LeagueLite = {
+  fromJson(json: JsonMap): LeagueLite {
+    const id = wholeOrNone(json, 'id');
+    if (id === undefined) throw mismatch('id', 'un nombre', json.id);
+    return { id, name: textForm(json.name) ?? '', country: textForm(json.country) };
+  },
+};
+
+/** The two teams' rates over their last 10 matches, as fractions. */
+export interface MatchStatsLite {
+  homeL10?: number;
+  awayL10?: number;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export const MatchStatsLite = {
+  fromJson(json: JsonMap): MatchStatsLite {
+    return { homeL10: d(json.home_l10), awayL10: d(json.away_l10) };
+  },
+};
+
+export interface MatchResult {
+  matchApiId: number;
+  date: string;
+  time: string;
+  league: LeagueLite;
+  home: TeamLite;
+  away: TeamLite;
+  /** The market code of the result. */
+  market: string;
+  odd?: number;
+  /** The AI model's probability, a fraction. */
+  probaModel?: number;
+  stats: MatchStatsLite;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export const MatchResult = {
+  fromJson(json: JsonMap): MatchResult {
+    return {
+      matchApiId: wholeOrNone(json, 'match_api_id') ?? 0,
+      date: textForm(json.date) ?? '',
+      time: textForm(json.time) ?? '',
+      league: LeagueLite.fromJson(objectOrEmpty(json, 'league')),
+      home: TeamLite.fromJson(objectOrEmpty(json, 'home')),
+      away: TeamLite.fromJson(objectOrEmpty(json, 'away')),
+      market: textForm(json.market) ?? '',
+      odd: d(json.odd),
+      probaModel: d(json.proba_model),
+      stats: MatchStatsLite.fromJson(objectOrEmpty(json, 'stats')),
+    };
+  },
+};

@@ -1,0 +1,185 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useL10n } from '../../app_localizations';
+import type { TeamBrowseResult } from '../../models/team_records';
+import { useAppTheme } from '../../widgets/use_app_theme';
+import { FOLLOWED_AMBER } from '../favorites_page/search_result_tile';
+import { Logo } from '../favorites_page/team_logo_circle';
+
+export { Logo };
+
+type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** The widest the country chip may grow. */
+const COUNTRY_CHIP_MAX = 150;
+
+export function FilterChip({
+  label,
+  icon,
+  active,
+  onPress,
+  wide,
+  testID,
+}: {
+  label: string;
+  icon: IconName;
+  active: boolean;
+  onPress: (() => void) | null;
+  wide: boolean;
+  testID: string;
+}) {
+  const theme = useAppTheme();
+  const color = active ? theme.colors.primary : theme.colors.onSurfaceVariant;
+  return (
+    <Pressable
+      onPress={onPress ?? undefined}
+      disabled={onPress === null}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: onPress === null, selected: active }}
+      style={[
+        styles.chip,
+        wide ? styles.chipWide : { maxWidth: COUNTRY_CHIP_MAX },
+        {
+          borderColor: active ? theme.colors.primary : theme.colors.outline,
+          backgroundColor: active ? theme.colors.primaryContainer : theme.colors.surface,
+        },
+      ]}
+      testID={testID}
+    >
+      <MaterialCommunityIcons name={icon} size={16} color={color} />
+      <Text style={[styles.chipLabel, { color }]} numberOfLines={1}>
+        {label}
+      </Text>
+      <MaterialCommunityIcons name="chevron-down" size={16} color={color} />
+    </Pressable>
+  );
+}
+
+export const LeagueHeader = memo(function LeagueHeader({ team }: { team: TeamBrowseResult }) {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  return (
+    <View
+      style={[styles.header, { backgroundColor: theme.colors.pageBackground }]}
+      testID="browser-league-header"
+    >
+      <View style={[styles.accent, { backgroundColor: theme.colors.primary }]} />
+      {team.leagueLogo ? <Logo path={team.leagueLogo} size={22} /> : null}
+      <Text style={[styles.headerName, { color: theme.colors.onSurface }]} numberOfLines={1}>
+        {team.leagueName ?? l10n.browserUnknownChamp}
+      </Text>
+      {team.leagueCountry !== null ? (
+        <View style={[styles.badge, { backgroundColor: theme.colors.surfaceVariant }]}>
+          <Text style={[styles.badgeText, { color: theme.colors.onSurfaceVariant }]}>
+            {team.leagueCountry}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+export const TeamBrowserTile = memo(function TeamBrowserTile({
+  team,
+  followed,
+  divider,
+  onToggle,
+}: {
+  team: TeamBrowseResult;
+  followed: boolean;
+  divider: boolean;
+  onToggle: (team: TeamBrowseResult, followed: boolean) => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View>
+      <Pressable
+        onPress={() => onToggle(team, followed)}
+        accessibilityRole="button"
+        accessibilityState={{ selected: followed }}
+        accessibilityLabel={team.teamName}
+        style={[styles.tile, followed && { backgroundColor: 'rgba(245,158,11,0.10)' }]}
+        testID={`browser-team-${team.teamApiId}`}
+      >
+        <View style={[styles.logoFrame, { backgroundColor: theme.dark ? '#1C2A3A' : '#F4F6FA' }]}>
+          <Logo path={team.teamLogo} size={30} />
+        </View>
+        <View style={styles.names}>
+          <Text
+            style={[
+              styles.teamName,
+              { color: theme.colors.onSurface },
+              followed && styles.followedName,
+            ]}
+            numberOfLines={1}
+          >
+            {team.teamName}
+          </Text>
+          {team.country ? (
+            <View style={[styles.badge, { backgroundColor: theme.colors.surfaceVariant }]}>
+              <Text style={[styles.badgeText, { color: theme.colors.onSurfaceVariant }]}>
+                {team.country}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+        <MaterialCommunityIcons
+          name={followed ? 'star' : 'star-outline'}
+          size={26}
+          color={followed ? FOLLOWED_AMBER : theme.colors.onSurfaceVariant}
+          testID={followed ? 'browser-star-on' : 'browser-star-off'}
+        />
+      </Pressable>
+      {divider ? (
+        <View style={[styles.divider, { backgroundColor: theme.colors.outline }]} />
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderRadius: 18,
+    paddingHorizontal: 12,
+    height: 36,
+  },
+  chipWide: { flex: 1 },
+  chipLabel: { flexShrink: 1, fontSize: 13, fontWeight: '600' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  accent: { width: 4, height: 18, borderRadius: 2 },
+  headerName: { flexShrink: 1, fontSize: 14, fontWeight: '800' },
+  badge: { borderRadius: 8, paddingHorizontal: 6, paddingVertical: 1, alignSelf: 'flex-start' },
+  headerBadge: { alignSelf: 'center' },
+  badgeText: { fontSize: 11, fontWeight: '600' },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  logoFrame: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  names: { flex: 1, gap: 3 },
+  teamName: { fontSize: 15, fontWeight: '500' },
+  followedName: { fontWeight: '800' },
+  divider: { height: StyleSheet.hairlineWidth, marginStart: 68 },
+});

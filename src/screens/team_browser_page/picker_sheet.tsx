@@ -1,0 +1,251 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useMemo, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Divider, Text, TextInput } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useL10n } from '../../app_localizations';
+import type { LeagueFilter } from '../../models/team_records';
+import { useAppTheme } from '../../widgets/use_app_theme';
+import { Logo } from './browser_parts';
+import { matchingNames } from './team_browser_state';
+
+type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+interface PickerSheetProps<T> {
+  visible: boolean;
+  title: string;
+  searchHint: string;
+  allLabel: string;
+  allIcon: IconName;
+  items: readonly T[];
+  name: (item: T) => string;
+  keyOf: (item: T) => string;
+  isChosen: (item: T | null) => boolean;
+  /** What a row shows besides its name: a logo, a second line, a count. */
+  renderRow?: (item: T, chosen: boolean) => React.ReactNode;
+  /** The sheet's height, as a share of the screen. */
+  heightShare: number;
+  onPick: (item: T | null) => void;
+  onClose: () => void;
+  testID: string;
+}
+
+/** A bottom sheet with a search field, an "all" row and one row per entry. */
+function PickerSheet<T>({
+  visible,
+  title,
+  searchHint,
+  allLabel,
+  allIcon,
+  items,
+  name,
+  keyOf,
+  isChosen,
+  renderRow,
+  heightShare,
+  onPick,
+  onClose,
+  testID,
+}: PickerSheetProps<T>) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const [search, setSearch] = useState('');
+  const listed = useMemo(() => matchingNames(items, search, name), [items, search, name]);
+  const close = () => {
+    setSearch('');
+    onClose();
+  };
+  const pick = (item: T | null) => {
+    setSearch('');
+    onPick(item);
+  };
+  const tick = <MaterialCommunityIcons name="check" size={20} color={theme.colors.primary} />;
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={close}>
+      <Pressable style={styles.backdrop} onPress={close} accessibilityLabel={title} />
+      <View
+        style={[
+          styles.sheet,
+          {
+            height: height * heightShare,
+            backgroundColor: theme.colors.surface,
+            paddingBottom: insets.bottom,
+          },
+        ]}
+        testID={testID}
+      >
+        <View style={[styles.handle, { backgroundColor: theme.colors.outline }]} />
+        <Text variant="titleMedium" style={[styles.title, { color: theme.colors.onSurface }]}>
+          {title}
+        </Text>
+        <TextInput
+          mode="outlined"
+          dense
+          value={search}
+          onChangeText={setSearch}
+          placeholder={searchHint}
+          left={<TextInput.Icon icon="magnify" />}
+          style={styles.search}
+          accessibilityLabel={searchHint}
+          testID={`${testID}-search`}
+        />
+        <Pressable
+          style={styles.row}
+          onPress={() => pick(null)}
+          accessibilityRole="button"
+          testID={`${testID}-all`}
+        >
+          <MaterialCommunityIcons name={allIcon} size={20} color={theme.colors.onSurfaceVariant} />
+          <Text style={[styles.rowName, { color: theme.colors.onSurface }]}>{allLabel}</Text>
+          {isChosen(null) ? tick : null}
+        </Pressable>
+        <Divider />
+        <FlatList
+          data={listed}
+          keyExtractor={keyOf}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={20}
+          renderItem={({ item }) => {
+            const chosen = isChosen(item);
+            return (
+              <Pressable
+                style={styles.row}
+                onPress={() => pick(item)}
+                accessibilityRole="button"
+                accessibilityState={{ selected: chosen }}
+                testID={`${testID}-row`}
+              >
+                {renderRow ? (
+                  renderRow(item, chosen)
+                ) : (
+                  <Text
+                    style={[styles.rowName, { color: theme.colors.onSurface }]}
+                    numberOfLines={1}
+                  >
+                    {name(item)}
+                  </Text>
+                )}
+                {chosen ? tick : null}
+              </Pressable>
+            );
+          }}
+        />
+      </View>
+    </Modal>
+  );
+}
+
+const countryName = (country: string) => country;
+
+export function CountryPickerSheet({
+  visible,
+  countries,
+  selected,
+  onPick,
+  onClose,
+}: {
+  visible: boolean;
+  countries: readonly string[];
+  selected: string | null;
+  onPick: (country: string | null) => void;
+  onClose: () => void;
+}) {
+  const l10n = useL10n();
+  return (
+    <PickerSheet
+      visible={visible}
+      title={l10n.browserSelectCountry}
+      searchHint={l10n.browserSearchCountry}
+      allLabel={l10n.browserAllCountries}
+      allIcon="earth"
+      items={countries}
+      name={countryName}
+      keyOf={countryName}
+      isChosen={(country) => country === selected}
+      heightShare={0.6}
+      onPick={onPick}
+      onClose={onClose}
+      testID="browser-country-sheet"
+    />
+  );
+}
+
+const leagueName = (league: LeagueFilter) => league.name;
+const leagueKey = (league: LeagueFilter) => String(league.leagueApiId);
+
+export function LeaguePickerSheet({
+  visible,
+  leagues,
+  selectedId,
+  onPick,
+  onClose,
+}: {
+  visible: boolean;
+  leagues: readonly LeagueFilter[];
+  selectedId: number | null;
+  onPick: (league: LeagueFilter | null) => void;
+  onClose: () => void;
+}) {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  return (
+    <PickerSheet
+      visible={visible}
+      title={l10n.browserSelectChampionship}
+      searchHint={l10n.browserSearchChampionship}
+      allLabel={l10n.translate('all_championships')}
+      allIcon="trophy"
+      items={leagues}
+      name={leagueName}
+      keyOf={leagueKey}
+      isChosen={(league) =>
+        league === null ? selectedId === null : league.leagueApiId === selectedId
+      }
+      heightShare={0.65}
+      renderRow={(league, chosen) => (
+        <>
+          <Logo path={league.logo} size={24} />
+          <View style={styles.leagueNames}>
+            <Text
+              style={[styles.rowName, { color: theme.colors.onSurface }, chosen && styles.chosen]}
+              numberOfLines={1}
+            >
+              {league.name}
+            </Text>
+            {league.country !== null ? (
+              <Text style={{ color: theme.colors.onSurfaceVariant, fontSize: 12 }}>
+                {league.country}
+              </Text>
+            ) : null}
+          </View>
+          {chosen ? null : (
+            <Text style={{ color: theme.colors.onSurfaceVariant }}>{String(league.teamCount)}</Text>
+          )}
+        </>
+      )}
+      onPick={onPick}
+      onClose={onClose}
+      testID="browser-league-sheet"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)' },
+  sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingTop: 10 },
+  handle: { width: 40, height: 4, borderRadius: 2, alignSelf: 'center', marginBottom: 10 },
+  title: { fontWeight: '800', paddingHorizontal: 20, marginBottom: 8 },
+  search: { marginHorizontal: 16, marginBottom: 6 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+  },
+  rowName: { flex: 1, fontSize: 15 },
+  leagueNames: { flex: 1 },
+  chosen: { fontWeight: '800' },
+});
