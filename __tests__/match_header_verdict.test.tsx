@@ -170,4 +170,15 @@ describe('the verdict card', () => {
       'Double chance\nconseillée & sûre',
     );
   });
+
+  it('keeps comparison signs that open no tag in the tip and the advice', () => {
+    renderVerdict(
+      { text: 'Plus de 1,5 buts si cote < 2', probability: 61 },
+      { prediction_advice: 'Plus de 2,5 buts si xG < 1.2 et > 0.8' },
+    );
+    expect(screen.getByTestId('verdict-text')).toHaveTextContent('Plus de 1,5 buts si cote < 2');
+    expect(screen.getByTestId('verdict-advice')).toHaveTextContent(
+      'Plus de 2,5 buts si xG < 1.2 et > 0.8',
+    );
+  });
 });
