@@ -172,6 +172,43 @@ describe('MomentumChartBlock', () => {
     expect(screen.getByTestId('momentum-readout')).toBeTruthy();
   });
 
+  it('during a match the read-out keeps within the minutes played and follows each poll', () => {
+    const live = (upTo: number): JsonMap => ({
+      series: [
+        {
+          team_api_id: HOME,
+          points: [
+            { minute: 0, value: 0 },
+            { minute: upTo, value: upTo / 100 },
+          ],
+        },
+      ],
+    });
+    const chart = (upTo: number) => (
+      <MomentumChartBlock
+        state={stateWith({ liveStatsTimeline: live(upTo) })}
+        homeTeamId={HOME}
+        awayTeamId={AWAY}
+      />
+    );
+    const readout = () => svgTexts().filter((t) => /^\d+'$/.test(t) && Number(t.slice(0, -1)) % 15);
+    const { rerender } = renderWithProviders(chart(23));
+    layOut(440);
+    act(() => jest.advanceTimersByTime(1000));
+    const touch = screen.getByTestId('momentum-touch');
+    // x 232 is minute 45 of 0..90, past the 23 minutes played
+    act(() => fireEvent(touch, 'responderGrant', { nativeEvent: { locationX: 232 } }));
+    expect(readout()).toEqual(["23'"]);
+    expect(svgTexts()).toContain('0.23  –  0.00');
+    rerender(chart(24));
+    expect(readout()).toEqual(["24'"]);
+    expect(svgTexts()).toContain('0.24  –  0.00');
+    // a minute within the match stays where the finger left it
+    act(() => fireEvent(touch, 'responderMove', { nativeEvent: { locationX: 76.4 } })); // 10'
+    rerender(chart(25));
+    expect(readout()).toEqual(["10'"]);
+  });
+
   it('draws nothing at a width of 40 px or less', () => {
     renderWithProviders(
       <MomentumChartBlock

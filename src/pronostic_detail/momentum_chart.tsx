@@ -21,9 +21,14 @@ import {
   fixed,
   goalMarkers,
   type GoalMark,
-  hoverMinuteAt,
   momentumBands,
+  MOMENTUM_DOT_RADIUS,
+  MOMENTUM_LINE_WIDTH,
+  momentumHoverAt,
+  type MomentumHover,
   momentumMaxMinute,
+  momentumPlayedMinute,
+  momentumRevealClip,
   momentumMinuteTicks,
   momentumScales,
   momentumSeriesPaths,
@@ -31,6 +36,7 @@ import {
   type MinutePoint,
   readoutLeft,
   readoutLines,
+  readoutMinute,
   valueAt,
 } from '../utils/chart_math';
 import type { PronosticDetailState } from './page_state';
@@ -141,19 +147,23 @@ export function MomentumChart(props: MomentumChartProps) {
   const colors = palette(isDark);
   const progress = useReveal();
   const [size, setSize] = useState({ width: 0, height: 0 });
-  const [hoverMinute, setHoverMinute] = useState<number | null>(null);
+  const [hover, setHover] = useState<MomentumHover | null>(null);
+  // Each poll brings new points: the read-out keeps within the minutes they cover.
+  const playedMinute = momentumPlayedMinute(homePoints, awayPoints);
+  const hoverMinute = readoutMinute(hover, playedMinute);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     setSize({ width, height });
   };
   const updateHover = (e: GestureResponderEvent) => {
-    const minute = hoverMinuteAt(
+    const next = momentumHoverAt(
       size.width,
       e.nativeEvent.locationX,
       momentumMaxMinute(homePoints, awayPoints),
+      playedMinute,
     );
-    if (minute !== null) setHoverMinute(minute);
+    if (next !== null) setHover(next);
   };
 
   return (
@@ -263,7 +273,7 @@ export const _MomentumPainter = React.memo(function MomentumPainter({
             <Path
               d={line}
               stroke={color}
-              strokeWidth={2.5}
+              strokeWidth={MOMENTUM_LINE_WIDTH}
               strokeLinecap="round"
               strokeLinejoin="round"
               fill="none"
@@ -271,13 +281,14 @@ export const _MomentumPainter = React.memo(function MomentumPainter({
           </>
         ) : null}
         {dots.map((d, i) => (
-          <Circle key={i} cx={d.x} cy={d.y} r={2.5} fill={color} />
+          <Circle key={i} cx={d.x} cy={d.y} r={MOMENTUM_DOT_RADIUS} fill={color} />
         ))}
       </G>
     );
   };
 
   const markers = goalMarkers(goals, homePoints, awayPoints, s, progress);
+  const clip = momentumRevealClip(s, progress);
 
   let readout: React.ReactNode = null;
   if (hoverMinute !== null && progress >= 0.95) {
@@ -344,7 +355,7 @@ export const _MomentumPainter = React.memo(function MomentumPainter({
     <Svg width={width} height={height} testID="momentum-svg">
       <Defs>
         <ClipPath id={`${id}-reveal`}>
-          <Rect x={32} y={4} width={Math.max(s.W * progress, 0)} height={s.y0 + 6 - 4} />
+          <Rect x={clip.x} y={4} width={clip.width} height={s.y0 + 6 - 4} />
         </ClipPath>
         {[
           ['home', HOME_COLOR],
