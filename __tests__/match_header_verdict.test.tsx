@@ -62,6 +62,8 @@ describe('the match header', () => {
     }
     const htLine = screen.queryByTestId('header-ht');
     expect(htLine === null ? null : plain(htLine.props.children)).toBe(ht);
+    // only the score keeps its order in a right-to-left line, not the label
+    if (ht !== null) expect(htLine?.props.children).toMatch(/^\(\u2066[^\u2069]*\u2069 MT\)$/);
     expect(chipTexts()[0]).toBe(chip);
   });
 
@@ -148,6 +150,12 @@ describe('the verdict card', () => {
     expect(screen.getByTestId('verdict-confidence')).toHaveTextContent(new RegExp(level));
     const width = screen.getByTestId('confidence-fill').props.style[1].width as string;
     expect(parseFloat(width)).toBeCloseTo(fill, 5);
+  });
+
+  it('keeps only the numbers, not their labels, in a left-to-right run', () => {
+    renderVerdict({ text: 'V1', odds: '1.85', probability: 69 });
+    const raw = screen.getAllByTestId('verdict-figure').map((node) => node.props.children);
+    expect(raw).toEqual(['Cote \u20661.85\u2069', '·', 'Probabilité \u206669%\u2069']);
   });
 
   it('without a tip text but with odds shows the AI badge and the odds alone', () => {

@@ -7,7 +7,7 @@ import { momentumInputs } from '../src/pronostic_detail/records/live_stats';
 import type { PronosticDetailState } from '../src/pronostic_detail/page_state';
 import type { JsonMap } from '../src/utils/json_readers';
 import { renderWithProviders } from './helpers/render';
-import { svgTexts } from './helpers/svg';
+import { svgRawTexts, svgTexts } from './helpers/svg';
 
 const HOME = 33;
 const AWAY = 40;
@@ -170,6 +170,10 @@ describe('MomentumChartBlock', () => {
     // Lifting the finger keeps the read-out.
     act(() => fireEvent(touch, 'responderRelease', { nativeEvent: {} }));
     expect(screen.getByTestId('momentum-readout')).toBeTruthy();
+    // Minutes and the pair of figures keep their order in a right-to-left layout.
+    expect(svgRawTexts()).toEqual(
+      expect.arrayContaining(["\u206615'\u2069", "\u206660'\u2069", '\u20661.24  –  0.37\u2069']),
+    );
   });
 
   it('during a match the read-out keeps within the minutes played and follows each poll', () => {

@@ -88,7 +88,7 @@ export function ScoreBox({ score }: { score: HeaderScore }) {
       </View>
       {score.htHome !== null && score.htAway !== null ? (
         <Text style={[styles.halfTime, { color: theme.colors.textMuted }]} testID="header-ht">
-          {ltr(`(${score.htHome}–${score.htAway} ${l10n.translate('ht_short')})`)}
+          {`(${ltr(`${score.htHome}–${score.htAway}`)} ${l10n.translate('ht_short')})`}
         </Text>
       ) : null}
     </View>

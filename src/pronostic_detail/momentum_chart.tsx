@@ -39,6 +39,7 @@ import {
   readoutMinute,
   valueAt,
 } from '../utils/chart_math';
+import { ltr } from '../utils/bidi';
 import type { PronosticDetailState } from './page_state';
 import { momentumInputs } from './records/live_stats';
 import { readMatchNames } from './records/match_info';
@@ -334,7 +335,7 @@ export const _MomentumPainter = React.memo(function MomentumPainter({
           fill={colors.boxText}
           textAnchor="middle"
         >
-          {line1}
+          {ltr(line1)}
         </SvgText>
         <SvgText
           fontFamily={SVG_FONT}
@@ -345,7 +346,7 @@ export const _MomentumPainter = React.memo(function MomentumPainter({
           fill={colors.boxText}
           textAnchor="middle"
         >
-          {line2}
+          {ltr(line2)}
         </SvgText>
       </G>
     );
@@ -425,7 +426,7 @@ export const _MomentumPainter = React.memo(function MomentumPainter({
             y={baseline(s.y0 + 5, 9)}
             {...labelStyle}
           >
-            {tick.label}
+            {ltr(tick.label)}
           </SvgText>
         </React.Fragment>
       ))}
@@ -480,5 +481,6 @@ const styles = StyleSheet.create({
   swatch: { width: 10, height: 10, borderRadius: 2 },
   legendText: { fontSize: 11, fontWeight: '700' },
   legendName: { flexShrink: 1 },
-  plot: { width: '100%', aspectRatio: 2.2 },
+  // Minutes run left to right in every language, and the labels are placed by their left edge.
+  plot: { width: '100%', aspectRatio: 2.2, direction: 'ltr' },
 });

@@ -41,11 +41,13 @@ export function VerdictCard({ prediction, advice }: { prediction: JsonMap; advic
   const level = confidenceLevel(probability);
   const expert = text !== '';
   const badgeColor = expert ? HEADER_COLORS.primary : HEADER_COLORS.gold;
+  // Only the number (with its "%") keeps its order in a right-to-left line;
+  // the label follows the line's direction.
   const figures: string[] = [];
-  if (odds > 0) figures.push(`${l10n.translate('odds_label')} ${odds.toFixed(2)}`);
+  if (odds > 0) figures.push(`${l10n.translate('odds_label')} ${ltr(odds.toFixed(2))}`);
   if (odds > 0 && probability > 0) figures.push('·');
   if (probability > 0) {
-    figures.push(`${l10n.translate('probability_label')} ${roundHalfAway(probability)}%`);
+    figures.push(`${l10n.translate('probability_label')} ${ltr(`${roundHalfAway(probability)}%`)}`);
   }
   const fill = Math.min(1, Math.max(0.05, probability / 100));
 
@@ -73,7 +75,7 @@ export function VerdictCard({ prediction, advice }: { prediction: JsonMap; advic
         <View style={styles.figures}>
           {figures.map((figure, index) => (
             <Text key={index} style={styles.figure} testID="verdict-figure">
-              {figure === '·' ? figure : ltr(figure)}
+              {figure}
             </Text>
           ))}
         </View>
