@@ -16,6 +16,7 @@ import Svg, {
 } from 'react-native-svg';
 
 import { useL10n } from '../app_localizations';
+import { AppColors } from '../colors';
 import {
   estimateTextWidth,
   fixed,
@@ -174,15 +175,29 @@ export function MomentumChart(props: MomentumChartProps) {
     >
       <View style={styles.titleRow}>
         <MaterialCommunityIcons name="chart-line" size={18} color={ACCENT} />
-        <Text style={styles.title} numberOfLines={1}>
+        <Text
+          style={[styles.title, { color: AppColors.readableText(ACCENT, isDark) }]}
+          numberOfLines={1}
+          testID="momentum-title"
+        >
           {title}
         </Text>
         <View style={[styles.pill, { backgroundColor: colors.pill }]}>
           <Text style={[styles.pillText, { color: colors.muted }]} testID="momentum-figures">
             {'xG  '}
-            <Text style={{ color: HOME_COLOR }}>{lastValue(homePoints)}</Text>
+            <Text
+              style={{ color: AppColors.readableText(HOME_COLOR, isDark) }}
+              testID="momentum-figure-home"
+            >
+              {lastValue(homePoints)}
+            </Text>
             {'  –  '}
-            <Text style={{ color: AWAY_COLOR }}>{lastValue(awayPoints)}</Text>
+            <Text
+              style={{ color: AppColors.readableText(AWAY_COLOR, isDark) }}
+              testID="momentum-figure-away"
+            >
+              {lastValue(awayPoints)}
+            </Text>
           </Text>
         </View>
       </View>
@@ -473,7 +488,7 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  title: { flex: 1, color: ACCENT, fontSize: 14, fontWeight: '800' },
+  title: { flex: 1, fontSize: 14, fontWeight: '800' },
   pill: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 3 },
   pillText: { fontSize: 11, fontWeight: '700' },
   legendRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },

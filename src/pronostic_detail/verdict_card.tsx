@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useL10n, type TranslationKey } from '../app_localizations';
+import { AppColors } from '../colors';
 import { ltr } from '../utils/bidi';
 import { useAppTheme } from '../widgets/use_app_theme';
 import { HEADER_COLORS } from './header';
@@ -59,7 +60,17 @@ export function VerdictCard({ prediction, advice }: { prediction: JsonMap; advic
           size={14}
           color={badgeColor}
         />
-        <Text style={[styles.badgeText, { color: expert ? badgeColor : theme.colors.onSurface }]}>
+        <Text
+          style={[
+            styles.badgeText,
+            {
+              color: expert
+                ? AppColors.readableText(badgeColor, theme.dark)
+                : theme.colors.onSurface,
+            },
+          ]}
+          testID="verdict-source"
+        >
           {l10n.translate(expert ? 'expert_analysis' : 'ai_advice')}
         </Text>
       </View>
