@@ -265,7 +265,7 @@ function PronosticTableRowView({ pronostic, date, isEven }: PronosticTableRowPro
           {
             backgroundColor: background,
             borderBottomColor: dark ? '#243447' : '#DDE5EF',
-            borderLeftColor: expanded ? Palette.gold : 'transparent',
+            borderStartColor: expanded ? Palette.gold : 'transparent',
           },
         ]}
       >
@@ -449,7 +449,9 @@ const styles = StyleSheet.create({
     minHeight: 52,
     paddingVertical: 6,
     borderBottomWidth: 0.5,
-    borderLeftWidth: 3,
+    // The open row's marker stands at the start side, so the time column
+    // keeps its margin from the screen's edge in both directions.
+    borderStartWidth: 3,
   },
   timeCol: { width: 44, alignItems: 'center' },
   time: { fontSize: 11, fontWeight: '700' },
