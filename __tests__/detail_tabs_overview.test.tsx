@@ -255,6 +255,7 @@ describe('trends list', () => {
           },
           { text: '', trend_text: 'Plat', market_type: 'CS', venue_filter: 'home' },
           { trend_data: { venue_filter: 'away', venue_label: 'Extérieur' } },
+          { text: 'Buts <b>encaissés</b> < 1, tirs > 3' },
         ]}
       />,
     );
@@ -269,6 +270,7 @@ describe('trends list', () => {
     expect(within(tiles[1]).getAllByTestId('trend-chip')).toHaveLength(1);
     expect(within(tiles[2]).getByText('—')).toBeTruthy();
     expect(within(tiles[2]).getByText('Extérieur')).toHaveStyle({ color: '#F59E0B' });
+    expect(within(tiles[3]).getByText('Buts encaissés < 1, tirs > 3')).toBeTruthy();
   });
 
   it.each([

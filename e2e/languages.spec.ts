@@ -1,16 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import keys from '../src/l10n/keys.json';
-import { resetService, watchPageErrors } from './helpers';
-
-// Keys that look like keys (snake case with an underscore) must never show as text.
-const KEY_LIKE = (keys as string[]).filter((key) => /^[a-z0-9]+(_[a-z0-9]+)+$/.test(key));
-
-async function rawKeysShown(page: Page): Promise<string[]> {
-  const text = await page.evaluate(() => document.body.innerText);
-  const words = new Set(text.split(/[^A-Za-z0-9_]+/));
-  return KEY_LIKE.filter((key) => words.has(key));
-}
+import { rawKeysShown, resetService, watchPageErrors } from './helpers';
 
 test.beforeEach(async ({ page }) => resetService(page));
 

@@ -51,7 +51,33 @@ export function withAlphaUpper(hex: string, alpha: number): string {
   return `${hex}${byte}`;
 }
 
+/**
+ * Shades for text drawn in one of the app's accent colours where the colour
+ * itself reads below 4.5:1 on the theme's pages and cards: lighter in the
+ * dark theme, deeper in the light one. Icons, fills and borders keep the
+ * colour itself.
+ */
+const TEXT_SHADES: Record<'light' | 'dark', Readonly<Record<string, string>>> = {
+  light: {
+    [Palette.success]: '#15803D',
+    [Palette.error]: '#C62828',
+    '#64748B': '#475569',
+    '#B45309': '#92400E',
+  },
+  dark: {
+    [Palette.primary]: Palette.primaryDark,
+    [Palette.error]: '#F87171',
+    '#64748B': '#94A3B8',
+    '#0369A1': '#38BDF8',
+    '#B45309': Palette.amber,
+  },
+};
+
 export const AppColors = {
+  /** Text in an accent colour, in a shade that reads on the theme's pages. */
+  readableText(color: string, isDark: boolean): string {
+    return TEXT_SHADES[isDark ? 'dark' : 'light'][color.toUpperCase()] ?? color;
+  },
   /** The muted text colour of the light or dark theme. */
   textMuted(isDark: boolean): string {
     return isDark ? Palette.mutedDark : Palette.mutedLight;

@@ -2,12 +2,13 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Divider, IconButton, Menu } from 'react-native-paper';
+import { ActivityIndicator, Divider, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useL10n, type TranslationKey } from '../app_localizations';
 import type { RouteName } from '../routes';
 import { useUserState } from '../user_state';
+import { AppMenu } from '../widgets/app_menu';
 import { useAppTheme } from '../widgets/use_app_theme';
 import { Palette } from '../colors';
 
@@ -192,7 +193,7 @@ export function TopBar({
             accessibilityLabel={l10n.translate('toggle_theme')}
             testID="top-theme"
           />
-          <Menu
+          <AppMenu
             visible={languageOpen}
             onDismiss={() => setLanguageOpen(false)}
             anchorPosition="bottom"
@@ -233,8 +234,8 @@ export function TopBar({
                 ) : null}
               </Pressable>
             ))}
-          </Menu>
-          <Menu
+          </AppMenu>
+          <AppMenu
             visible={userOpen}
             onDismiss={() => setUserOpen(false)}
             anchorPosition="bottom"
@@ -290,7 +291,7 @@ export function TopBar({
               />
             ))}
             {menuFooter ? <View style={styles.menuFooter}>{menuFooter}</View> : null}
-          </Menu>
+          </AppMenu>
         </Animated.View>
       </View>
     </View>

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useL10n, type TranslationKey } from '../app_localizations';
-import { Palette } from '../colors';
+import { AppColors, Palette } from '../colors';
 import { ltr } from '../utils/bidi';
 import { useAppTheme } from '../widgets/use_app_theme';
 import type { JsonMap } from '../utils/json_readers';
@@ -25,14 +25,16 @@ export const HEADER_COLORS = {
 export function InfoChip({ icon, text, color }: { icon: IconName; text: string; color: string }) {
   const theme = useAppTheme();
   const ink = theme.dark ? Palette.paper : Palette.ink;
-  const textColor = color === HEADER_COLORS.gold ? ink : color;
+  const textColor = color === HEADER_COLORS.gold ? ink : AppColors.readableText(color, theme.dark);
   return (
     <View
       testID="info-chip"
       style={[styles.chip, { backgroundColor: `${color}1A`, borderColor: `${color}40` }]}
     >
       <MaterialCommunityIcons name={icon} size={14} color={color} />
-      <Text style={[styles.chipText, { color: textColor }]}>{text}</Text>
+      <Text style={[styles.chipText, { color: textColor }]} testID="info-chip-text">
+        {text}
+      </Text>
     </View>
   );
 }
@@ -88,7 +90,7 @@ export function ScoreBox({ score }: { score: HeaderScore }) {
       </View>
       {score.htHome !== null && score.htAway !== null ? (
         <Text style={[styles.halfTime, { color: theme.colors.textMuted }]} testID="header-ht">
-          {ltr(`(${score.htHome}–${score.htAway} ${l10n.translate('ht_short')})`)}
+          {`(${ltr(`${score.htHome}–${score.htAway}`)} ${l10n.translate('ht_short')})`}
         </Text>
       ) : null}
     </View>

@@ -4,13 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useL10n, type TranslationKey } from '../app_localizations';
+import { AppColors, Palette } from '../colors';
 import { ltr } from '../utils/bidi';
 import { useAppTheme } from '../widgets/use_app_theme';
 import { HEADER_COLORS } from './header';
 import { decodeHtml, type JsonMap } from '../utils/json_readers';
 import { readVerdict } from './records/match_info';
 import { cardDeco } from './sections';
-import { Palette } from '../colors';
 
 export type ConfidenceLevel = 'high' | 'mid' | 'low';
 
@@ -42,11 +42,13 @@ export function VerdictCard({ prediction, advice }: { prediction: JsonMap; advic
   const level = confidenceLevel(probability);
   const expert = text !== '';
   const badgeColor = expert ? HEADER_COLORS.primary : HEADER_COLORS.gold;
+  // Only the number (with its "%") keeps its order in a right-to-left line;
+  // the label follows the line's direction.
   const figures: string[] = [];
-  if (odds > 0) figures.push(`${l10n.translate('odds_label')} ${odds.toFixed(2)}`);
+  if (odds > 0) figures.push(`${l10n.translate('odds_label')} ${ltr(odds.toFixed(2))}`);
   if (odds > 0 && probability > 0) figures.push('·');
   if (probability > 0) {
-    figures.push(`${l10n.translate('probability_label')} ${roundHalfAway(probability)}%`);
+    figures.push(`${l10n.translate('probability_label')} ${ltr(`${roundHalfAway(probability)}%`)}`);
   }
   const fill = Math.min(1, Math.max(0.05, probability / 100));
 
@@ -58,7 +60,17 @@ export function VerdictCard({ prediction, advice }: { prediction: JsonMap; advic
           size={14}
           color={badgeColor}
         />
-        <Text style={[styles.badgeText, { color: expert ? badgeColor : theme.colors.onSurface }]}>
+        <Text
+          style={[
+            styles.badgeText,
+            {
+              color: expert
+                ? AppColors.readableText(badgeColor, theme.dark)
+                : theme.colors.onSurface,
+            },
+          ]}
+          testID="verdict-source"
+        >
           {l10n.translate(expert ? 'expert_analysis' : 'ai_advice')}
         </Text>
       </View>
@@ -74,7 +86,7 @@ export function VerdictCard({ prediction, advice }: { prediction: JsonMap; advic
         <View style={styles.figures}>
           {figures.map((figure, index) => (
             <Text key={index} style={styles.figure} testID="verdict-figure">
-              {figure === '·' ? figure : ltr(figure)}
+              {figure}
             </Text>
           ))}
         </View>

@@ -89,6 +89,7 @@ function TeamLine({
         numberOfLines={1}
         ellipsizeMode="tail"
         style={[styles.teamName, { color: dark ? Palette.paper : Palette.ink }]}
+        testID="row-team"
       >
         {name}
       </Text>
@@ -285,10 +286,14 @@ function PronosticTableRowView({ pronostic, date, isEven }: PronosticTableRowPro
           {
             backgroundColor: background,
             borderBottomColor: dark ? Palette.outlineDark : Palette.outlineLight,
-            borderLeftColor: expanded ? Palette.gold : 'transparent',
           },
         ]}
       >
+        {/* The open row's marker, the row's first child: at its start in either direction. */}
+        <View
+          style={[styles.marker, { backgroundColor: expanded ? Palette.gold : 'transparent' }]}
+          testID="row-marker"
+        />
         <View style={styles.timeCol}>
           <Text
             style={[styles.time, { color: dark ? Palette.paper : Palette.ink }]}
@@ -469,8 +474,8 @@ const styles = StyleSheet.create({
     minHeight: 52,
     paddingVertical: 6,
     borderBottomWidth: 0.5,
-    borderLeftWidth: 3,
   },
+  marker: { width: 3, alignSelf: 'stretch', marginVertical: -6 },
   timeCol: { width: 44, alignItems: 'center' },
   time: { fontSize: 11, fontWeight: '700' },
   badgeGap: { marginTop: 3 },

@@ -40,7 +40,10 @@ function ColumnHeader() {
       testID="table-column-header"
     >
       <Text style={[style, styles.center, { width: COLUMN_WIDTHS.time }]}>Hr.</Text>
-      <Text style={[style, styles.flex]}>{l10n.translate('match')}</Text>
+      <View style={styles.matchTitle}>
+        <View style={styles.logoRoom} />
+        <Text style={style}>{l10n.translate('match')}</Text>
+      </View>
       <Text numberOfLines={1} style={[style, styles.center, { width: COLUMN_WIDTHS.tip }]}>
         {l10n.translate('predictions')}
       </Text>
@@ -181,6 +184,11 @@ const styles = StyleSheet.create({
     paddingVertical: 7,
   },
   headerTitle: { fontSize: 9.5, fontWeight: '900', letterSpacing: 1.0, paddingHorizontal: 4 },
+  // Over the team names: a row, so the title sits at the line's start in
+  // either direction, past the room of the rows' team logos.
+  matchTitle: { flex: 1, flexDirection: 'row' },
+  // A row's marker, team logo and gap, less the header's own margin.
+  logoRoom: { width: 23 },
   league: {
     flexDirection: 'row',
     alignItems: 'center',
