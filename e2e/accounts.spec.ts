@@ -112,6 +112,8 @@ for (const [link, token, email] of [
   }) => {
     const errors = watchPageErrors(page);
     await page.addInitScript((frenchTitle) => {
+      // The app's page only: the web views' sandboxed frames have no storage.
+      if (window !== window.top) return;
       localStorage.setItem('selected_language_code', 'en');
       // Records whether the page was ever drawn in French before the saved language came in.
       const seen = { french: false };

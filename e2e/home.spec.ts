@@ -9,6 +9,8 @@ test('the splash shows while the saved sign-in is restored, then the home feed',
 }) => {
   const errors = watchPageErrors(page);
   await page.addInitScript(() => {
+    // The app's page only: the web views' sandboxed frames have no storage.
+    if (window !== window.top) return;
     localStorage.setItem(
       'user_state_v1',
       JSON.stringify({ user: { id: 7, email: 'demo@varonel.app', username: 'demo' } }),

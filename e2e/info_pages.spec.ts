@@ -27,6 +27,8 @@ async function shoot(page: Page, name: string) {
 async function home(page: Page, language: string, signedIn = false) {
   await page.addInitScript(
     ({ code, user, token, withUser }) => {
+      // The app's page only: the web views' sandboxed frames have no storage.
+      if (window !== window.top) return;
       localStorage.setItem('selected_language_code', code);
       if (withUser) {
         localStorage.setItem('user_state_v1', user);

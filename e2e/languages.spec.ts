@@ -10,6 +10,8 @@ for (const code of ['fr', 'en', 'es', 'pt', 'de', 'ar']) {
   }) => {
     const errors = watchPageErrors(page);
     await page.addInitScript((language) => {
+      // The app's page only: the web views' sandboxed frames have no storage.
+      if (window !== window.top) return;
       localStorage.setItem('selected_language_code', language);
     }, code);
     await page.goto('/');

@@ -25,7 +25,11 @@ test.use({ colorScheme: 'dark' });
 
 test.beforeEach(async ({ page }) => {
   await resetService(page);
-  await page.addInitScript(() => localStorage.setItem('selected_language_code', 'ar'));
+  await page.addInitScript(() => {
+    // The app's page only: the web views' sandboxed frames have no storage.
+    if (window !== window.top) return;
+    localStorage.setItem('selected_language_code', 'ar');
+  });
 });
 
 /** Relative luminance of an element's computed background (0 black … 1 white). */
@@ -230,5 +234,24 @@ test('the update sheet with a long change list', async ({ page }) => {
   const later = await boxOf(page.getByTestId('update-sheet-later'));
   expect(later.y + later.height).toBeLessThanOrEqual(height);
   await checkScreen(page, 'update-sheet');
+  expect(errors).toEqual([]);
+});
+
+test('start and end styles follow the direction: the advanced filters sheet', async ({ page }) => {
+  const errors = watchPageErrors(page);
+  await page.goto('/');
+  await page.getByTestId('nav-more').click();
+  await page.getByTestId('quick-FiltresAvances').click();
+  await expect(page.getByTestId('filtres-avances-page')).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId('fa-filters').click();
+  await expect(page.getByTestId('fa-sheet')).toBeVisible();
+  // The sheet's header has a start padding of 16: on the right in Arabic.
+  const header = page.getByTestId('fa-sheet-header');
+  const padding = await header.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return [style.paddingRight, style.paddingLeft];
+  });
+  expect(padding).toEqual(['16px', '0px']);
+  await checkScreen(page, 'advanced-filters-sheet');
   expect(errors).toEqual([]);
 });

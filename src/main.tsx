@@ -42,7 +42,7 @@ import { loadSavedLanguage, saveLanguage } from './language_choice';
 import { LoginPage } from './login_page';
 import { ParametresPage } from './parametres_page';
 import { useDeviceColorScheme } from './platform/color_scheme';
-import { layoutDirection } from './platform/layout_direction';
+import { DirectionRoot, layoutDirection } from './platform/layout_direction';
 import { PrivacyPage } from './privacy_page';
 import { getFavoritesState } from './providers/favorites_state';
 import { RegisterPage } from './register_page';
@@ -323,67 +323,69 @@ export function MyApp() {
 
   return (
     <SafeAreaProvider>
-      <LocalizationsContext.Provider value={localizationsFor(locale)}>
-        <RootActionsContext.Provider value={rootActions}>
-          <PaperProvider theme={theme}>
-            <NavigationContainer
-              theme={navigationTheme}
-              linking={linking}
-              onReady={onNavigationReady}
-              documentTitle={{ formatter: () => 'Varonel' }}
-            >
-              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>
-                <Stack.Screen name="Home" component={RootPage} />
-                <Stack.Screen
-                  name="Login"
-                  component={LoginRoute}
-                  options={{ animation: 'slide_from_bottom', animationDuration: SLIDE_ROUTE_MS }}
+      <DirectionRoot rtl={locale === 'ar'} languageCode={locale}>
+        <LocalizationsContext.Provider value={localizationsFor(locale)}>
+          <RootActionsContext.Provider value={rootActions}>
+            <PaperProvider theme={theme}>
+              <NavigationContainer
+                theme={navigationTheme}
+                linking={linking}
+                onReady={onNavigationReady}
+                documentTitle={{ formatter: () => 'Varonel' }}
+              >
+                <Stack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>
+                  <Stack.Screen name="Home" component={RootPage} />
+                  <Stack.Screen
+                    name="Login"
+                    component={LoginRoute}
+                    options={{ animation: 'slide_from_bottom', animationDuration: SLIDE_ROUTE_MS }}
+                  />
+                  <Stack.Screen name="ForgotPassword" component={ForgotPasswordRoute} />
+                  <Stack.Screen name="ResetPassword" component={ResetPasswordRoute} />
+                  <Stack.Screen name="PronosticDetail" component={PronosticDetailRoute} />
+                  <Stack.Screen
+                    name="FiltresAvancesDetail"
+                    component={FiltresAvancesDetailRoute}
+                    options={{ presentation: 'fullScreenModal', animation: 'slide_from_bottom' }}
+                  />
+                  <Stack.Group
+                    screenOptions={{
+                      animation: 'slide_from_right',
+                      animationDuration: SLIDE_ROUTE_MS,
+                    }}
+                  >
+                    <Stack.Screen name="Register" component={RegisterPage} />
+                    <Stack.Screen name="Trends" component={TrendsPage} />
+                    <Stack.Screen name="ParisJour" component={ParisJourPage} />
+                    <Stack.Screen name="CouponGenerator" component={CouponGeneratorScreen} />
+                    <Stack.Screen name="CouponDetail" component={CouponDetailRoute} />
+                    <Stack.Screen name="CoupeDuMonde" component={CoupeDuMondeWebPage} />
+                    <Stack.Screen name="FiltresAvances" component={FiltresAvancesPage} />
+                    <Stack.Screen name="StatsWeb" component={StatsWebRoute} />
+                    <Stack.Screen name="VrlView" component={VrlViewPage} />
+                    <Stack.Screen name="Contact" component={ContactRoute} />
+                    <Stack.Screen name="Privacy" component={PrivacyPage} />
+                    <Stack.Screen name="Parametres" component={ParametresPage} />
+                    <Stack.Screen name="DeleteAccount" component={DeleteAccountRoute} />
+                    <Stack.Screen name="Faq" component={FaqPage} />
+                    <Stack.Screen name="TeamBrowser" component={TeamBrowserPage} />
+                  </Stack.Group>
+                </Stack.Navigator>
+              </NavigationContainer>
+              <AppSnackHost />
+              {fading ? (
+                <Animated.View
+                  pointerEvents="none"
+                  style={[
+                    StyleSheet.absoluteFill,
+                    { backgroundColor: theme.colors.pageBackground, opacity: fade },
+                  ]}
                 />
-                <Stack.Screen name="ForgotPassword" component={ForgotPasswordRoute} />
-                <Stack.Screen name="ResetPassword" component={ResetPasswordRoute} />
-                <Stack.Screen name="PronosticDetail" component={PronosticDetailRoute} />
-                <Stack.Screen
-                  name="FiltresAvancesDetail"
-                  component={FiltresAvancesDetailRoute}
-                  options={{ presentation: 'fullScreenModal', animation: 'slide_from_bottom' }}
-                />
-                <Stack.Group
-                  screenOptions={{
-                    animation: 'slide_from_right',
-                    animationDuration: SLIDE_ROUTE_MS,
-                  }}
-                >
-                  <Stack.Screen name="Register" component={RegisterPage} />
-                  <Stack.Screen name="Trends" component={TrendsPage} />
-                  <Stack.Screen name="ParisJour" component={ParisJourPage} />
-                  <Stack.Screen name="CouponGenerator" component={CouponGeneratorScreen} />
-                  <Stack.Screen name="CouponDetail" component={CouponDetailRoute} />
-                  <Stack.Screen name="CoupeDuMonde" component={CoupeDuMondeWebPage} />
-                  <Stack.Screen name="FiltresAvances" component={FiltresAvancesPage} />
-                  <Stack.Screen name="StatsWeb" component={StatsWebRoute} />
-                  <Stack.Screen name="VrlView" component={VrlViewPage} />
-                  <Stack.Screen name="Contact" component={ContactRoute} />
-                  <Stack.Screen name="Privacy" component={PrivacyPage} />
-                  <Stack.Screen name="Parametres" component={ParametresPage} />
-                  <Stack.Screen name="DeleteAccount" component={DeleteAccountRoute} />
-                  <Stack.Screen name="Faq" component={FaqPage} />
-                  <Stack.Screen name="TeamBrowser" component={TeamBrowserPage} />
-                </Stack.Group>
-              </Stack.Navigator>
-            </NavigationContainer>
-            <AppSnackHost />
-            {fading ? (
-              <Animated.View
-                pointerEvents="none"
-                style={[
-                  StyleSheet.absoluteFill,
-                  { backgroundColor: theme.colors.pageBackground, opacity: fade },
-                ]}
-              />
-            ) : null}
-          </PaperProvider>
-        </RootActionsContext.Provider>
-      </LocalizationsContext.Provider>
+              ) : null}
+            </PaperProvider>
+          </RootActionsContext.Provider>
+        </LocalizationsContext.Provider>
+      </DirectionRoot>
     </SafeAreaProvider>
   );
 }
