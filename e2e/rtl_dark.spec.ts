@@ -255,3 +255,26 @@ test('start and end styles follow the direction: the advanced filters sheet', as
   await checkScreen(page, 'advanced-filters-sheet');
   expect(errors).toEqual([]);
 });
+
+test('sliders read left to right: the coupon generator', async ({ page }) => {
+  const errors = watchPageErrors(page);
+  await page.goto('/');
+  await page.getByTestId('nav-more').click();
+  await page.getByTestId('quick-CouponGenerator').click();
+  const slider = page.getByTestId('config-count-slider');
+  await expect(slider).toBeVisible({ timeout: 30_000 });
+  // 5 of 1–20: the fill runs from the track's left end to the thumb, in the left half.
+  const [track, fill, thumb] = await slider.evaluate((element) => {
+    const [trackElement, thumbElement] = Array.from(element.children) as HTMLElement[];
+    const box = (e: Element) => {
+      const r = e.getBoundingClientRect();
+      return { left: r.left, right: r.right };
+    };
+    return [box(trackElement), box(trackElement.children[0]), box(thumbElement)];
+  });
+  expect(Math.abs(fill.left - track.left)).toBeLessThanOrEqual(10);
+  expect(thumb.right).toBeLessThan((track.left + track.right) / 2);
+  expect(Math.abs(fill.right - (thumb.left + thumb.right) / 2)).toBeLessThanOrEqual(2);
+  await checkScreen(page, 'coupon-generator');
+  expect(errors).toEqual([]);
+});
