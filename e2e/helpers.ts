@@ -29,3 +29,18 @@ export async function rawKeysShown(page: Page): Promise<string[]> {
   const words = new Set(text.split(/[^A-Za-z0-9_]+/));
   return KEY_LIKE.filter((key) => words.has(key));
 }
+
+/**
+ * Opens a menu with a tap on its anchor and waits for its opening animation
+ * to end: the menu then hands the focus to its first entry. A tap on an entry
+ * while the menu still grows can land its press and release on two different
+ * rows, which is no tap at all.
+ */
+export async function openMenu(page: Page, anchorTestId: string) {
+  await page.getByTestId(anchorTestId).click();
+  await expect
+    .poll(() =>
+      page.evaluate(() => !!document.activeElement?.closest('[data-testid="menu-surface"]')),
+    )
+    .toBe(true);
+}

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { resetService, watchPageErrors } from './helpers';
+import { resetService, watchPageErrors, openMenu } from './helpers';
 
 test.beforeEach(async ({ page }) => resetService(page));
 
@@ -72,7 +72,7 @@ test('the menus open, the theme and the language switch, and survive a reload', 
   await page.goto('/');
   await expect(page.getByTestId('pronostic-card').first()).toBeVisible();
 
-  await page.getByTestId('top-user-menu').click();
+  await openMenu(page, 'top-user-menu');
   await expect(page.getByTestId('user-menu-login')).toBeVisible();
   await page.getByTestId('user-menu-faq').click();
   await expect(page.getByTestId('faq-page')).toBeVisible();
@@ -84,7 +84,7 @@ test('the menus open, the theme and the language switch, and survive a reload', 
   await page.getByTestId('top-theme').click();
   await expect.poll(background, { timeout: 3000 }).not.toBe(before);
 
-  await page.getByTestId('top-language').click();
+  await openMenu(page, 'top-language');
   await page.getByTestId('language-ar').click();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
@@ -93,7 +93,7 @@ test('the menus open, the theme and the language switch, and survive a reload', 
   await expect(page.getByTestId('top-language')).toContainText('AR');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
 
-  await page.getByTestId('top-language').click();
+  await openMenu(page, 'top-language');
   await page.getByTestId('language-fr').click();
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   expect(errors).toEqual([]);

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { rawKeysShown, resetService, watchPageErrors } from './helpers';
+import { rawKeysShown, resetService, watchPageErrors, openMenu } from './helpers';
 
 test.beforeEach(async ({ page }) => resetService(page));
 
@@ -19,7 +19,7 @@ for (const code of ['fr', 'en', 'es', 'pt', 'de', 'ar']) {
     await expect(page.getByTestId('pronostic-card').first()).toBeVisible();
     expect(await rawKeysShown(page)).toEqual([]);
 
-    await page.getByTestId('top-user-menu').click();
+    await openMenu(page, 'top-user-menu');
     await expect(page.getByTestId('user-menu-faq')).toBeVisible();
     expect(await rawKeysShown(page)).toEqual([]);
     // Close the menu with a tap on its backdrop, away from the menu itself.

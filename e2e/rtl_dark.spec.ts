@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { admin, rawKeysShown, resetService, watchPageErrors } from './helpers';
+import { admin, rawKeysShown, resetService, watchPageErrors, openMenu } from './helpers';
 
 // Every built screen in Arabic and in the dark theme: laid out right to left,
 // no raw key, nothing wider than the screen, with a screenshot of each kept in
@@ -210,7 +210,7 @@ test('the trends, the daily bets, the live scores and the statistics', async ({ 
   await checkScreen(page, 'live-scores');
   await page.getByTestId('nav-home').click();
 
-  await page.getByTestId('top-user-menu').click();
+  await openMenu(page, 'top-user-menu');
   await page.getByTestId('user-menu-stats').click();
   await expect(page.getByTestId('stats-web-page:ar')).toBeVisible();
   await checkScreen(page, 'statistics');
