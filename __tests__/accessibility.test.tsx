@@ -32,11 +32,17 @@ import { QuorviAiScreen } from '../src/screens/quorvi_ai_screen';
 import { TrendsPage } from '../src/trends_page';
 import { getUserState } from '../src/user_state';
 import { contrastRatio } from '../src/utils/color_contrast';
-import { contrastFailures, type ContrastFailure } from './helpers/contrast';
+import { contrastFailures, textContrast, type ContrastFailure } from './helpers/contrast';
 import { endsUnmounted } from './helpers/ends_unmounted';
 import { renderInNavigator, renderWithProviders } from './helpers/render';
 import { startSampleService, type SampleService } from './helpers/sample_service';
 import { startTestServer, type TestServer } from './helpers/test_server';
+import { plain } from './pronostic_detail_support';
+
+/** The text an element shows, its nested texts included. */
+function textOf(node: TestNode | string): string {
+  return typeof node === 'string' ? node : node.children.map(textOf).join('');
+}
 
 // Icons draw nothing here, so a button whose only content is an icon has no
 // name unless it carries a label.
@@ -185,7 +191,7 @@ describe('the analysis page', () => {
   const Stack = createNativeStackNavigator<RootStackParamList>();
 
   /** The page opened from the feed, so it has somewhere to go back to. */
-  function renderPage() {
+  function renderPage(options: { dark?: boolean } = {}) {
     return renderWithProviders(
       <NavigationContainer
         initialState={{
@@ -200,6 +206,7 @@ describe('the analysis page', () => {
           </Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>,
+      options,
     );
   }
 
@@ -217,6 +224,59 @@ describe('the analysis page', () => {
     );
     expect(decorative.length).toBeGreaterThan(0);
   });
+
+  it.each([
+    ['light', 'NS', false],
+    ['dark', 'NS', true],
+    ['light', 'FT', false],
+    ['dark', 'FT', true],
+    ['light', 'live', false],
+    ['dark', 'live', true],
+  ])(
+    'writes the header chips, the verdict badge and the momentum title and figures at 4.5:1 (%s, status %s)',
+    async (_name, status, dark) => {
+      server.route('/api/api_pronostic_detail.php', {
+        body: {
+          success: true,
+          data: {
+            pronostic_info: {
+              ...INFO,
+              home_team: { ...INFO.home_team, api_id: 1 },
+              away_team: { ...INFO.away_team, api_id: 2 },
+              status,
+              date: '2026-05-16',
+              time: '20:45',
+              venue: 'Parc des Princes',
+              prediction: { text: 'Victoire Paris SG', probability: 72, odds: '1.85' },
+            },
+          },
+        },
+      });
+      server.route('/api/match_live_stats.php', (req) =>
+        req.query.mode === 'timeline'
+          ? { body: { series: [{ team_api_id: 1, points: [{ minute: 23, value: 0.4 }] }] } }
+          : { body: { teams: [] } },
+      );
+      const view = renderPage({ dark });
+      await screen.findByTestId('momentum-chart');
+      const page = (dark ? darkTheme : lightTheme).colors.pageBackground;
+      const texts = [
+        ...screen.getAllByTestId('info-chip-text'),
+        screen.getByTestId('verdict-source'),
+        screen.getByTestId('momentum-title'),
+        screen.getByTestId('momentum-figure-home'),
+        screen.getByTestId('momentum-figure-away'),
+      ];
+      expect(texts.length).toBeGreaterThanOrEqual(9);
+      const unreadable = texts
+        .map((node) => ({ text: plain(textOf(node)), ratio: textContrast(node, page) }))
+        .filter(({ ratio }) => ratio < 4.5)
+        .map(({ text, ratio }) => `${text} ${ratio.toFixed(2)}`);
+      // the chart's reveal ends with the page
+      view.unmount();
+      expect(unreadable).toEqual([]);
+    },
+  );
 
   it('keeps the live region on the banner score in every phase it shows', () => {
     for (const status of [LIVE, { ...LIVE, is_live: false, is_finished: true, status: 'FT' }]) {
@@ -333,7 +393,10 @@ describe.each([
     await preferences.clearAll();
     await getUserState().clearSession();
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
 
   const page = dark ? darkTheme.colors.pageBackground : lightTheme.colors.pageBackground;
   const signIn = () => getUserState().login('demo@varonel.app', 'demo1234');
@@ -376,6 +439,10 @@ describe.each([
   it(
     'the home feed, as cards and as a table',
     endsUnmounted(async () => {
+      // The feed's list batches its rows on timers: on fake ones, each batch
+      // runs inside act.
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      const settleFake = () => act(() => jest.advanceTimersByTimeAsync(1500));
       renderInNavigator(
         <HomePage
           contactUrl=""
@@ -388,12 +455,13 @@ describe.each([
       await waitFor(() =>
         expect(screen.getAllByTestId('pronostic-card').length).toBeGreaterThan(2),
       );
-      await settle();
+      await settleFake();
       expectReadable('feed cards');
       fireEvent.press(screen.getByTestId('view-toggle'));
-      await settle();
+      await settleFake();
       expect(screen.getAllByTestId('tip-chip').length).toBeGreaterThan(0);
       expectReadable('feed table');
+      await settleFake();
     }),
     SCREEN_MS,
   );

@@ -20,18 +20,6 @@ import { ltr } from '../src/utils/bidi';
 import { fullData, makeState, MATCH, sparseData } from './helpers/detail_tabs_fixtures';
 import { renderWithProviders } from './helpers/render';
 
-// The icon font counts as loaded, so icons render without a later state update.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
-
-jest.mock(
-  '../src/l10n/fr.json',
-  () => jest.requireActual('./helpers/detail_tabs_fixtures').FR_TEXTS,
-);
-
 const names = { homeName: MATCH.home, awayName: MATCH.away };
 
 describe('outcomeForPivot', () => {

@@ -2,7 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppConfig } from '../src/app_config';
-import { feedDates, fetchPronostics, sortByKickoff } from '../src/home/feed';
+import { feedDates } from '../src/home/feed';
+import { fetchPronostics } from '../src/services/pronostics_service';
+import { sortByKickoff } from '../src/widgets/pronostic/pronostic_record';
 import { HomePage } from '../src/home/home_page';
 import { preferences } from '../src/platform/preferences';
 import { getFavoritesState } from '../src/providers/favorites_state';

@@ -12,6 +12,7 @@ import {
   stripFirstException,
   withQuery,
 } from '../src/services/http_client';
+import * as http from '../src/services/http_client';
 import { startTestServer, type TestServer } from './helpers/test_server';
 
 describe('http layer against a local server', () => {
@@ -120,6 +121,63 @@ describe('http layer against a local server', () => {
       '{"ids":[1,2]}',
     ]);
     expect([get.method, get.rawQuery, get.body]).toEqual(['GET', 'page=2', '']);
+  });
+
+  it('reads an answer that is not an object as empty when asked, so a success check refuses it', async () => {
+    server.route('/api/list.php', { body: '[1,2]' });
+    await expect(
+      requestJson(`${server.url}/api/list.php`, { nonObjectAsEmpty: true }),
+    ).resolves.toEqual({});
+    const refusal = await requestJson(`${server.url}/api/list.php`, {
+      nonObjectAsEmpty: true,
+      refusedMessage: () => 'Réponse invalide',
+    }).catch((e: unknown) => e);
+    expect(refusal).toMatchObject({ kind: 'refused', message: 'Réponse invalide' });
+  });
+
+  it('lets the caller choose the failure of a body that is not JSON, the decoder error included', async () => {
+    server.route('/api/html.php', { body: '<html>oops</html>', contentType: 'text/html' });
+    server.route('/api/broken.php', { body: '{"success": tru' });
+    const seen: string[] = [];
+    const notJsonError = (body: string, decodeError: unknown) => {
+      seen.push(body);
+      return body.startsWith('<') ? new AppError('not_json', 'HTML') : (decodeError as Error);
+    };
+    await expect(requestJson(`${server.url}/api/html.php`, { notJsonError })).rejects.toMatchObject(
+      { kind: 'not_json', message: 'HTML' },
+    );
+    await expect(
+      requestJson(`${server.url}/api/broken.php`, { notJsonError }),
+    ).rejects.toBeInstanceOf(SyntaxError);
+    expect(seen).toEqual(['<html>oops</html>', '{"success": tru']);
+  });
+
+  it('sends through the exported senders with only the options they read', async () => {
+    server.route('/api/x.php', { body: { success: true } });
+    const get = jest.spyOn(http, 'httpGet');
+    const post = jest.spyOn(http, 'httpPostForm');
+    try {
+      await requestJson(`${server.url}/api/x.php`, {
+        query: { id: 7 },
+        timeoutMs: 5000,
+        statusMessage: () => 'x',
+        refusedMessage: () => 'y',
+      });
+      await requestJson(`${server.url}/api/x.php`, { form: { a: '1' }, acceptJson: true });
+      expect(get).toHaveBeenCalledWith(`${server.url}/api/x.php`, {
+        query: { id: 7 },
+        timeoutMs: 5000,
+      });
+      expect(Object.keys(get.mock.calls[0][1] ?? {})).toEqual(['query', 'timeoutMs']);
+      expect(post).toHaveBeenCalledWith(
+        `${server.url}/api/x.php`,
+        { a: '1' },
+        { acceptJson: true },
+      );
+    } finally {
+      get.mockRestore();
+      post.mockRestore();
+    }
   });
 
   it('orNull turns any failure into null', async () => {

@@ -127,7 +127,8 @@ describe('PredictionFilterBottomSheet', () => {
     fireEvent(slider, 'layout', {
       nativeEvent: { layout: { width: 200, height: 36, x: 0, y: 0 } },
     });
-    fireEvent(slider, 'responderGrant', { nativeEvent: { locationX: 143, pageX: 163 } });
+    // The thumb's centre for 70 %: half a thumb (9) plus 70 % of the rest (182).
+    fireEvent(slider, 'responderGrant', { nativeEvent: { locationX: 136, pageX: 156 } });
     expect(screen.getByTestId('ai-sheet-prob-badge')).toHaveTextContent(/70%/);
     fireEvent(slider, 'responderMove', { nativeEvent: { locationX: 0, pageX: 300 } });
     expect(screen.getByTestId('ai-sheet-prob-badge')).toHaveTextContent(/100%/);

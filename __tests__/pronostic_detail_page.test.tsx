@@ -3,7 +3,7 @@ import React from 'react';
 
 import { AppConfig } from '../src/app_config';
 import { PronosticDetailPage } from '../src/pronostic_detail';
-import { fetchMatchTrends } from '../src/pronostic_detail/detail_requests';
+import { fetchMatchTrends } from '../src/services/trends_service';
 import { MetaCapiService } from '../src/services/meta_capi_service';
 import { getUserState } from '../src/user_state';
 import { renderInNavigator } from './helpers/render';

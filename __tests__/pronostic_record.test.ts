@@ -6,7 +6,7 @@ import {
   cardOddsColors,
   cardTeamLogoUrl,
   competitionLine,
-  entryDurationMs,
+  cardEntryDurationMs as entryDurationMs,
   leagueLogoUrl,
   matchIdOf,
   probabilityColor,

@@ -10,8 +10,6 @@ import {
   asString,
   decodeHtml,
   pct,
-} from '../src/pronostic_detail/readers';
-import {
   isMap,
   isTrue,
   readBool,

@@ -1,10 +1,24 @@
 import * as fc from 'fast-check';
 
 import { localizationsFor } from '../src/app_localizations';
-import { readDetailAnswer } from '../src/pronostic_detail/detail_requests';
-import { headerScore, kickOffTexts, statusKind } from '../src/pronostic_detail/header';
-import { bannerLines, describeEvent, formatMinute } from '../src/pronostic_detail/live_banner';
-import { liveStatRows, possessionRatio } from '../src/pronostic_detail/live_blocks';
+import { readDetailAnswer } from '../src/services/pronostic_detail_service';
+import {
+  headerScore,
+  kickOffTexts,
+  readMatchNames,
+  readOdds,
+  statusKind,
+} from '../src/pronostic_detail/records/match_info';
+import {
+  bannerLines,
+  describeEvent,
+  formatMinute,
+} from '../src/pronostic_detail/records/live_status';
+import {
+  liveStatRows,
+  momentumInputs,
+  possessionRatio,
+} from '../src/pronostic_detail/records/live_stats';
 import {
   EVENT_COLORS,
   eventCategory,
@@ -18,24 +32,20 @@ import {
   timelineAxisMinutes,
   timelineAxisWidth,
   timelineTicks,
-  wholeNumber,
-} from '../src/pronostic_detail/live_events';
-import { momentumInputs } from '../src/pronostic_detail/momentum_chart';
-import { asMap, asString } from '../src/pronostic_detail/readers';
-import { signedDifference, tableRowKind } from '../src/pronostic_detail/tabs/league_tab';
-import { readTrend } from '../src/pronostic_detail/tabs/overview_tab';
+} from '../src/pronostic_detail/records/live_events';
+import { asMap, asString, wholeNumber, wholeNumber as count } from '../src/utils/json_readers';
+import { signedDifference, tableRowKind } from '../src/pronostic_detail/records/league_table';
+import { readTrend } from '../src/pronostic_detail/records/trend_tiles';
 import { eqTeam, outcomeForPivot, PivotResult } from '../src/pronostic_detail/tabs/pivot_result';
 import {
   clamp,
-  count,
   faceToFaceShares,
   fixed,
   formColor,
-  readMatchNames,
   TabColors,
-  withAlpha,
 } from '../src/pronostic_detail/tabs/tab_parts';
-import { confidenceLevel, readOdds } from '../src/pronostic_detail/verdict_card';
+import { withAlpha } from '../src/colors';
+import { confidenceLevel } from '../src/pronostic_detail/verdict_card';
 import {
   goalMarkers,
   MAX_GRID_LINES,

@@ -1,6 +1,5 @@
 import * as fc from 'fast-check';
 
-import { sortByKickoff } from '../src/home/feed';
 import { readPercent } from '../src/utils/json_readers';
 import {
   bookmakerUrl,
@@ -9,7 +8,7 @@ import {
   cardTeamLogoUrl,
   competitionLine,
   displayOdds,
-  entryDurationMs,
+  cardEntryDurationMs as entryDurationMs,
   leagueLogoUrl,
   matchIdOf,
   oddsText,
@@ -20,6 +19,7 @@ import {
   rowKickoffText,
   rowOddsColor,
   rowTeamLogoUrl,
+  sortByKickoff,
   text,
   textOf,
   tipText,

@@ -1,10 +1,10 @@
 import * as fc from 'fast-check';
 
 import { AppConfig } from '../src/app_config';
-import { fetchPronostics } from '../src/home/feed';
+import { fetchPronostics } from '../src/services/pronostics_service';
 import { FormatError } from '../src/models/app_user';
 import { preferences } from '../src/platform/preferences';
-import { fetchMatchTrends } from '../src/pronostic_detail/detail_requests';
+import { fetchMatchTrends } from '../src/services/trends_service';
 import { AppError } from '../src/services/http_client';
 import { LiveMatchService } from '../src/services/live_match_service';
 import { _ApiException, ShotsPassesService } from '../src/services/shots_passes_service';
@@ -18,7 +18,7 @@ import {
   shownTrends,
   trendMatchId,
   type TrendsPage,
-} from '../src/widgets/trends/trend_reader';
+} from '../src/models/trends_answer';
 import { anyText, anyValue, leaf, listOf, recordOf, RUNS } from './helpers/json_arbitraries';
 import { startTestServer, type TestServer } from './helpers/test_server';
 

@@ -8,7 +8,7 @@ import {
   readTrendsPage,
   shownTrends,
   type JsonMap,
-} from '../src/widgets/trends/trend_reader';
+} from '../src/models/trends_answer';
 
 function nested(id: unknown, matchApiId: unknown, extra: JsonMap = {}): JsonMap {
   return {

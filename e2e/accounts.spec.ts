@@ -4,7 +4,7 @@ import en from '../src/l10n/en.json';
 import fr from '../src/l10n/fr.json';
 import { cardSettled } from './account_helpers';
 import { visible } from './fault_sweep_harness';
-import { resetService, watchPageErrors } from './helpers';
+import { resetService, watchPageErrors, openMenu } from './helpers';
 
 // A user's journeys through the account pages against the sample service:
 // sign in and out, register, set a new password from a reset link, sign in
@@ -53,7 +53,7 @@ test('signs in with the sample account, sees the home shell signed in, and signs
     JSON.stringify({ user: { id: 7, email: 'demo@varonel.app', username: 'demo' } }),
   );
 
-  await page.getByTestId('top-user-menu').click();
+  await openMenu(page, 'top-user-menu');
   await page.getByTestId('user-menu-logout').click();
   await expect(visible(page, 'guest-banner')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('user_state_v1'))).toBeNull();
@@ -112,6 +112,8 @@ for (const [link, token, email] of [
   }) => {
     const errors = watchPageErrors(page);
     await page.addInitScript((frenchTitle) => {
+      // The app's page only: the web views' sandboxed frames have no storage.
+      if (window !== window.top) return;
       localStorage.setItem('selected_language_code', 'en');
       // Records whether the page was ever drawn in French before the saved language came in.
       const seen = { french: false };

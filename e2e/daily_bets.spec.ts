@@ -10,6 +10,8 @@ const DEMO_USER = { id: 7, email: 'demo@varonel.app', username: 'demo' };
 
 async function signedIn(page: Page) {
   await page.addInitScript((user) => {
+    // The app's page only: the web views' sandboxed frames have no storage.
+    if (window !== window.top) return;
     localStorage.setItem('user_state_v1', JSON.stringify({ user }));
     sessionStorage.setItem('varonel_auth_token', 'tok_demo_7f3a');
   }, DEMO_USER);

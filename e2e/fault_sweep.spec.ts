@@ -49,7 +49,11 @@ const screens = {
   },
   /** The home feed as a table, with the first openable row folded out. */
   homeTableRow: async (page: Page) => {
-    await page.addInitScript(() => localStorage.setItem('prono_table_view', 'true'));
+    await page.addInitScript(() => {
+      // The app's page only: the web views' sandboxed frames have no storage.
+      if (window !== window.top) return;
+      localStorage.setItem('prono_table_view', 'true');
+    });
     await page.goto('/');
     const rows = page.locator('[data-testid^="pronostic-row:"]');
     await expect(rows.first()).toBeVisible();

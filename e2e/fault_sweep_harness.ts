@@ -82,7 +82,7 @@ export const visible = (page: Page, testId: string | RegExp) =>
 export async function seed(page: Page, signedIn = true) {
   await page.addInitScript(
     ({ user, token, language, signedIn: withUser }) => {
-      // The app's own document only: the service's web pages run in sandboxed frames.
+      // The app's page only: the web views' sandboxed frames have no storage.
       if (window !== window.top) return;
       if (withUser) {
         localStorage.setItem('user_state_v1', user);

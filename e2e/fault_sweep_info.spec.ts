@@ -8,6 +8,7 @@ import {
   type Expectation,
   type SweepRow,
 } from './fault_sweep_harness';
+import { openMenu } from './helpers';
 
 // The information pages under every fault switch of the sample service: the
 // presentation figures ("vrl_view_data.php") and the contact form
@@ -22,7 +23,7 @@ const CONTACT_GIVE_UP_MS = 20_000;
 
 async function openFromMenu(page: Page, entry: string, pageId: string) {
   await page.goto('/');
-  await page.getByTestId('top-user-menu').click();
+  await openMenu(page, 'top-user-menu');
   await page.getByTestId(`user-menu-${entry}`).click();
   await expect(page.getByTestId(pageId)).toBeVisible();
 }

@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import ar from '../src/l10n/ar.json';
 import fr from '../src/l10n/fr.json';
 import { DEMO_TOKEN, requestsTo, SAVED_USER } from './fault_sweep_harness';
-import { admin, resetService, watchPageErrors } from './helpers';
+import { admin, resetService, watchPageErrors, openMenu } from './helpers';
 
 // The information pages as a user reaches them: from the home shell's user
 // menu, in French and in Arabic; the contact form sends, the presentation
@@ -12,7 +12,7 @@ import { admin, resetService, watchPageErrors } from './helpers';
 test.beforeEach(async ({ page }) => resetService(page));
 
 async function openFromMenu(page: Page, entry: string, pageId: string) {
-  await page.getByTestId('top-user-menu').click();
+  await openMenu(page, 'top-user-menu');
   await page.getByTestId(`user-menu-${entry}`).click();
   await expect(page.getByTestId(pageId)).toBeVisible();
   await expect(page.getByTestId(`user-menu-${entry}`)).toBeHidden();
@@ -27,6 +27,8 @@ async function shoot(page: Page, name: string) {
 async function home(page: Page, language: string, signedIn = false) {
   await page.addInitScript(
     ({ code, user, token, withUser }) => {
+      // The app's page only: the web views' sandboxed frames have no storage.
+      if (window !== window.top) return;
       localStorage.setItem('selected_language_code', code);
       if (withUser) {
         localStorage.setItem('user_state_v1', user);

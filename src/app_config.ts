@@ -105,6 +105,15 @@ export const AppConfig = {
   get trendsUrl(): string {
     return AppConfig.api('api_trends.php');
   },
+  get pronosticDetailUrl(): string {
+    return AppConfig.api('api_pronostic_detail.php');
+  },
+  get shotsAnalysisUrl(): string {
+    return AppConfig.api('vrl_shots_analysis.php');
+  },
+  get passesAnalysisUrl(): string {
+    return AppConfig.api('vrl_passes_analysis.php');
+  },
   get liveScoresUrl(): string {
     return AppConfig.api('live_scores_mobile.php');
   },

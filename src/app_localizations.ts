@@ -27,11 +27,6 @@ const TABLES: Partial<Record<LanguageCode, Table>> = { fr };
 /** The tables loaded so far, by language. */
 export const TRANSLATIONS = TABLES as Readonly<Record<LanguageCode, Table>>;
 
-/** Whether a language's table is ready. */
-export function isLanguageLoaded(code: LanguageCode): boolean {
-  return TABLES[code] !== undefined;
-}
-
 /** Loads a language's table, once; the texts of that language are ready when it resolves. */
 export async function loadLanguage(code: LanguageCode): Promise<void> {
   if (TABLES[code] !== undefined || code === 'fr') return;

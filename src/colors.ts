@@ -20,6 +20,20 @@ export const Palette = {
   outlineDark: '#243447',
   mutedLight: '#8896A5',
   mutedDark: '#566B80',
+  white: '#FFFFFF',
+  black: '#000000',
+  slate: '#64748B',
+  /** Secondary text and icons on dark surfaces. */
+  mist: '#8BA3BC',
+  /** Secondary text and icons on light surfaces. */
+  steel: '#4A6080',
+  outlineLight: '#DDE5EF',
+  /** The live widgets' dark card and badges. */
+  night: '#0F172A',
+  /** Light text on the deep blue. */
+  haze: '#D6E4F0',
+  /** Hairlines and small print on dark surfaces. */
+  cloud: '#CBD5E1',
 } as const;
 
 /**
@@ -66,6 +80,23 @@ export const TEXT_FORMS: Readonly<Record<string, readonly [string, string]>> = {
 const FILL_STEP = 0.04;
 
 const labelCache = new Map<string, { fill: string; text: string }>();
+
+/** A "#RRGGBB" colour with an opacity of 0..1, as "#RRGGBBaa". */
+export function withAlpha(hex: string, opacity: number): string {
+  const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255)
+    .toString(16)
+    .padStart(2, '0');
+  return `${hex}${alpha}`;
+}
+
+/** A "#RRGGBB" colour with an alpha of 0..1 written in upper-case hex. */
+export function withAlphaUpper(hex: string, alpha: number): string {
+  const byte = Math.round(alpha * 255)
+    .toString(16)
+    .padStart(2, '0')
+    .toUpperCase();
+  return `${hex}${byte}`;
+}
 
 export const AppColors = {
   /** The muted text colour of the light or dark theme. */
@@ -137,21 +168,21 @@ export const lightTheme: AppTheme = {
     secondaryContainer: '#FFF3B0',
     onSecondaryContainer: Palette.ink,
     tertiary: Palette.primaryDark,
-    surface: '#FFFFFF',
+    surface: Palette.white,
     onSurface: Palette.ink,
-    onSurfaceVariant: '#4A6080',
+    onSurfaceVariant: Palette.steel,
     surfaceVariant: Palette.pageLight,
     background: Palette.pageLight,
     onBackground: Palette.ink,
     // Paper draws its error texts (field labels, helper texts) in this colour.
     error: AppColors.textFor(Palette.error, false),
     onError: Palette.paper,
-    outline: '#DDE5EF',
+    outline: Palette.outlineLight,
     outlineVariant: '#EAEFF5',
     elevation: {
       ...MD3LightTheme.colors.elevation,
-      level1: '#FFFFFF',
-      level2: '#FFFFFF',
+      level1: Palette.white,
+      level2: Palette.white,
       level3: Palette.pageLight,
     },
     pageBackground: Palette.pageLight,
@@ -178,7 +209,7 @@ export const darkTheme: AppTheme = {
     tertiary: Palette.primary,
     surface: Palette.surfaceDark,
     onSurface: Palette.paper,
-    onSurfaceVariant: '#8BA3BC',
+    onSurfaceVariant: Palette.mist,
     surfaceVariant: Palette.containerDark,
     background: Palette.pageDark,
     onBackground: Palette.paper,

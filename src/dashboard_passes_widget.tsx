@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { asNum, type JsonMap } from './pronostic_detail/readers';
+import { asNum, type JsonMap } from './utils/json_readers';
 import { ShotsPassesService } from './services/shots_passes_service';
 import { dec, fmtPct, signed, whole } from './widgets/dashboards/dashboard_format';
 import { type DashboardConfig, DashboardView } from './widgets/dashboards/dashboard_view';

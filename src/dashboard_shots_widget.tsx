@@ -1,6 +1,6 @@
 import React from 'react';
 
-import type { JsonMap } from './pronostic_detail/readers';
+import type { JsonMap } from './utils/json_readers';
 import { ShotsPassesService } from './services/shots_passes_service';
 import { dec, fmtPct, signed, whole } from './widgets/dashboards/dashboard_format';
 import { type DashboardConfig, DashboardView, PRIMARY } from './widgets/dashboards/dashboard_view';

@@ -1,8 +1,8 @@
 import { isSupportedLanguage, type LanguageCode } from './app_localizations';
 import { deviceLocale } from './platform/device_locale';
-import { preferences } from './platform/preferences';
+import { PreferenceKeys, typedPreferences } from './utils/preference_keys';
 
-export const SELECTED_LANGUAGE_KEY = 'selected_language_code';
+export const SELECTED_LANGUAGE_KEY = PreferenceKeys.selectedLanguage;
 
 /** The device's language when supported, else French. */
 export function detectSystemLanguage(): LanguageCode {
@@ -15,15 +15,15 @@ export function detectSystemLanguage(): LanguageCode {
  * saved back before it is returned.
  */
 export async function loadSavedLanguage(): Promise<LanguageCode> {
-  const saved = await preferences.getString(SELECTED_LANGUAGE_KEY);
+  const saved = await typedPreferences.getText(PreferenceKeys.selectedLanguage);
   const code = isSupportedLanguage(saved) ? saved : detectSystemLanguage();
-  await preferences.setString(SELECTED_LANGUAGE_KEY, code);
+  await typedPreferences.setText(PreferenceKeys.selectedLanguage, code);
   return code;
 }
 
 export async function saveLanguage(code: string): Promise<void> {
   try {
-    await preferences.setString(SELECTED_LANGUAGE_KEY, code);
+    await typedPreferences.setText(PreferenceKeys.selectedLanguage, code);
   } catch (error) {
     console.debug(`Erreur sauvegarde langue: ${String(error)}`);
   }

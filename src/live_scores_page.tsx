@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { AppConfig } from './app_config';
 import { useL10n } from './app_localizations';
@@ -11,6 +11,7 @@ import {
   type WebViewController,
   type WebViewLoadError,
 } from './widgets/service_web_view';
+import { PageFrame } from './widgets/page_frame';
 import { useAppTheme } from './widgets/use_app_theme';
 
 const TITLES: Record<string, string> = {
@@ -71,13 +72,12 @@ export function LiveScoresPage({ active = true }: { active?: boolean }) {
   }, []);
 
   return (
-    <View style={styles.page} testID="live-scores-page">
-      <Appbar.Header style={{ backgroundColor: theme.colors.primary }}>
-        <Appbar.Content
-          title={liveScoresTitle(l10n.languageCode)}
-          titleStyle={[styles.title, { color: theme.colors.onPrimary }]}
-        />
-      </Appbar.Header>
+    <PageFrame
+      title={liveScoresTitle(l10n.languageCode)}
+      barColor={theme.colors.primary}
+      barContentColor={theme.colors.onPrimary}
+      testID="live-scores-page"
+    >
       <View style={styles.body}>
         {shown ? (
           <ServiceWebView
@@ -96,13 +96,11 @@ export function LiveScoresPage({ active = true }: { active?: boolean }) {
           </View>
         ) : null}
       </View>
-    </View>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  title: { fontWeight: '700' },
   body: { flex: 1 },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -31,7 +31,7 @@ import {
   localizationsFor,
   LocalizationsContext,
 } from './app_localizations';
-import { darkTheme, lightTheme } from './colors';
+import { darkTheme, lightTheme, Palette } from './colors';
 import { ContactPage } from './contact_page';
 import { DeleteAccountPage } from './delete_account_page';
 import { getCouponState } from './coupon_state';
@@ -42,7 +42,7 @@ import { loadSavedLanguage, saveLanguage } from './language_choice';
 import { LoginPage } from './login_page';
 import { ParametresPage } from './parametres_page';
 import { useDeviceColorScheme } from './platform/color_scheme';
-import { layoutDirection } from './platform/layout_direction';
+import { DirectionRoot, layoutDirection } from './platform/layout_direction';
 import { PrivacyPage } from './privacy_page';
 import { getFavoritesState } from './providers/favorites_state';
 import { RegisterPage } from './register_page';
@@ -59,6 +59,9 @@ import { nextThemeMode, ThemeSwitchController, type ThemeMode } from './theme_sw
 import { getUserState, useUserState } from './user_state';
 import { VrlViewPage } from './vrl_view_page';
 import { AppSnackHost } from './widgets/app_snack';
+
+/** The page behind the first frame, the splash screen's night blue. */
+const BOOT_BACKGROUND = '#040D18';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -320,67 +323,69 @@ export function MyApp() {
 
   return (
     <SafeAreaProvider>
-      <LocalizationsContext.Provider value={localizationsFor(locale)}>
-        <RootActionsContext.Provider value={rootActions}>
-          <PaperProvider theme={theme}>
-            <NavigationContainer
-              theme={navigationTheme}
-              linking={linking}
-              onReady={onNavigationReady}
-              documentTitle={{ formatter: () => 'Varonel' }}
-            >
-              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>
-                <Stack.Screen name="Home" component={RootPage} />
-                <Stack.Screen
-                  name="Login"
-                  component={LoginRoute}
-                  options={{ animation: 'slide_from_bottom', animationDuration: SLIDE_ROUTE_MS }}
+      <DirectionRoot rtl={locale === 'ar'} languageCode={locale}>
+        <LocalizationsContext.Provider value={localizationsFor(locale)}>
+          <RootActionsContext.Provider value={rootActions}>
+            <PaperProvider theme={theme}>
+              <NavigationContainer
+                theme={navigationTheme}
+                linking={linking}
+                onReady={onNavigationReady}
+                documentTitle={{ formatter: () => 'Varonel' }}
+              >
+                <Stack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>
+                  <Stack.Screen name="Home" component={RootPage} />
+                  <Stack.Screen
+                    name="Login"
+                    component={LoginRoute}
+                    options={{ animation: 'slide_from_bottom', animationDuration: SLIDE_ROUTE_MS }}
+                  />
+                  <Stack.Screen name="ForgotPassword" component={ForgotPasswordRoute} />
+                  <Stack.Screen name="ResetPassword" component={ResetPasswordRoute} />
+                  <Stack.Screen name="PronosticDetail" component={PronosticDetailRoute} />
+                  <Stack.Screen
+                    name="FiltresAvancesDetail"
+                    component={FiltresAvancesDetailRoute}
+                    options={{ presentation: 'fullScreenModal', animation: 'slide_from_bottom' }}
+                  />
+                  <Stack.Group
+                    screenOptions={{
+                      animation: 'slide_from_right',
+                      animationDuration: SLIDE_ROUTE_MS,
+                    }}
+                  >
+                    <Stack.Screen name="Register" component={RegisterPage} />
+                    <Stack.Screen name="Trends" component={TrendsPage} />
+                    <Stack.Screen name="ParisJour" component={ParisJourPage} />
+                    <Stack.Screen name="CouponGenerator" component={CouponGeneratorScreen} />
+                    <Stack.Screen name="CouponDetail" component={CouponDetailRoute} />
+                    <Stack.Screen name="CoupeDuMonde" component={CoupeDuMondeWebPage} />
+                    <Stack.Screen name="FiltresAvances" component={FiltresAvancesPage} />
+                    <Stack.Screen name="StatsWeb" component={StatsWebRoute} />
+                    <Stack.Screen name="VrlView" component={VrlViewPage} />
+                    <Stack.Screen name="Contact" component={ContactRoute} />
+                    <Stack.Screen name="Privacy" component={PrivacyPage} />
+                    <Stack.Screen name="Parametres" component={ParametresPage} />
+                    <Stack.Screen name="DeleteAccount" component={DeleteAccountRoute} />
+                    <Stack.Screen name="Faq" component={FaqPage} />
+                    <Stack.Screen name="TeamBrowser" component={TeamBrowserPage} />
+                  </Stack.Group>
+                </Stack.Navigator>
+              </NavigationContainer>
+              <AppSnackHost />
+              {fading ? (
+                <Animated.View
+                  pointerEvents="none"
+                  style={[
+                    StyleSheet.absoluteFill,
+                    { backgroundColor: theme.colors.pageBackground, opacity: fade },
+                  ]}
                 />
-                <Stack.Screen name="ForgotPassword" component={ForgotPasswordRoute} />
-                <Stack.Screen name="ResetPassword" component={ResetPasswordRoute} />
-                <Stack.Screen name="PronosticDetail" component={PronosticDetailRoute} />
-                <Stack.Screen
-                  name="FiltresAvancesDetail"
-                  component={FiltresAvancesDetailRoute}
-                  options={{ presentation: 'fullScreenModal', animation: 'slide_from_bottom' }}
-                />
-                <Stack.Group
-                  screenOptions={{
-                    animation: 'slide_from_right',
-                    animationDuration: SLIDE_ROUTE_MS,
-                  }}
-                >
-                  <Stack.Screen name="Register" component={RegisterPage} />
-                  <Stack.Screen name="Trends" component={TrendsPage} />
-                  <Stack.Screen name="ParisJour" component={ParisJourPage} />
-                  <Stack.Screen name="CouponGenerator" component={CouponGeneratorScreen} />
-                  <Stack.Screen name="CouponDetail" component={CouponDetailRoute} />
-                  <Stack.Screen name="CoupeDuMonde" component={CoupeDuMondeWebPage} />
-                  <Stack.Screen name="FiltresAvances" component={FiltresAvancesPage} />
-                  <Stack.Screen name="StatsWeb" component={StatsWebRoute} />
-                  <Stack.Screen name="VrlView" component={VrlViewPage} />
-                  <Stack.Screen name="Contact" component={ContactRoute} />
-                  <Stack.Screen name="Privacy" component={PrivacyPage} />
-                  <Stack.Screen name="Parametres" component={ParametresPage} />
-                  <Stack.Screen name="DeleteAccount" component={DeleteAccountRoute} />
-                  <Stack.Screen name="Faq" component={FaqPage} />
-                  <Stack.Screen name="TeamBrowser" component={TeamBrowserPage} />
-                </Stack.Group>
-              </Stack.Navigator>
-            </NavigationContainer>
-            <AppSnackHost />
-            {fading ? (
-              <Animated.View
-                pointerEvents="none"
-                style={[
-                  StyleSheet.absoluteFill,
-                  { backgroundColor: theme.colors.pageBackground, opacity: fade },
-                ]}
-              />
-            ) : null}
-          </PaperProvider>
-        </RootActionsContext.Provider>
-      </LocalizationsContext.Provider>
+              ) : null}
+            </PaperProvider>
+          </RootActionsContext.Provider>
+        </LocalizationsContext.Provider>
+      </DirectionRoot>
     </SafeAreaProvider>
   );
 }
@@ -428,7 +433,7 @@ function SiteRootProblem({ problem }: { problem: string }) {
 }
 
 const styles = StyleSheet.create({
-  boot: { flex: 1, backgroundColor: '#040D18' },
-  problem: { color: '#FFFFFF', margin: 24, marginTop: 96, fontSize: 16 },
+  boot: { flex: 1, backgroundColor: BOOT_BACKGROUND },
+  problem: { color: Palette.white, margin: 24, marginTop: 96, fontSize: 16 },
   pageLoading: { flex: 1 },
 });

@@ -1,18 +1,12 @@
-import { AppConfig } from './app_config';
 import { AppUser, FormatError } from './models/app_user';
-import { preferences } from './platform/preferences';
 import { secureStore } from './platform/secure_store';
 import { lazySingleton, StateHolder, useHolder } from './providers/state_holder';
-import {
-  AppError,
-  decodeJson,
-  errorText,
-  httpPostForm,
-  isJsonMap,
-  stripFirstException,
-} from './services/http_client';
+import { AppError, errorText, stripFirstException } from './services/http_client';
+import { postLogin } from './services/login_service';
+import { asString, isMap } from './utils/json_readers';
+import { PreferenceKeys, typedPreferences } from './utils/preference_keys';
 
-export const USER_STATE_KEY = 'user_state_v1';
+export const USER_STATE_KEY = PreferenceKeys.userState;
 /** Key of the sign-in token in the protected credential store. */
 export const TOKEN_STORE_KEY = 'varonel_auth_token';
 
@@ -55,32 +49,19 @@ export class UserState extends StateHolder<UserStateFields> {
     // A sign-in first forgets any previous user, without a notification of its own.
     this.quietly(SIGNED_OUT);
     try {
-      const response = await httpPostForm(AppConfig.loginUrl, { email, password });
-      if (response.status !== 200) {
-        throw new AppError('status', `Erreur serveur (${response.status})`, response.status);
+      // Every failure below signs out (in the catch) and answers its text.
+      const answer = await postLogin(email, password);
+      if (answer.user === undefined || answer.user === null) {
+        throw new AppError('refused', 'Données utilisateur manquantes');
       }
-      const answer = decodeJson(response.body);
-      if (!isJsonMap(answer)) throw new AppError('not_json', 'Réponse serveur invalide');
-      if (answer.success === true) {
-        if (answer.user === undefined || answer.user === null) {
-          await this.clearSession();
-          throw new AppError('refused', 'Données utilisateur manquantes');
-        }
-        if (!isJsonMap(answer.user)) throw new FormatError('"user" invalide');
-        const user = AppUser.fromJson(answer.user);
-        const token =
-          answer.token === undefined || answer.token === null ? null : String(answer.token);
-        this.quietly({ user, isAuthenticated: true, token });
-        await this._saveSession();
-        this.notify();
-        return { success: true, user: AppUser.toJson(user), message: 'Connexion réussie' };
-      }
-      await this.clearSession();
-      const message =
-        answer.message === undefined || answer.message === null
-          ? 'Identifiants invalides'
-          : String(answer.message);
-      throw new AppError('refused', message);
+      if (!isMap(answer.user)) throw new FormatError('"user" invalide');
+      const user = AppUser.fromJson(answer.user);
+      const token =
+        answer.token === undefined || answer.token === null ? null : asString(answer.token);
+      this.quietly({ user, isAuthenticated: true, token });
+      await this._saveSession();
+      this.notify();
+      return { success: true, user: AppUser.toJson(user), message: 'Connexion réussie' };
     } catch (error) {
       this.quietly(SIGNED_OUT);
       try {
@@ -125,28 +106,31 @@ export class UserState extends StateHolder<UserStateFields> {
   async restoreSession(): Promise<void> {
     this.set({ isLoading: true });
     try {
-      const saved = await preferences.getString(USER_STATE_KEY);
+      const saved = await typedPreferences.getText(PreferenceKeys.userState);
       if (saved === null) {
         this.quietly(SIGNED_OUT);
         return;
       }
       const decoded = JSON.parse(saved) as unknown;
-      if (!isJsonMap(decoded)) throw new FormatError('état enregistré invalide');
+      if (!isMap(decoded)) throw new FormatError('état enregistré invalide');
       const userJson = decoded.user;
       if (userJson === undefined || userJson === null) {
         this.quietly(SIGNED_OUT);
         return;
       }
-      if (!isJsonMap(userJson)) throw new FormatError('"user" enregistré invalide');
+      if (!isMap(userJson)) throw new FormatError('"user" enregistré invalide');
       const user = AppUser.fromJson(userJson);
       let token = await secureStore.getItem(TOKEN_STORE_KEY);
       if (Object.prototype.hasOwnProperty.call(decoded, 'token')) {
         // Written before the token moved to the credential store.
         if (decoded.token !== null && decoded.token !== undefined) {
-          token = String(decoded.token);
+          token = asString(decoded.token);
           await secureStore.setItem(TOKEN_STORE_KEY, token);
         }
-        await preferences.setString(USER_STATE_KEY, JSON.stringify({ user: AppUser.toJson(user) }));
+        await typedPreferences.setText(
+          PreferenceKeys.userState,
+          JSON.stringify({ user: AppUser.toJson(user) }),
+        );
       }
       this.quietly({ user, isAuthenticated: true, token });
     } catch {
@@ -164,7 +148,7 @@ export class UserState extends StateHolder<UserStateFields> {
   /** Forgets the signed-in user and the token; loading is left alone. */
   async clearSession(): Promise<void> {
     await Promise.all([
-      preferences.remove(USER_STATE_KEY),
+      typedPreferences.remove(PreferenceKeys.userState),
       secureStore.deleteItem(TOKEN_STORE_KEY),
     ]);
     this.set({ ...SIGNED_OUT });
@@ -172,8 +156,8 @@ export class UserState extends StateHolder<UserStateFields> {
 
   async _saveSession(): Promise<void> {
     const { user, token } = this.state;
-    await preferences.setString(
-      USER_STATE_KEY,
+    await typedPreferences.setText(
+      PreferenceKeys.userState,
       JSON.stringify({ user: user ? AppUser.toJson(user) : null }),
     );
     if (token !== null) await secureStore.setItem(TOKEN_STORE_KEY, token);

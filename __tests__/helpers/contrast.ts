@@ -216,3 +216,42 @@ export function contrastFailures(root: Node, page: string): ContrastFailure[] {
     return true;
   });
 }
+
+/** The parts of a rendered host element `textContrast` reads. */
+interface StyledNode {
+  type: unknown;
+  props: { style?: unknown };
+  parent: StyledNode | null;
+}
+
+function colourOf(value: string): Rgba {
+  const colour = parseColor(value);
+  if (!colour) throw new Error(`unreadable colour ${value}`);
+  return colour;
+}
+
+/**
+ * The contrast of a rendered text (a host element) against what lies under
+ * it: the background colours of its ancestors (tints included) laid over
+ * `page`.
+ */
+export function textContrast(node: StyledNode, page: string): number {
+  let color: string | undefined;
+  const layers: string[] = [];
+  for (let at: StyledNode | null = node; at !== null; at = at.parent) {
+    // Only the host elements draw; a component's own style prop repeats theirs.
+    if (typeof at.type !== 'string') continue;
+    const style = (StyleSheet.flatten(at.props.style as never) ?? {}) as {
+      color?: string;
+      backgroundColor?: string;
+    };
+    if (color === undefined && style.color !== undefined) color = style.color;
+    if (style.backgroundColor !== undefined) layers.push(style.backgroundColor);
+  }
+  if (color === undefined) throw new Error('the text has no colour');
+  const background = layers.reduceRight<Rgba>(
+    (under, layer) => over(colourOf(layer), under),
+    colourOf(page),
+  );
+  return contrastRatio(over(colourOf(color), background), background);
+}

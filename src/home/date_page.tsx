@@ -11,7 +11,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { AppConfig } from '../app_config';
 import { useL10n } from '../app_localizations';
@@ -19,14 +19,15 @@ import { PronosticCard } from '../pronostic_card';
 import type { JsonMap } from '../utils/json_readers';
 import { PronosticTableShimmer } from '../widgets/pronostic/pronostic_table_shimmer';
 import { PronosticTableView } from '../widgets/pronostic/pronostic_table_view';
+import { ErrorState } from '../widgets/page_frame';
 import { useAppTheme } from '../widgets/use_app_theme';
 import type { DateFeed } from './use_home_feed';
 
 /** From this width the cards stand in two columns. */
 export const GRID_MIN_WIDTH = 720;
 
-/** How long a card's entry animation lasts. */
-export function entryDurationMs(index: number): number {
+/** How long the feed's fade-in of a card lasts: 250 ms plus 80 ms per position, at most 500. */
+export function feedEntryDurationMs(index: number): number {
   return Math.min(250 + 80 * Math.max(0, index), 500);
 }
 
@@ -44,7 +45,7 @@ const AnimatedCard = memo(function AnimatedCard({
   useEffect(() => {
     const animation = Animated.timing(t, {
       toValue: 1,
-      duration: entryDurationMs(index),
+      duration: feedEntryDurationMs(index),
       easing: Easing.out(Easing.cubic),
       useNativeDriver: useNative,
     });
@@ -115,26 +116,17 @@ export function DatePage({
   if (feed.records.length === 0 && feed.failed) {
     return (
       <View style={styles.center} testID={`feed-error-${date}`}>
-        <View
+        <ErrorState
+          icon="wifi-off"
+          title={l10n.translate('loading_error')}
+          message={l10n.translate('network_connection_error')}
+          onRetry={() => void refresh()}
+          retrying={refreshing}
           style={[
             styles.stateCard,
             { backgroundColor: theme.colors.surface, borderColor: theme.colors.outline },
           ]}
-        >
-          <MaterialCommunityIcons name="wifi-off" size={40} color={theme.colors.error} />
-          <Text style={styles.stateTitle}>{l10n.translate('loading_error')}</Text>
-          <Text style={[styles.stateLine, { color: theme.colors.textMuted }]}>
-            {l10n.translate('network_connection_error')}
-          </Text>
-          <Button
-            mode="contained"
-            icon="refresh"
-            onPress={() => void refresh()}
-            loading={refreshing}
-          >
-            {l10n.translate('retry')}
-          </Button>
-        </View>
+        />
       </View>
     );
   }
@@ -214,6 +206,7 @@ export function recordKeys(records: JsonMap[]): string[] {
 const styles = StyleSheet.create({
   center: { flex: 1, justifyContent: 'flex-start', paddingHorizontal: 16, paddingTop: 24 },
   stateCard: {
+    flexGrow: 0,
     alignItems: 'center',
     gap: 10,
     padding: 24,

@@ -3,52 +3,56 @@ import React, { useMemo } from 'react';
 import { Modal, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useL10n } from '../app_localizations';
+import { useL10n, type TranslationKey } from '../app_localizations';
 import { haptics } from '../platform/haptics';
 import type { RouteName } from '../routes';
 import { useAppTheme } from '../widgets/use_app_theme';
+import { Palette } from '../colors';
+
+/** The sheet's glass in each theme, the barrier behind it and the World Cup tile. */
+const SHEET_COLORS = {
+  panelDark: 'rgba(22,33,48,0.97)',
+  panelLight: 'rgba(255,255,255,0.97)',
+  barrier: 'rgba(0,0,0,0.32)',
+  worldCup: '#C44569',
+} as const;
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
 interface Tile {
   route: RouteName;
   /** A translation key, or a fixed text. */
-  label: string;
-  translated: boolean;
+  label: { key: TranslationKey } | { text: string };
   color: string;
   icon: IconName;
 }
 
 export const GRID_TILES: Tile[] = [
-  { route: 'Trends', label: 'trends', translated: true, color: '#5DADE2', icon: 'chart-line' },
+  { route: 'Trends', label: { key: 'trends' }, color: Palette.primaryDark, icon: 'chart-line' },
   {
     route: 'ParisJour',
-    label: 'daily_bets',
-    translated: true,
-    color: '#22C55E',
+    label: { key: 'daily_bets' },
+    color: Palette.success,
     icon: 'calendar-today',
   },
   {
     route: 'CouponGenerator',
-    label: 'coupon_generator',
-    translated: true,
-    color: '#F59E0B',
+    label: { key: 'coupon_generator' },
+    color: Palette.amber,
     icon: 'dice-5',
   },
 ];
 export const ROW_TILES: Tile[] = [
   {
     route: 'CoupeDuMonde',
-    label: 'Coupe du Monde 2026',
-    translated: false,
-    color: '#C44569',
+    label: { text: 'Coupe du Monde 2026' },
+    color: SHEET_COLORS.worldCup,
     icon: 'trophy',
   },
   {
     route: 'FiltresAvances',
-    label: 'fa_title',
-    translated: true,
-    color: '#FFD700',
+    label: { key: 'fa_title' },
+    color: Palette.gold,
     icon: 'tune-variant',
   },
 ];
@@ -59,7 +63,7 @@ export const QUICK_ACTION_DELAY_MS = 80;
 function QuickTile({ tile, onPress }: { tile: Tile; onPress: () => void }) {
   const l10n = useL10n();
   const theme = useAppTheme();
-  const label = tile.translated ? l10n.translateDynamic(tile.label) : tile.label;
+  const label = 'key' in tile.label ? l10n.translate(tile.label.key) : tile.label.text;
   return (
     <Pressable
       style={[styles.tile, { backgroundColor: `${tile.color}1A`, borderColor: `${tile.color}55` }]}
@@ -123,7 +127,7 @@ export function QuickActionsSheet({ visible, onClose, onAction }: QuickActionsSh
           styles.panel,
           {
             bottom: 12 + insets.bottom,
-            backgroundColor: theme.dark ? 'rgba(22,33,48,0.97)' : 'rgba(255,255,255,0.97)',
+            backgroundColor: theme.dark ? SHEET_COLORS.panelDark : SHEET_COLORS.panelLight,
           },
         ]}
         {...drag.panHandlers}
@@ -159,7 +163,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.32)',
+    backgroundColor: SHEET_COLORS.barrier,
   },
   panel: {
     position: 'absolute',
@@ -168,7 +172,7 @@ const styles = StyleSheet.create({
     borderRadius: 26,
     padding: 16,
     paddingTop: 10,
-    shadowColor: '#000',
+    shadowColor: Palette.black,
     shadowOpacity: 0.25,
     shadowRadius: 20,
     elevation: 16,

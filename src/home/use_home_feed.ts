@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { JsonMap } from '../utils/json_readers';
-import { FEED_REFRESH_MS, feedDates, fetchPronostics } from './feed';
+import { fetchPronostics } from '../services/pronostics_service';
+import { FEED_REFRESH_MS, feedDates } from './feed';
 
 export interface DateFeed {
   /** The records held for the date (kept when a later fetch fails). */

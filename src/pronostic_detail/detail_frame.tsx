@@ -16,7 +16,8 @@ import { useAppTheme } from '../widgets/use_app_theme';
 import { MatchHeader } from './header';
 import { LiveBanner } from './live_banner';
 import type { PronosticDetailState } from './page_state';
-import { asMap, asString } from './readers';
+import { asMap } from '../utils/json_readers';
+import { readMatchNames } from './records/match_info';
 import { DETAIL_TABS, StickyTabBar, TAB_BAR_HEIGHT } from './tab_bar';
 import { FormTab } from './tabs/form_tab';
 import { H2hTab } from './tabs/h2h_tab';
@@ -48,16 +49,13 @@ function TabBody({ index, state }: { index: number; state: PronosticDetailState 
 function HeaderBlock({ state }: { state: PronosticDetailState }) {
   const theme = useAppTheme();
   const info = asMap(state.data.pronostic_info);
+  const { homeName, awayName } = readMatchNames(state.data);
   return (
     <View style={[styles.headerBlock, { backgroundColor: theme.colors.surface }]}>
       <MatchHeader info={info} />
       <View style={[styles.strip, { backgroundColor: theme.colors.pageBackground }]} />
       <VerdictCard prediction={asMap(info.prediction)} advice={asMap(state.data.advice)} />
-      <LiveBanner
-        liveStatus={state.liveStatus}
-        homeName={asString(asMap(info.home_team).name)}
-        awayName={asString(asMap(info.away_team).name)}
-      />
+      <LiveBanner liveStatus={state.liveStatus} homeName={homeName} awayName={awayName} />
     </View>
   );
 }

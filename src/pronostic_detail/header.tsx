@@ -5,85 +5,36 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useL10n } from '../app_localizations';
-import { Palette } from '../colors';
+import { useL10n, type TranslationKey } from '../app_localizations';
+import { AppColors, Palette } from '../colors';
 import { ltr } from '../utils/bidi';
 import { useAppTheme } from '../widgets/use_app_theme';
-import { asMap, asNum, asString, type JsonMap } from './readers';
-import { DateTimeFormatter } from '../utils/datetime_formatter';
+import type { JsonMap } from '../utils/json_readers';
+import { readMatchHeader, type HeaderScore, type StatusKind } from './records/match_info';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
 export const HEADER_COLORS = {
-  primary: '#1F618D',
-  gold: '#FFD700',
-  grey: '#64748B',
-  finished: '#22C55E',
-  live: '#E53935',
+  primary: Palette.primary,
+  gold: Palette.gold,
+  grey: Palette.slate,
+  finished: Palette.success,
+  live: Palette.error,
 } as const;
-
-const SCORE_STATUSES = ['FT', 'PEN', 'AET', '1H', '2H'];
-
-export type StatusKind = 'finished' | 'live' | 'scheduled';
-
-/** Finished, live or scheduled, from the status text. */
-export function statusKind(status: string): StatusKind {
-  const lower = status.toLowerCase();
-  if (lower.includes('finish') || lower === 'ft') return 'finished';
-  if (lower.includes('live') || lower.includes('halftime')) return 'live';
-  return 'scheduled';
-}
-
-function present(map: JsonMap, key: string): boolean {
-  return map[key] !== undefined && map[key] !== null;
-}
-
-export interface HeaderScore {
-  home: number;
-  away: number;
-  htHome: number | null;
-  htAway: number | null;
-}
-
-/** The score the header shows, or null for the neutral badge. */
-export function headerScore(info: JsonMap): HeaderScore | null {
-  const score = asMap(info.score);
-  const status = asString(info.status).toUpperCase();
-  if (!present(score, 'home') || !present(score, 'away')) return null;
-  if (!SCORE_STATUSES.includes(status)) return null;
-  const halfTime = present(score, 'ht_home') && present(score, 'ht_away');
-  return {
-    home: Math.trunc(asNum(score.home)),
-    away: Math.trunc(asNum(score.away)),
-    htHome: halfTime ? Math.trunc(asNum(score.ht_home)) : null,
-    htAway: halfTime ? Math.trunc(asNum(score.ht_away)) : null,
-  };
-}
-
-/** The kick-off date and time texts: formatted when the instant reads, else raw. */
-export function kickOffTexts(info: JsonMap, languageCode: string): { date: string; time: string } {
-  const utc = asString(info.match_datetime_utc);
-  const date = asString(info.date);
-  const time = asString(info.time);
-  const instant = DateTimeFormatter.parseMatchTime(utc === '' ? null : utc, date, time);
-  if (instant === null) return { date, time };
-  return {
-    date: DateTimeFormatter.formatMatchDate(instant, languageCode),
-    time: DateTimeFormatter.formatMatchTime(instant, languageCode),
-  };
-}
 
 export function InfoChip({ icon, text, color }: { icon: IconName; text: string; color: string }) {
   const theme = useAppTheme();
   const ink = theme.dark ? Palette.paper : Palette.ink;
-  const textColor = color === HEADER_COLORS.gold ? ink : color;
+  const textColor = color === HEADER_COLORS.gold ? ink : AppColors.textFor(color, theme.dark);
   return (
     <View
       testID="info-chip"
       style={[styles.chip, { backgroundColor: `${color}1A`, borderColor: `${color}40` }]}
     >
       <MaterialCommunityIcons name={icon} size={14} color={color} />
-      <Text style={[styles.chipText, { color: textColor }]}>{text}</Text>
+      <Text style={[styles.chipText, { color: textColor }]} testID="info-chip-text">
+        {text}
+      </Text>
     </View>
   );
 }
@@ -139,7 +90,7 @@ export function ScoreBox({ score }: { score: HeaderScore }) {
       </View>
       {score.htHome !== null && score.htAway !== null ? (
         <Text style={[styles.halfTime, { color: theme.colors.textMuted }]} testID="header-ht">
-          {ltr(`(${score.htHome}–${score.htAway} ${l10n.translate('ht_short')})`)}
+          {`(${ltr(`${score.htHome}–${score.htAway}`)} ${l10n.translate('ht_short')})`}
         </Text>
       ) : null}
     </View>
@@ -158,7 +109,7 @@ export function VsSeparator() {
   );
 }
 
-const STATUS_CHIPS: Record<StatusKind, { key: string; icon: IconName; color: string }> = {
+const STATUS_CHIPS: Record<StatusKind, { key: TranslationKey; icon: IconName; color: string }> = {
   finished: { key: 'status_finished', icon: 'check-circle-outline', color: HEADER_COLORS.finished },
   live: { key: 'status_live', icon: 'circle', color: HEADER_COLORS.live },
   scheduled: { key: 'status_scheduled', icon: 'clock-outline', color: HEADER_COLORS.primary },
@@ -167,32 +118,24 @@ const STATUS_CHIPS: Record<StatusKind, { key: string; icon: IconName; color: str
 /** Both teams, the score or a neutral badge, and the match's information chips. */
 export function MatchHeader({ info }: { info: JsonMap }) {
   const l10n = useL10n();
-  const home = asMap(info.home_team);
-  const away = asMap(info.away_team);
-  const league = asMap(info.league);
-  const score = headerScore(info);
-  const status = STATUS_CHIPS[statusKind(asString(info.status))];
-  const { date, time } = kickOffTexts(info, l10n.languageCode);
+  const header = readMatchHeader(info, l10n.languageCode);
+  const status = STATUS_CHIPS[header.status];
   const chips: { icon: IconName; text: string; color: string }[] = [
-    { icon: 'calendar', text: date, color: HEADER_COLORS.primary },
-    { icon: 'clock-outline', text: time, color: HEADER_COLORS.primary },
-    { icon: 'trophy-outline', text: asString(league.name), color: HEADER_COLORS.gold },
-    { icon: 'earth', text: asString(league.country), color: HEADER_COLORS.grey },
-    { icon: 'map-marker-outline', text: asString(info.venue), color: HEADER_COLORS.grey },
+    { icon: 'calendar', text: header.date, color: HEADER_COLORS.primary },
+    { icon: 'clock-outline', text: header.time, color: HEADER_COLORS.primary },
+    { icon: 'trophy-outline', text: header.leagueName, color: HEADER_COLORS.gold },
+    { icon: 'earth', text: header.country, color: HEADER_COLORS.grey },
+    { icon: 'map-marker-outline', text: header.venue, color: HEADER_COLORS.grey },
   ];
   return (
     <View style={styles.header} testID="match-header">
       <View style={styles.teams}>
-        <TeamTile away={false} logo={asString(home.logo)} name={asString(home.name)} />
-        {score ? <ScoreBox score={score} /> : <VsSeparator />}
-        <TeamTile away logo={asString(away.logo)} name={asString(away.name)} />
+        <TeamTile away={false} logo={header.home.logo} name={header.home.name} />
+        {header.score ? <ScoreBox score={header.score} /> : <VsSeparator />}
+        <TeamTile away logo={header.away.logo} name={header.away.name} />
       </View>
       <View style={styles.chips}>
-        <InfoChip
-          icon={status.icon}
-          text={l10n.translateDynamic(status.key)}
-          color={status.color}
-        />
+        <InfoChip icon={status.icon} text={l10n.translate(status.key)} color={status.color} />
         {chips
           .filter((chip) => chip.text !== '')
           .map((chip) => (
@@ -226,7 +169,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 6,
   },
-  scoreText: { color: '#FFFFFF', fontSize: 22, fontWeight: '800' },
+  scoreText: { color: Palette.white, fontSize: 22, fontWeight: '800' },
   halfTime: { fontSize: 11 },
   vs: {
     width: 42,

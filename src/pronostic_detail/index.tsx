@@ -1,21 +1,21 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { useL10n } from '../app_localizations';
 import { Palette } from '../colors';
-import { useAppNavigation } from '../navigation';
-import { useAppTheme } from '../widgets/use_app_theme';
+import { PageFrame } from '../widgets/page_frame';
 import { DetailFrame } from './detail_frame';
 import { ErrorCard } from './error_card';
 import { usePronosticDetailState } from './use_pronostic_detail_state';
 
+/** The bar's title and back arrow stand on the primary colour in white. */
+const BAR_CONTENT = Palette.white;
+
 /** The match-analysis page of one match, opened with the match's id as text. */
 export function PronosticDetailPage({ matchId }: { matchId: string }) {
   const l10n = useL10n();
-  const theme = useAppTheme();
-  const navigation = useAppNavigation();
   const state = usePronosticDetailState(matchId);
   const refresh = () => void state.fetch();
 
@@ -52,40 +52,31 @@ export function PronosticDetailPage({ matchId }: { matchId: string }) {
     body = <DetailFrame state={state} onRefresh={refresh} />;
   }
 
+  const title = l10n.translate('prediction_detail');
   return (
-    <View
+    <PageFrame
+      title={title}
+      titleContent={
+        <View style={styles.title}>
+          <MaterialCommunityIcons name="book-open-variant" size={20} color={BAR_CONTENT} />
+          <Text style={styles.titleText} numberOfLines={1} accessibilityRole="header">
+            {title}
+          </Text>
+        </View>
+      }
+      centered
+      barColor={Palette.primary}
+      barContentColor={BAR_CONTENT}
       testID={`pronostic-detail:${matchId}`}
-      style={[styles.page, { backgroundColor: theme.colors.pageBackground }]}
     >
-      <Appbar.Header mode="center-aligned" style={styles.appBar}>
-        {navigation.canGoBack() ? (
-          <Appbar.BackAction
-            color="#FFFFFF"
-            onPress={() => navigation.goBack()}
-            accessibilityLabel="Retour"
-          />
-        ) : null}
-        <Appbar.Content
-          title={
-            <View style={styles.title}>
-              <MaterialCommunityIcons name="book-open-variant" size={20} color="#FFFFFF" />
-              <Text style={styles.titleText} numberOfLines={1} accessibilityRole="header">
-                {l10n.translate('prediction_detail')}
-              </Text>
-            </View>
-          }
-        />
-      </Appbar.Header>
       {body}
-    </View>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  appBar: { backgroundColor: Palette.primary },
   title: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  titleText: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
+  titleText: { color: Palette.white, fontSize: 18, fontWeight: '700' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   errorList: { padding: 16, gap: 12 },
   retry: { alignSelf: 'center', borderRadius: 12 },

@@ -5,22 +5,34 @@ import { Chip, Text } from 'react-native-paper';
 
 import type { AppLocalizations } from '../app_localizations';
 import { useL10n } from '../app_localizations';
-import { AppColors } from '../colors';
+import { AppColors, Palette } from '../colors';
 import { ltr } from '../utils/bidi';
+import { wholeNumber, type JsonMap } from '../utils/json_readers';
 import { useAppTheme } from '../widgets/use_app_theme';
+import type { PronosticDetailState } from './page_state';
 import {
   eventIcon,
   eventLabel,
   minuteText,
   passesTimelineFilter,
+  readEventTexts,
+  scoringGoals,
   timelineAxisMinutes,
   timelineAxisWidth,
-  wholeNumber,
-} from './live_events';
-import type { PronosticDetailState } from './page_state';
-import { asMap, asNum, asString, type JsonMap } from './readers';
+  type TimelineFilter,
+  varDecisions,
+} from './records/live_events';
+import { liveStatRows, type StatRow } from './records/live_stats';
+import { readMatchNames } from './records/match_info';
+import { AWAY_COLOR, HOME_COLOR } from './live_colors';
 import { cardDeco, SectionTitle } from './sections';
 import { TimelineAxis } from './timeline_axis';
+
+/** The scorer tags: own goal in red, penalty in blue. */
+const TAG_COLORS = {
+  ownGoal: { color: '#991B1B', backgroundColor: '#FEE2E2' },
+  penalty: { color: '#1E3A8A', backgroundColor: '#DBEAFE' },
+} as const;
 
 export interface LiveBlockProps {
   state: PronosticDetailState;
@@ -28,17 +40,8 @@ export interface LiveBlockProps {
   awayTeamId: number;
 }
 
-const HOME_COLOR = '#0369A1';
-const AWAY_COLOR = '#B45309';
+/** The away side's light shade in the possession bar. */
 const AWAY_LIGHT = '#FED7AA';
-
-function teamNames(state: PronosticDetailState): { home: string; away: string } {
-  const info = asMap(state.data.pronostic_info);
-  return {
-    home: asString(asMap(info.home_team).name),
-    away: asString(asMap(info.away_team).name),
-  };
-}
 
 function BlockCard({ children, testID }: { children: React.ReactNode; testID: string }) {
   const theme = useAppTheme();
@@ -50,7 +53,7 @@ function BlockCard({ children, testID }: { children: React.ReactNode; testID: st
 }
 
 export const TIMELINE_FILTERS: readonly {
-  value: string;
+  value: TimelineFilter;
   label: (l10n: AppLocalizations) => string;
 }[] = [
   { value: 'all', label: (l10n) => l10n.translate('timeline_filter_all') },
@@ -64,7 +67,7 @@ export function FilterChip({
   label,
   state,
 }: {
-  value: string;
+  value: TimelineFilter;
   label: string;
   state: PronosticDetailState;
 }) {
@@ -134,19 +137,10 @@ function MinuteBadge({ event }: { event: JsonMap }) {
   );
 }
 
-/** Goals that count: "goal" events other than a missed penalty. */
-export function scoringGoals(events: readonly JsonMap[]): JsonMap[] {
-  return events.filter(
-    (event) => asString(event.type) === 'goal' && asString(event.detail) !== 'Missed Penalty',
-  );
-}
-
 function GoalLine({ goal }: { goal: JsonMap }) {
   const l10n = useL10n();
   const theme = useAppTheme();
-  const detail = asString(goal.detail);
-  const player = asString(goal.player);
-  const assist = asString(goal.assist);
+  const { detail, player, assist } = readEventTexts(goal);
   const ownGoal = detail === 'Own Goal';
   return (
     <View style={styles.goalLine} testID="scorer-line">
@@ -204,7 +198,7 @@ export function ScorersBlock({ state, homeTeamId }: LiveBlockProps) {
   const home = goals.filter((goal) => wholeNumber(goal.team_api_id) === homeTeamId);
   const away = goals.filter((goal) => wholeNumber(goal.team_api_id) !== homeTeamId);
   if (home.length === 0 && away.length === 0) return null;
-  const names = teamNames(state);
+  const names = readMatchNames(state.data);
   return (
     <BlockCard testID="scorers-block">
       <View style={styles.titleRow}>
@@ -212,73 +206,11 @@ export function ScorersBlock({ state, homeTeamId }: LiveBlockProps) {
         <Text style={styles.title}>{l10n.translate('scorers_title')}</Text>
       </View>
       <View style={styles.scorerColumns}>
-        <ScorerColumn name={names.home} goals={home} testID="scorers-home" />
-        <ScorerColumn name={names.away} goals={away} testID="scorers-away" />
+        <ScorerColumn name={names.homeName} goals={home} testID="scorers-home" />
+        <ScorerColumn name={names.awayName} goals={away} testID="scorers-away" />
       </View>
     </BlockCard>
   );
-}
-
-/** One statistics row of the live statistics block. */
-export interface StatRow {
-  label: string;
-  homeValue: string;
-  awayValue: string;
-  showBar?: boolean;
-  homeShare?: number;
-}
-
-/** The home share of possession; half when neither side has any. */
-export function possessionRatio(home: unknown, away: unknown): number {
-  const h = asNum(home);
-  const a = asNum(away);
-  const sum = h + a;
-  return sum <= 0 ? 0.5 : h / sum;
-}
-
-function roundHalfAway(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
-}
-
-const STAT_KEYS: readonly { key: string; label: string; percent: boolean }[] = [
-  { key: 'possession', label: 'stat_possession', percent: true },
-  { key: 'shots_total', label: 'stat_shots', percent: false },
-  { key: 'shots_on_goal', label: 'stat_shots_on_goal', percent: false },
-  { key: 'corners', label: 'stat_corners', percent: false },
-  { key: 'fouls', label: 'stat_fouls', percent: false },
-  { key: 'passes_total', label: 'stat_passes', percent: false },
-  { key: 'passes_pct', label: 'stat_passes_pct', percent: true },
-];
-
-function statValue(entry: JsonMap | null, key: string, percent: boolean): string {
-  if (entry === null || entry[key] === undefined || entry[key] === null) return '—';
-  const number = asNum(entry[key]);
-  return percent ? `${roundHalfAway(number)}%` : String(Math.trunc(number));
-}
-
-/** The seven rows of the statistics block, or null when neither side has an entry. */
-export function liveStatRows(
-  statsCurrent: JsonMap | null,
-  homeTeamId: number,
-  l10n: AppLocalizations,
-): StatRow[] | null {
-  if (statsCurrent === null || !Array.isArray(statsCurrent.teams)) return null;
-  let home: JsonMap | null = null;
-  let away: JsonMap | null = null;
-  for (const item of statsCurrent.teams) {
-    const entry = asMap(item);
-    if (wholeNumber(entry.team_api_id) === homeTeamId) home = entry;
-    else away = entry;
-  }
-  if (home === null && away === null) return null;
-  return STAT_KEYS.map(({ key, label, percent }) => ({
-    label: l10n.translateDynamic(label),
-    homeValue: statValue(home, key, percent),
-    awayValue: statValue(away, key, percent),
-    ...(key === 'possession'
-      ? { showBar: true, homeShare: possessionRatio(home?.possession, away?.possession) }
-      : null),
-  }));
 }
 
 function StatRowView({ row }: { row: StatRow }) {
@@ -321,17 +253,17 @@ export function LiveStatsBlock({ state, homeTeamId }: LiveBlockProps) {
 }
 
 const VAR_STYLES: Readonly<Record<string, { icon: string; color: string }>> = {
-  var_goal_cancelled: { icon: 'cancel', color: '#E53935' },
-  var_penalty_awarded: { icon: 'target', color: '#22C55E' },
-  var_penalty_cancelled: { icon: 'close-circle-outline', color: '#E53935' },
+  var_goal_cancelled: { icon: 'cancel', color: Palette.error },
+  var_penalty_awarded: { icon: 'target', color: Palette.success },
+  var_penalty_cancelled: { icon: 'close-circle-outline', color: Palette.error },
 };
-const VAR_DEFAULT = { icon: 'television', color: '#1F618D' };
+const VAR_DEFAULT = { icon: 'television', color: Palette.primary };
 
 /** The VAR decisions of the match, one row each. */
 export function VarDecisionsBlock({ state }: LiveBlockProps) {
   const l10n = useL10n();
   const theme = useAppTheme();
-  const decisions = state.liveEvents.filter((event) => asString(event.type).startsWith('var_'));
+  const decisions = varDecisions(state.liveEvents);
   if (decisions.length === 0) return null;
   return (
     <BlockCard testID="var-block">
@@ -340,11 +272,11 @@ export function VarDecisionsBlock({ state }: LiveBlockProps) {
         title={`${l10n.translate('var_decisions_title')} (${decisions.length})`}
       />
       {decisions.map((event, index) => {
-        const type = asString(event.type);
+        const { type, team, player } = readEventTexts(event);
         const look = Object.prototype.hasOwnProperty.call(VAR_STYLES, type)
           ? VAR_STYLES[type]
           : VAR_DEFAULT;
-        const sub = [asString(event.team), asString(event.player)].filter((t) => t !== '');
+        const sub = [team, player].filter((t) => t !== '');
         return (
           <View
             key={index}
@@ -399,18 +331,18 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     overflow: 'hidden',
   },
-  ownGoalTag: { color: '#991B1B', backgroundColor: '#FEE2E2' },
-  penaltyTag: { color: '#1E3A8A', backgroundColor: '#DBEAFE' },
+  ownGoalTag: TAG_COLORS.ownGoal,
+  penaltyTag: TAG_COLORS.penalty,
   assist: { fontSize: 11, fontStyle: 'italic' },
   minuteBadge: {
     minWidth: 30,
     paddingHorizontal: 4,
     paddingVertical: 2,
     borderRadius: 6,
-    backgroundColor: '#0F172A',
+    backgroundColor: Palette.night,
     alignItems: 'center',
   },
-  minuteBadgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700' },
+  minuteBadgeText: { color: Palette.white, fontSize: 11, fontWeight: '700' },
   statRow: { paddingVertical: 6, gap: 4 },
   statValues: { flexDirection: 'row', alignItems: 'center' },
   statHome: { flex: 1, textAlign: 'right', fontWeight: '700', fontSize: 13 },

@@ -1,4 +1,5 @@
-import type { JsonMap } from './readers';
+import type { JsonMap } from '../utils/json_readers';
+import type { TimelineFilter } from './records/live_events';
 
 /**
  * What the match-analysis page keeps, as its tabs and blocks read it. The
@@ -18,8 +19,7 @@ export interface PronosticDetailState {
   liveEvents: JsonMap[];
   liveStatsCurrent: JsonMap | null;
   liveStatsTimeline: JsonMap | null;
-  /** "all", "goal" or "card". */
-  timelineFilter: string;
-  setTimelineFilter: (value: string) => void;
+  timelineFilter: TimelineFilter;
+  setTimelineFilter: (value: TimelineFilter) => void;
   isDark: boolean;
 }

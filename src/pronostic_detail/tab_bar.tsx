@@ -3,13 +3,14 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useL10n } from '../app_localizations';
+import { useL10n, type TranslationKey } from '../app_localizations';
 import { useAppTheme } from '../widgets/use_app_theme';
+import { Palette } from '../colors';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
 /** The six tabs of the analysis page, in order. */
-export const DETAIL_TABS: readonly { key: string; label: string; icon: IconName }[] = [
+export const DETAIL_TABS: readonly { key: string; label: TranslationKey; icon: IconName }[] = [
   { key: 'tab_apercu', label: 'tab_overview', icon: 'home-outline' },
   { key: 'tab_forme', label: 'tab_form', icon: 'trending-up' },
   { key: 'tab_ligue', label: 'tab_league', icon: 'trophy-outline' },
@@ -57,7 +58,7 @@ export function StickyTabBar({
           >
             <MaterialCommunityIcons name={tab.icon} size={18} color={color} />
             <Text style={[styles.label, { color }]} numberOfLines={1}>
-              {l10n.translateDynamic(tab.label)}
+              {l10n.translate(tab.label)}
             </Text>
             <View
               style={[styles.indicator, { backgroundColor: isSelected ? primary : 'transparent' }]}
@@ -76,7 +77,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
   },
   shadow: {
-    shadowColor: '#000',
+    shadowColor: Palette.black,
     shadowOpacity: 0.06,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },

@@ -2,19 +2,18 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { useL10n } from '../app_localizations';
-import { httpGet, errorText } from '../services/http_client';
+import { errorText } from '../services/http_client';
 import { LiveMatchService } from '../services/live_match_service';
+import { fetchPronosticDetail } from '../services/pronostic_detail_service';
+import { fetchMatchTrends, MATCH_SERIES_LABEL } from '../services/trends_service';
 import { getUserState } from '../user_state';
 import { useAppTheme } from '../widgets/use_app_theme';
-import {
-  DEFAULT_SERIES_LABEL,
-  detailUrl,
-  fetchMatchTrends,
-  readDetailAnswer,
-} from './detail_requests';
+import type { TimelineFilter } from './records/live_events';
 import { LIVE_POLL_INTERVAL_MS } from './live_poll_interval';
 import type { PronosticDetailState } from './page_state';
-import { asMap, asString, type JsonMap } from './readers';
+import { asMap, isEmptyMap, type JsonMap } from '../utils/json_readers';
+import { isFinished, isLive } from './records/live_status';
+import { readMatchNames } from './records/match_info';
 import { MetaCapiService } from '../services/meta_capi_service';
 
 /** The content category of the page's content-view event. */
@@ -27,7 +26,7 @@ const START: Fields = {
   error: '',
   data: {},
   trends: [],
-  seriesLabel: DEFAULT_SERIES_LABEL,
+  seriesLabel: MATCH_SERIES_LABEL,
   liveStatus: null,
   liveEvents: [],
   liveStatsCurrent: null,
@@ -43,10 +42,8 @@ export interface PronosticDetailPageState extends PronosticDetailState {
 /** Sends the content-view event of a loaded match, for a signed-in user with a token. */
 function trackContentView(matchId: string, data: JsonMap): void {
   const user = getUserState();
-  const info = asMap(data.pronostic_info);
-  if (!user.isAuthenticated || !user.token || Object.keys(info).length === 0) return;
-  const home = asString(asMap(info.home_team).name);
-  const away = asString(asMap(info.away_team).name);
+  if (!user.isAuthenticated || !user.token || isEmptyMap(asMap(data.pronostic_info))) return;
+  const { homeName: home, awayName: away } = readMatchNames(data);
   const userId = user.user?.id ?? 0;
   void MetaCapiService.track({
     eventName: 'ViewContent',
@@ -108,10 +105,10 @@ export function usePronosticDetailState(matchId: string): PronosticDetailPageSta
   const startLivePolling = useCallback(() => {
     stopLivePolling();
     const status = liveStatus.current;
-    if (status === null || status.is_finished === true) return;
+    if (status === null || isFinished(status)) return;
     livePollTimer.current = setInterval(() => {
       void loadLiveData().then(() => {
-        if (liveStatus.current !== null && liveStatus.current.is_finished === true) {
+        if (isFinished(liveStatus.current)) {
           stopLivePolling();
         }
       });
@@ -121,9 +118,8 @@ export function usePronosticDetailState(matchId: string): PronosticDetailPageSta
   const fetch = useCallback(async () => {
     update({ loading: true, error: '' });
     try {
-      const response = await httpGet(detailUrl(matchId));
+      const outcome = await fetchPronosticDetail(matchId, l10nRef.current);
       if (!mounted.current) return;
-      const outcome = readDetailAnswer(response.status, response.body, l10nRef.current);
       if ('error' in outcome) {
         update({ loading: false, error: outcome.error });
         return;
@@ -146,7 +142,7 @@ export function usePronosticDetailState(matchId: string): PronosticDetailPageSta
       if (next === 'background') {
         stopLivePolling();
       } else if (next === 'active') {
-        if (liveStatus.current !== null && liveStatus.current.is_live === true) {
+        if (isLive(liveStatus.current)) {
           void loadLiveData();
           startLivePolling();
         }
@@ -160,7 +156,7 @@ export function usePronosticDetailState(matchId: string): PronosticDetailPageSta
   }, [fetch, loadLiveData, startLivePolling, stopLivePolling]);
 
   const setTimelineFilter = useCallback(
-    (value: string) => update({ timelineFilter: value }),
+    (value: TimelineFilter) => update({ timelineFilter: value }),
     [update],
   );
 

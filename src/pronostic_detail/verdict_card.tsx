@@ -3,23 +3,14 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useL10n } from '../app_localizations';
-import { AppColors } from '../colors';
+import { useL10n, type TranslationKey } from '../app_localizations';
+import { AppColors, Palette } from '../colors';
 import { ltr } from '../utils/bidi';
 import { useAppTheme } from '../widgets/use_app_theme';
 import { HEADER_COLORS } from './header';
-import { asNum, asString, decodeHtml, type JsonMap } from './readers';
+import { decodeHtml, type JsonMap } from '../utils/json_readers';
+import { readVerdict } from './records/match_info';
 import { cardDeco } from './sections';
-
-const PLAIN_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** The odds: their text read as a plain number ("," is not a decimal point here), 0 when unreadable. */
-export function readOdds(value: unknown): number {
-  const text = asString(value).trim();
-  if (!PLAIN_NUMBER.test(text)) return 0;
-  const odds = Number(text);
-  return Number.isFinite(odds) ? odds : 0;
-}
 
 export type ConfidenceLevel = 'high' | 'mid' | 'low';
 
@@ -30,10 +21,10 @@ export function confidenceLevel(probability: number): ConfidenceLevel | null {
   return null;
 }
 
-const LEVELS: Record<ConfidenceLevel, { key: string; color: string }> = {
-  high: { key: 'confidence_high', color: '#22C55E' },
-  mid: { key: 'confidence_mid', color: '#F59E0B' },
-  low: { key: 'confidence_low', color: '#E53935' },
+const LEVELS: Record<ConfidenceLevel, { key: TranslationKey; color: string }> = {
+  high: { key: 'confidence_high', color: Palette.success },
+  mid: { key: 'confidence_mid', color: Palette.amber },
+  low: { key: 'confidence_low', color: Palette.error },
 };
 
 /** Rounded to a whole number, halves away from zero. */
@@ -45,20 +36,19 @@ function roundHalfAway(value: number): number {
 export function VerdictCard({ prediction, advice }: { prediction: JsonMap; advice: JsonMap }) {
   const l10n = useL10n();
   const theme = useAppTheme();
-  const text = asString(prediction.text);
-  const probability = asNum(prediction.probability);
-  const odds = readOdds(prediction.odds);
-  const adviceText = asString(advice.prediction_advice).trim();
+  const { text, probability, odds, advice: adviceText } = readVerdict(prediction, advice);
   if (text === '' && odds <= 0 && probability <= 0) return null;
 
   const level = confidenceLevel(probability);
   const expert = text !== '';
   const badgeColor = expert ? HEADER_COLORS.primary : HEADER_COLORS.gold;
+  // Only the number (with its "%") keeps its order in a right-to-left line;
+  // the label follows the line's direction.
   const figures: string[] = [];
-  if (odds > 0) figures.push(`${l10n.translate('odds_label')} ${odds.toFixed(2)}`);
+  if (odds > 0) figures.push(`${l10n.translate('odds_label')} ${ltr(odds.toFixed(2))}`);
   if (odds > 0 && probability > 0) figures.push('·');
   if (probability > 0) {
-    figures.push(`${l10n.translate('probability_label')} ${roundHalfAway(probability)}%`);
+    figures.push(`${l10n.translate('probability_label')} ${ltr(`${roundHalfAway(probability)}%`)}`);
   }
   const fill = Math.min(1, Math.max(0.05, probability / 100));
 
@@ -70,7 +60,15 @@ export function VerdictCard({ prediction, advice }: { prediction: JsonMap; advic
           size={14}
           color={badgeColor}
         />
-        <Text style={[styles.badgeText, { color: expert ? badgeColor : theme.colors.onSurface }]}>
+        <Text
+          style={[
+            styles.badgeText,
+            {
+              color: expert ? AppColors.textFor(badgeColor, theme.dark) : theme.colors.onSurface,
+            },
+          ]}
+          testID="verdict-source"
+        >
           {l10n.translate(expert ? 'expert_analysis' : 'ai_advice')}
         </Text>
       </View>
@@ -86,7 +84,7 @@ export function VerdictCard({ prediction, advice }: { prediction: JsonMap; advic
         <View style={styles.figures}>
           {figures.map((figure, index) => (
             <Text key={index} style={styles.figure} testID="verdict-figure">
-              {figure === '·' ? figure : ltr(figure)}
+              {figure}
             </Text>
           ))}
         </View>
@@ -108,7 +106,7 @@ export function VerdictCard({ prediction, advice }: { prediction: JsonMap; advic
           <Text
             style={[styles.level, { color: AppColors.textFor(LEVELS[level].color, theme.dark) }]}
           >
-            {l10n.translateDynamic(LEVELS[level].key)}
+            {l10n.translate(LEVELS[level].key)}
           </Text>
         </View>
       ) : null}

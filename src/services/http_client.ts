@@ -1,3 +1,8 @@
+import { isMap, type JsonMap } from '../utils/json_readers';
+// The JSON call sends through this module's own exports, so that a test's
+// spy on `httpGet` sees the requests of every service.
+import * as transport from './http_client';
+
 /**
  * The one HTTP layer every service uses. It knows the service's conventions:
  * answers are JSON objects, only status 200 is success, a time-out is set per
@@ -181,26 +186,11 @@ export function httpPostJson(
   return send('POST', url, JSON.stringify(payload), 'application/json', options);
 }
 
-/** Decodes a body as JSON; a body that is not JSON is a `not_json` failure. */
-export function decodeJson(body: string): unknown {
-  try {
-    return JSON.parse(body) as unknown;
-  } catch {
-    throw new AppError('not_json', NOT_JSON_MESSAGE);
-  }
-}
-
-export type JsonMap = Record<string, unknown>;
-
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export const INVALID_ANSWER_MESSAGE = 'Réponse serveur invalide';
 
 /** The answer's "message" as text, or the fallback when it has none. */
 export function messageOf(answer: unknown, fallback: string): string {
-  if (!isJsonMap(answer)) return fallback;
+  if (!isMap(answer)) return fallback;
   const message = answer.message;
   if (typeof message === 'string') return message === '' ? fallback : message;
   if (typeof message === 'number' || typeof message === 'boolean') return String(message);
@@ -226,8 +216,18 @@ export interface JsonRequestOptions extends RequestOptions {
    * tell an empty answer from an HTML page); `NOT_JSON_MESSAGE` by default.
    */
   notJsonMessage?: string | ((body: string) => string);
+  /**
+   * The failure of a body that is not JSON, for a caller that keeps the
+   * decoder's own SyntaxError; else `notJsonMessage`.
+   */
+  notJsonError?: (body: string, decodeError: unknown) => Error;
   /** The message of JSON that is not an object; `INVALID_ANSWER_MESSAGE` by default. */
   notObjectMessage?: string;
+  /**
+   * Read an answer that is not an object as an empty map instead of failing
+   * (its "success" check, when asked, then refuses it).
+   */
+  nonObjectAsEmpty?: boolean;
   /**
    * When given, an answer whose "success" is not the truth value true fails
    * as `refused` with this message (usually `messageOf(answer, fallback)`).
@@ -242,12 +242,31 @@ export interface JsonRequestOptions extends RequestOptions {
  */
 export async function requestJson(url: string, options: JsonRequestOptions = {}): Promise<JsonMap> {
   const { method, form, json } = options;
+  const sending = transportOptions(options);
   let response: HttpResponse;
-  if (form !== undefined) response = await httpPostForm(url, form, options);
-  else if (json !== undefined) response = await httpPostJson(url, json, options);
-  else if (method === 'POST') response = await send('POST', url, undefined, undefined, options);
-  else response = await httpGet(url, options);
+  if (form !== undefined) response = await transport.httpPostForm(url, form, sending);
+  else if (json !== undefined) response = await transport.httpPostJson(url, json, sending);
+  else if (method === 'POST') response = await send('POST', url, undefined, undefined, sending);
+  else response = await transport.httpGet(url, sending);
   return readJsonAnswer(response, options);
+}
+
+const TRANSPORT_KEYS = [
+  'query',
+  'replaceQuery',
+  'headers',
+  'acceptJson',
+  'timeoutMs',
+  'signal',
+] as const satisfies readonly (keyof RequestOptions)[];
+
+/** The options the sender reads, without the ones that word the answer's failures. */
+function transportOptions(options: JsonRequestOptions): RequestOptions {
+  const picked: Record<string, unknown> = {};
+  for (const key of TRANSPORT_KEYS) {
+    if (options[key] !== undefined) picked[key] = options[key];
+  }
+  return picked as RequestOptions;
 }
 
 /** Checks a response as `requestJson` does; exported for callers that send on their own. */
@@ -255,7 +274,13 @@ export function readJsonAnswer(
   response: HttpResponse,
   options: Pick<
     JsonRequestOptions,
-    'statusMessage' | 'notJsonMessage' | 'notObjectMessage' | 'refusedMessage' | 'okStatus'
+    | 'statusMessage'
+    | 'okStatus'
+    | 'notJsonMessage'
+    | 'notJsonError'
+    | 'notObjectMessage'
+    | 'nonObjectAsEmpty'
+    | 'refusedMessage'
   > = {},
 ): JsonMap {
   const ok = options.okStatus ? options.okStatus(response.status) : response.status === 200;
@@ -274,7 +299,8 @@ export function readJsonAnswer(
   let decoded: unknown;
   try {
     decoded = JSON.parse(response.body) as unknown;
-  } catch {
+  } catch (error) {
+    if (options.notJsonError) throw options.notJsonError(response.body, error);
     const { notJsonMessage } = options;
     const message =
       typeof notJsonMessage === 'function'
@@ -282,13 +308,17 @@ export function readJsonAnswer(
         : (notJsonMessage ?? NOT_JSON_MESSAGE);
     throw new AppError('not_json', message);
   }
-  if (!isJsonMap(decoded)) {
-    throw new AppError('not_json', options.notObjectMessage ?? INVALID_ANSWER_MESSAGE);
+  if (!isMap(decoded)) {
+    if (!options.nonObjectAsEmpty) {
+      throw new AppError('not_json', options.notObjectMessage ?? INVALID_ANSWER_MESSAGE);
+    }
+    decoded = {};
   }
-  if (options.refusedMessage && decoded.success !== true) {
-    throw new AppError('refused', options.refusedMessage(decoded), response.status);
+  const answer = decoded as JsonMap;
+  if (options.refusedMessage && answer.success !== true) {
+    throw new AppError('refused', options.refusedMessage(answer), response.status);
   }
-  return decoded;
+  return answer;
 }
 
 /** The result of a call whose failure the caller does not show: null for any failure. */

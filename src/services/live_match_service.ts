@@ -1,5 +1,6 @@
 import { AppConfig } from '../app_config';
-import { httpGet, isJsonMap, type JsonMap } from './http_client';
+import { isMap, type JsonMap } from '../utils/json_readers';
+import { orNull, requestJson, type QueryParams } from './http_client';
 
 /** Every live request gives up after this long. */
 export const LIVE_REQUEST_TIMEOUT_MS = 10_000;
@@ -23,7 +24,7 @@ export class LiveMatchService {
       order: 'asc',
     });
     const events = answer?.events;
-    if (!Array.isArray(events) || !events.every(isJsonMap)) return [];
+    if (!Array.isArray(events) || !events.every(isMap)) return [];
     return events.map((event) => ({ ...event }));
   }
 
@@ -41,14 +42,7 @@ export class LiveMatchService {
     });
   }
 
-  private async getObject(url: string, query: Record<string, string>): Promise<JsonMap | null> {
-    try {
-      const response = await httpGet(url, { query, timeoutMs: LIVE_REQUEST_TIMEOUT_MS });
-      if (response.status !== 200) return null;
-      const decoded: unknown = JSON.parse(response.body);
-      return isJsonMap(decoded) ? decoded : null;
-    } catch {
-      return null;
-    }
+  private getObject(url: string, query: QueryParams): Promise<JsonMap | null> {
+    return orNull(requestJson(url, { query, timeoutMs: LIVE_REQUEST_TIMEOUT_MS }));
   }
 }

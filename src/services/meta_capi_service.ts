@@ -1,6 +1,6 @@
 import { AppConfig } from '../app_config';
 
-import { httpPostJson } from './http_client';
+import { orNull, requestJson } from './http_client';
 
 /**
  * What a screen reports with `MetaCapiService.track`. Callers pass one object:
@@ -106,10 +106,7 @@ export const MetaCapiService = {
       body.auth_token = token;
     }
     body.events = events;
-    try {
-      await httpPostJson(AppConfig.mobileCapiUrl, body, { timeoutMs: POST_TIMEOUT_MS });
-    } catch {
-      // Unreachable service or time-out: the event is dropped.
-    }
+    // Unreachable service, time-out or any answer: the event is sent or dropped, nothing more.
+    await orNull(requestJson(AppConfig.mobileCapiUrl, { json: body, timeoutMs: POST_TIMEOUT_MS }));
   },
 };

@@ -1,10 +1,14 @@
 import { AppConfig } from '../app_config';
-import { AppError, httpGet, isJsonMap, type JsonMap } from './http_client';
+import { asString, isMap, type JsonMap } from '../utils/json_readers';
+import { AppError, requestJson, type HttpFailureKind } from './http_client';
 
-/** The failure of a shots or passes analysis request. */
-export class _ApiException extends Error {
-  constructor(message: string) {
-    super(message);
+/**
+ * The failure of a shots or passes analysis request: an `AppError` of the
+ * failure's kind whose text names the service ("ShotsPassesService: HTTP 500").
+ */
+export class _ApiException extends AppError {
+  constructor(message: string, kind: HttpFailureKind = 'refused', status?: number) {
+    super(kind, message, status);
     this.name = 'ShotsPassesService';
   }
 
@@ -32,49 +36,49 @@ export function formEncode(value: string): string {
 }
 
 function analysisUrl(endpoint: string, matchId: string, lastN: number): string {
-  return `${AppConfig.api(endpoint)}?match_api_id=${formEncode(matchId)}&n=${lastN}`;
+  return `${endpoint}?match_api_id=${formEncode(matchId)}&n=${lastN}`;
 }
 
 /** The shots and passes analyses of a match's two teams. Holds no state. */
 export class ShotsPassesService {
   static fetchShots(matchId: string, lastN: number = ANALYSIS_LAST_N): Promise<JsonMap> {
     return ShotsPassesService._fetch(
-      analysisUrl('vrl_shots_analysis.php', matchId, lastN),
+      analysisUrl(AppConfig.shotsAnalysisUrl, matchId, lastN),
       'shots',
     );
   }
 
   static fetchPasses(matchId: string, lastN: number = ANALYSIS_LAST_N): Promise<JsonMap> {
     return ShotsPassesService._fetch(
-      analysisUrl('vrl_passes_analysis.php', matchId, lastN),
+      analysisUrl(AppConfig.passesAnalysisUrl, matchId, lastN),
       'passes',
     );
   }
 
-  /** One GET; the kind only names the analysis in error messages. */
+  /**
+   * One GET; the kind only names the analysis in error messages. A body that
+   * is not JSON fails with the decoder's own error, a lost connection with
+   * the HTTP layer's; every other failure is an `_ApiException`.
+   */
   static async _fetch(url: string, kind: AnalysisKind): Promise<JsonMap> {
-    let response;
+    let answer: JsonMap;
     try {
-      response = await httpGet(url, { timeoutMs: ANALYSIS_TIMEOUT_MS });
+      answer = await requestJson(url, {
+        timeoutMs: ANALYSIS_TIMEOUT_MS,
+        statusMessage: (status) => `HTTP ${status}`,
+        notJsonError: (_body, decodeError) => decodeError as Error,
+        nonObjectAsEmpty: true,
+        refusedMessage: (refused) =>
+          `${kind} api: ${refused.message === undefined || refused.message === null ? 'unknown' : asString(refused.message)}`,
+      });
     } catch (error) {
-      if (error instanceof AppError && error.kind === 'timeout') throw new _ApiException('timeout');
+      if (error instanceof AppError && error.kind !== 'network') {
+        const message = error.kind === 'timeout' ? 'timeout' : error.message;
+        throw new _ApiException(message, error.kind, error.status);
+      }
       throw error;
     }
-    if (response.status !== 200) throw new _ApiException(`HTTP ${response.status}`);
-    // A body that is not JSON fails with the decoder's own error.
-    const decoded: unknown = JSON.parse(response.body);
-    if (isJsonMap(decoded) && decoded.success === true) {
-      if (isJsonMap(decoded.data)) return { ...decoded.data };
-      throw new _ApiException(`${kind} api: missing data`);
-    }
-    const message =
-      isJsonMap(decoded) && decoded.message !== undefined && decoded.message !== null
-        ? textOf(decoded.message)
-        : 'unknown';
-    throw new _ApiException(`${kind} api: ${message}`);
+    if (!isMap(answer.data)) throw new _ApiException(`${kind} api: missing data`);
+    return { ...answer.data };
   }
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : JSON.stringify(value);
 }

@@ -1,9 +1,9 @@
 import { AppConfig } from '../app_config';
 import { appInfo } from '../platform/app_info';
-import { preferences } from '../platform/preferences';
-import { strictBool } from '../utils/json_readers';
+import { asString, isTrue, strictBool, type JsonMap } from '../utils/json_readers';
+import { PreferenceKeys, typedPreferences } from '../utils/preference_keys';
 
-import { AppError, decodeJson, errorText, httpGet, isJsonMap } from './http_client';
+import { AppError, errorText, requestJson } from './http_client';
 
 /** An update the service announces (made only when one is available). */
 export interface VersionCheckResult {
@@ -18,19 +18,11 @@ export interface VersionCheckResult {
 }
 
 /** The last optional update the user put off with "Plus tard". */
-export const DISMISSED_UPDATE_VERSION_KEY = 'dismissed_update_version';
+export const DISMISSED_UPDATE_VERSION_KEY = PreferenceKeys.dismissedUpdateVersion;
 
 const CHECK_TIMEOUT_MS = 10_000;
 
-/** Any JSON value as text: "" for absent or null, numbers and truth values as written. */
-function textForm(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
-
-function truthValue(answer: Record<string, unknown>, key: string): boolean {
+function truthValue(answer: JsonMap, key: string): boolean {
   const value = strictBool(answer[key]);
   if (value === 'invalid') throw new AppError('not_json', `"${key}" n'est pas un booléen`);
   return value;
@@ -44,15 +36,12 @@ export const VersionService = {
    */
   async checkUpdate(languageCode: string): Promise<VersionCheckResult | null> {
     try {
-      const response = await httpGet(AppConfig.checkVersionUrl, {
+      const answer = await requestJson(AppConfig.checkVersionUrl, {
         query: { version: appInfo.versionName(), platform: 'android', lang: languageCode },
         replaceQuery: true,
         timeoutMs: CHECK_TIMEOUT_MS,
       });
-      if (response.status !== 200) return null;
-      const answer = decodeJson(response.body);
-      if (!isJsonMap(answer)) throw new AppError('not_json', 'Réponse serveur invalide');
-      if (answer.success !== true) return null;
+      if (!isTrue(answer.success)) return null;
 
       const updateAvailable = truthValue(answer, 'update_available');
       const forceUpdate = truthValue(answer, 'force_update');
@@ -64,18 +53,21 @@ export const VersionService = {
       }
       const result: VersionCheckResult = {
         forceUpdate,
-        availableVersion: textForm(answer.available_version),
-        downloadUrl: textForm(answer.download_url),
-        changelog: (changelog ?? []).map(textForm),
+        availableVersion: asString(answer.available_version),
+        downloadUrl: asString(answer.download_url),
+        changelog: (changelog ?? []).map((line: unknown) => asString(line)),
       };
 
       if (!result.forceUpdate) {
-        const dismissed = await preferences.getString(DISMISSED_UPDATE_VERSION_KEY);
+        const dismissed = await typedPreferences.getText(PreferenceKeys.dismissedUpdateVersion);
         if (dismissed === result.availableVersion) return null;
       }
       return result;
     } catch (error) {
-      console.debug(`[VersionService] Erreur check version : ${errorText(error)}`);
+      // A status other than 200 only means there is nothing to announce.
+      if (!(error instanceof AppError && error.kind === 'status')) {
+        console.debug(`[VersionService] Erreur check version : ${errorText(error)}`);
+      }
       return null;
     }
   },
@@ -83,7 +75,7 @@ export const VersionService = {
   /** Remembers that the user put this version off; a failure is ignored. */
   async dismissUpdate(version: string): Promise<void> {
     try {
-      await preferences.setString(DISMISSED_UPDATE_VERSION_KEY, version);
+      await typedPreferences.setText(PreferenceKeys.dismissedUpdateVersion, version);
     } catch {
       // Announced again at the next start.
     }

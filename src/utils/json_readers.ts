@@ -1,3 +1,5 @@
+import { DomUtils, parseDocument } from 'htmlparser2';
+
 /**
  * Readers of server data. The lenient readers never throw: numbers may come
  * as integers, reals or numeric texts, truth values as booleans, numbers or
@@ -126,4 +128,88 @@ export function strictInt(value: unknown): number | null {
 export function strictBool(value: unknown, fallback = false): boolean | 'invalid' {
   if (value === undefined || value === null) return fallback;
   return typeof value === 'boolean' ? value : 'invalid';
+}
+
+// The analysis page's readers: its answer is kept as decoded maps, and every
+// tab and both dashboards read it through these.
+
+/** An object as a (shallow) copy; anything else an empty map. */
+export function asMap(value: unknown): JsonMap {
+  return isMap(value) ? { ...value } : {};
+}
+
+/** A list when the value is a JSON array, else empty. */
+export function asList(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** The objects of a JSON array, as copies. */
+export function asMapList(value: unknown): JsonMap[] {
+  return asList(value).filter(isMap).map(asMap);
+}
+
+/**
+ * "" for absent or null; a text unchanged; a number or truth value written
+ * out; a list or an object as its JSON text.
+ */
+export function asString(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+/** A number unchanged; a text with "," read as "."; anything else 0 (`readNumber`'s rules). */
+export function asNum(value: unknown): number {
+  return readNumber(value);
+}
+
+/** A percentage: the text form without any "%", trimmed; a decimal comma gives 0. */
+export function pct(value: unknown): number {
+  return parseNumericText(asString(value).replace(/%/g, ''), false) ?? 0;
+}
+
+/** Elements whose content is not text a reader sees. */
+const HIDDEN_ELEMENTS = new Set(['head', 'title', 'script', 'style', 'template', 'noscript']);
+
+type HtmlNode = ReturnType<typeof parseDocument>['children'][number];
+
+function collectText(nodes: readonly HtmlNode[], out: string[]): void {
+  for (const node of nodes) {
+    if (DomUtils.isText(node)) {
+      out.push(node.data);
+    } else if (DomUtils.isTag(node)) {
+      if (node.name === 'br') out.push('\n');
+      else if (node.name === 'p') {
+        out.push('\n');
+        collectText(node.children, out);
+        out.push('\n');
+      } else if (!HIDDEN_ELEMENTS.has(node.name)) collectText(node.children, out);
+    }
+  }
+}
+
+/**
+ * HTML to plain text, read as an HTML parser reads it: the body's text with
+ * its entities decoded, a line break for each break and at each paragraph's
+ * ends, the other tags dropped, the result trimmed. A "<" that opens no tag
+ * ("xG < 1.2") is text.
+ */
+export function decodeHtml(html: string): string {
+  if (html === '') return html;
+  const document = parseDocument(html);
+  const body = DomUtils.findOne((node) => node.name === 'body', document.children);
+  const out: string[] = [];
+  collectText(body ? body.children : document.children, out);
+  return out.join('').trim();
+}
+
+/** A whole number read as `asNum` reads it, truncated toward zero. */
+export function wholeNumber(value: unknown): number {
+  return Math.trunc(asNum(value));
+}
+
+/** A map is empty when it has no keys. */
+export function isEmptyMap(map: JsonMap): boolean {
+  return Object.keys(map).length === 0;
 }

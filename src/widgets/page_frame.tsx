@@ -1,17 +1,24 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import React, { type ComponentProps, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, type ComponentProps, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 
 import { useL10n } from '../app_localizations';
-import { useAppNavigation } from '../navigation';
 import { PageErrorBoundary } from './error_boundary';
+import { withAlpha } from '../colors';
 import { useAppTheme } from './use_app_theme';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export interface PageFrameProps {
   title: string;
+  /** Drawn in place of the title text (an icon beside it, a tile). */
+  titleContent?: ReactNode;
+  /** The title in the middle of the bar. */
+  centered?: boolean;
+  /** Stands in for the back button (a page whose way back is a home button). */
+  leading?: ReactNode;
   testID?: string;
   /** Buttons at the end of the app bar (`Appbar.Action`s). */
   actions?: ReactNode;
@@ -31,6 +38,9 @@ export interface PageFrameProps {
  */
 export function PageFrame({
   title,
+  titleContent,
+  centered = false,
+  leading,
   testID,
   actions,
   barColor,
@@ -38,7 +48,8 @@ export function PageFrame({
   backgroundColor,
   children,
 }: PageFrameProps) {
-  const navigation = useAppNavigation();
+  // Outside a navigator there is nowhere to go back to.
+  const navigation = useContext(NavigationContext);
   const theme = useAppTheme();
   const l10n = useL10n();
   return (
@@ -46,8 +57,13 @@ export function PageFrame({
       style={[styles.page, { backgroundColor: backgroundColor ?? theme.colors.pageBackground }]}
       testID={testID}
     >
-      <Appbar.Header style={barColor ? { backgroundColor: barColor } : undefined}>
-        {navigation.canGoBack() ? (
+      <Appbar.Header
+        mode={centered ? 'center-aligned' : 'small'}
+        style={barColor ? { backgroundColor: barColor } : undefined}
+      >
+        {leading !== undefined ? (
+          leading
+        ) : navigation?.canGoBack() ? (
           <Appbar.BackAction
             onPress={() => navigation.goBack()}
             accessibilityLabel="Retour"
@@ -55,10 +71,14 @@ export function PageFrame({
             testID="page-back"
           />
         ) : null}
-        <Appbar.Content
-          title={title}
-          titleStyle={[styles.title, barContentColor ? { color: barContentColor } : null]}
-        />
+        {titleContent !== undefined ? (
+          <Appbar.Content title={titleContent} />
+        ) : (
+          <Appbar.Content
+            title={title}
+            titleStyle={[styles.title, barContentColor ? { color: barContentColor } : null]}
+          />
+        )}
         {actions}
       </Appbar.Header>
       <PageErrorBoundary retryLabel={l10n.translate('retry')} testID={testID}>
@@ -74,30 +94,69 @@ export function ErrorState({
   onRetry,
   testID,
   retryLabel,
+  retryTestID,
+  title,
+  icon = 'alert-circle-outline',
+  boxed = false,
+  retrying = false,
+  style,
 }: {
   message: string;
   onRetry?: () => void;
   testID?: string;
   retryLabel?: string;
+  /** The retry button's test id; `testID` + "-retry" by default. */
+  retryTestID?: string;
+  /** A heading above the message. */
+  title?: string;
+  icon?: IconName;
+  /** Icon and message in a box tinted with the error colour (a list's failure). */
+  boxed?: boolean;
+  /** The retry button shows a spinner. */
+  retrying?: boolean;
+  style?: StyleProp<ViewStyle>;
 }) {
   const l10n = useL10n();
   const theme = useAppTheme();
-  return (
-    <View style={styles.state} testID={testID ?? 'error-state'} accessibilityRole="alert">
-      <MaterialCommunityIcons name="alert-circle-outline" size={40} color={theme.colors.error} />
+  const error = theme.colors.error;
+  const content = (
+    <>
+      <MaterialCommunityIcons name={icon} size={boxed ? 28 : 40} color={error} />
+      {title ? (
+        <Text variant="titleMedium" style={[styles.stateTitle, { color: theme.colors.onSurface }]}>
+          {title}
+        </Text>
+      ) : null}
       <Text
-        variant="bodyLarge"
-        style={[styles.stateText, { color: theme.colors.onSurface }]}
+        variant={boxed ? 'bodyMedium' : 'bodyLarge'}
+        style={[
+          styles.stateText,
+          { color: boxed ? error : title ? theme.colors.textMuted : theme.colors.onSurface },
+        ]}
         testID={testID ? `${testID}-text` : 'error-state-text'}
       >
         {message}
       </Text>
+    </>
+  );
+  return (
+    <View style={[styles.state, style]} testID={testID ?? 'error-state'} accessibilityRole="alert">
+      {boxed ? (
+        <View
+          style={[styles.errorBox, { backgroundColor: withAlpha(error, 0.1), borderColor: error }]}
+        >
+          {content}
+        </View>
+      ) : (
+        content
+      )}
       {onRetry ? (
         <Button
           mode="contained"
           icon="refresh"
           onPress={onRetry}
-          testID={testID ? `${testID}-retry` : 'error-state-retry'}
+          loading={retrying}
+          testID={retryTestID ?? (testID ? `${testID}-retry` : 'error-state-retry')}
         >
           {retryLabel ?? l10n.translate('retry')}
         </Button>
@@ -167,4 +226,12 @@ const styles = StyleSheet.create({
   },
   stateTitle: { fontWeight: '700', textAlign: 'center' },
   stateText: { textAlign: 'center' },
+  errorBox: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    gap: 8,
+    padding: 16,
+    borderRadius: 12,
+    borderWidth: 1,
+  },
 });

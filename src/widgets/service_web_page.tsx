@@ -7,6 +7,7 @@ import { useL10n } from '../app_localizations';
 import { Palette } from '../colors';
 import { useAppNavigation } from '../navigation';
 import { ServiceWebView, type WebViewController, type WebViewLoadError } from './service_web_view';
+import { PageFrame } from './page_frame';
 import { useAppTheme } from './use_app_theme';
 
 export interface ServiceWebPageProps {
@@ -19,6 +20,9 @@ export interface ServiceWebPageProps {
   testID: string;
   idPrefix: string;
 }
+
+/** The bar's buttons stand on the deep blue in white. */
+const BAR_CONTENT = Palette.white;
 
 /**
  * A pushed page showing one page of the service's web site, with a home
@@ -59,31 +63,38 @@ export function ServiceWebPage({
   }, []);
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.pageBackground }]} testID={testID}>
-      <Appbar.Header style={{ backgroundColor: Palette.deepBlue }}>
+    <PageFrame
+      title={titleText}
+      titleContent={
+        <View style={[styles.titleTile, { backgroundColor: titleColor }]}>
+          <MaterialCommunityIcons name={titleIcon} size={16} color={Palette.ink} />
+          <Text style={styles.titleText}>{titleText}</Text>
+        </View>
+      }
+      leading={
         <Appbar.Action
           icon="home"
-          color="#FFFFFF"
+          color={BAR_CONTENT}
           accessibilityLabel={l10n.translate('home')}
           onPress={() => {
             if (navigation.canGoBack()) navigation.goBack();
           }}
           testID={`${idPrefix}-home`}
         />
-        <View style={styles.titleBox}>
-          <View style={[styles.titleTile, { backgroundColor: titleColor }]}>
-            <MaterialCommunityIcons name={titleIcon} size={16} color={Palette.ink} />
-            <Text style={styles.titleText}>{titleText}</Text>
-          </View>
-        </View>
+      }
+      actions={
         <Appbar.Action
           icon="refresh"
-          color="#FFFFFF"
+          color={BAR_CONTENT}
           accessibilityLabel={l10n.translate('refresh')}
           onPress={refresh}
           testID={`${idPrefix}-refresh`}
         />
-      </Appbar.Header>
+      }
+      barColor={Palette.deepBlue}
+      barContentColor={BAR_CONTENT}
+      testID={testID}
+    >
       <View style={styles.body}>
         <ServiceWebView
           url={url}
@@ -112,16 +123,15 @@ export function ServiceWebPage({
           </View>
         ) : null}
       </View>
-    </View>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { flex: 1 },
   hidden: { opacity: 0 },
-  titleBox: { flex: 1, alignItems: 'flex-start', paddingHorizontal: 4 },
   titleTile: {
+    alignSelf: 'flex-start',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,

@@ -1,11 +1,7 @@
-import { Appearance, useColorScheme } from 'react-native';
+import { useColorScheme } from 'react-native';
 
 /** The device's light or dark mode (the same API on Android and web). */
 export type DeviceScheme = 'light' | 'dark';
-
-export function deviceColorScheme(): DeviceScheme {
-  return Appearance.getColorScheme() === 'dark' ? 'dark' : 'light';
-}
 
 export function useDeviceColorScheme(): DeviceScheme {
   return useColorScheme() === 'dark' ? 'dark' : 'light';

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { httpGet, httpPostForm, type HttpResponse } from '../../services/http_client';
 import { framedPage, readFrameMessage } from './frame_document';
 import type { EmbeddedWebViewProps } from './types';
+import { Palette } from '../../colors';
 
 export type {
   EmbeddedWebViewProps,
@@ -229,7 +230,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
               width: '100%',
               height: '100%',
               flex: 1,
-              backgroundColor: transparentBackground ? 'transparent' : '#FFFFFF',
+              backgroundColor: transparentBackground ? 'transparent' : Palette.white,
             },
           })
         : null}

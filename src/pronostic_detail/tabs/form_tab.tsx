@@ -3,27 +3,32 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { withAlpha } from '../../colors';
 import { useL10n, type AppLocalizations } from '../../app_localizations';
+import { asMap, isEmptyMap, type JsonMap } from '../../utils/json_readers';
 import { useAppTheme, useTextColor } from '../../widgets/use_app_theme';
 import type { PronosticDetailState } from '../page_state';
-import { asMap, asNum, asString, type JsonMap } from '../readers';
+import {
+  inGameLines,
+  readAverageStatistics,
+  readStatsWindow,
+  strengthRows,
+  type WinDrawLoss,
+} from '../records/form_stats';
+import { readMatchNames } from '../records/match_info';
 import { EmptySection, SectionTitle } from '../sections';
 import {
   BalanceCard,
   Card,
   clamp,
-  count,
   FaceToFaceBar,
   fixed,
   Gap,
-  isEmptyMap,
   Kv,
   Legend,
-  readMatchNames,
   TabColors,
   TabColumn,
   TeamColumn,
-  withAlpha,
 } from './tab_parts';
 
 /** The form tab. */
@@ -58,23 +63,6 @@ export function FormTab({ state }: { state: PronosticDetailState }) {
   return <TabColumn storageKey="tab_forme" testID="form-tab" sections={sections} />;
 }
 
-/** A side of "last_5": an object, or the first element of a list when that is an object. */
-export function strengthSide(value: unknown): JsonMap {
-  if (Array.isArray(value)) {
-    const first: unknown = value[0];
-    return typeof first === 'object' && first !== null && !Array.isArray(first) ? asMap(first) : {};
-  }
-  return asMap(value);
-}
-
-const STRENGTH_ROWS: [key: string, label: string, percent: boolean][] = [
-  ['form', 'form', true],
-  ['att', 'attack', true],
-  ['def', 'defense', true],
-  ['goals_for_avg', 'goals_scored_per_match', false],
-  ['goals_against_avg', 'goals_conceded_per_match', false],
-];
-
 /** The strength balance of the last five matches; rows where a side has 0 are left out. */
 export function StrengthBalance5Block({
   last5,
@@ -86,16 +74,8 @@ export function StrengthBalance5Block({
   awayName: string;
 }) {
   const l10n = useL10n();
-  const home = strengthSide(last5.home);
-  const away = strengthSide(last5.away);
-  if (isEmptyMap(home) && isEmptyMap(away)) return null;
-  const rows = STRENGTH_ROWS.map(([key, label, percent]) => ({
-    key,
-    label,
-    percent,
-    h: asNum(home[key]),
-    a: asNum(away[key]),
-  }));
+  const rows = strengthRows(last5);
+  if (rows === null) return null;
   return (
     <BalanceCard
       rows={rows}
@@ -125,22 +105,6 @@ export function WdlBadge({ text, color }: { text: string; color: string }) {
   );
 }
 
-const STAT_ROWS: [key: string, label: string, always: boolean][] = [
-  ['goals_scored', 'goals_scored_per_match', true],
-  ['goals_conceded', 'goals_conceded_per_match', true],
-  ['shots_on_goal', 'shots_on_target_per_match', false],
-  ['shots_in_box', 'shots_in_box_per_match', false],
-  ['shots_total', 'shots_total_per_match', false],
-  ['corners', 'corners_per_match', false],
-  ['possession', 'possession_pct', false],
-  ['yellow_cards', 'yellow_cards', false],
-  ['xg_proxy', 'xg_per_match', false],
-];
-
-function recordOf(side: JsonMap) {
-  return { wins: count(side.wins), draws: count(side.draws), losses: count(side.losses) };
-}
-
 /** The statistics card of one window of past matches (five or ten). */
 export function StatsLastNBlock({
   window,
@@ -154,21 +118,11 @@ export function StatsLastNBlock({
   const textColor = useTextColor();
   const l10n = useL10n();
   const theme = useAppTheme();
-  const home = asMap(window.home);
-  const away = asMap(window.away);
-  if (isEmptyMap(home) && isEmptyMap(away)) return null;
-  const n = window.n === undefined || window.n === null ? '5' : asString(window.n);
-  const homeRecord = recordOf(home);
-  const awayRecord = recordOf(away);
-  const played = (r: ReturnType<typeof recordOf>) => r.wins + r.draws + r.losses;
+  const stats = readStatsWindow(window);
+  if (stats === null) return null;
+  const { nText: n, homeRecord, awayRecord, rows } = stats;
+  const played = (r: WinDrawLoss) => r.wins + r.draws + r.losses;
   const showRecord = played(homeRecord) > 0 || played(awayRecord) > 0;
-  const rows = STAT_ROWS.map(([key, label, always]) => ({
-    key,
-    label,
-    always,
-    h: asNum(home[key]),
-    a: asNum(away[key]),
-  })).filter((row) => row.always || (row.h !== 0 && row.a !== 0));
   return (
     <Card testID={`stats-last-${n}`}>
       <SectionTitle
@@ -194,11 +148,11 @@ export function StatsLastNBlock({
             </Text>
             <Text style={styles.rates}>
               <Text style={{ color: textColor(TabColors.home) }}>
-                {`${fixed(asNum(home.win_rate) * 100, 0)}%`}
+                {`${fixed(stats.homeWinRate * 100, 0)}%`}
               </Text>
               <Text style={{ color: theme.colors.textMuted }}>{'  vs  '}</Text>
               <Text style={{ color: textColor(TabColors.away) }}>
-                {`${fixed(asNum(away.win_rate) * 100, 0)}%`}
+                {`${fixed(stats.awayWinRate * 100, 0)}%`}
               </Text>
             </Text>
           </View>
@@ -208,7 +162,7 @@ export function StatsLastNBlock({
         <FaceToFaceBar
           key={row.key}
           testID={`stat-${row.key}`}
-          label={l10n.translateDynamic(row.label)}
+          label={l10n.translate(row.label)}
           home={row.h}
           away={row.a}
           homeText={fixed(row.h, 1)}
@@ -219,23 +173,6 @@ export function StatsLastNBlock({
     </Card>
   );
 }
-
-const DETAIL_LINES: [key: string, label: string, digits: number, suffix: string][] = [
-  ['win_rate', 'win_rate_pct', 1, '%'],
-  ['goals_scored', 'goals_scored_per_match', 2, ''],
-  ['goals_conceded', 'goals_conceded_per_match', 2, ''],
-  ['shots_on_goal', 'shots_on_target_per_match', 2, ''],
-  ['shots_in_box', 'shots_in_box_per_match', 2, ''],
-  ['shots_total', 'shots_total_per_match', 2, ''],
-  ['possession', 'possession_pct', 1, '%'],
-  ['passes_accurate', 'passes_accurate_per_match', 1, ''],
-  ['corners', 'corners_per_match', 2, ''],
-  ['fouls', 'fouls_per_match', 2, ''],
-  ['yellow_cards', 'yellow_cards', 2, ''],
-  ['saves', 'saves_per_match', 2, ''],
-  ['offsides', 'offsides_per_match', 2, ''],
-  ['xg_proxy', 'xg_per_match', 3, ''],
-];
 
 function InGameColumn({
   side,
@@ -249,25 +186,16 @@ function InGameColumn({
   testID: string;
 }) {
   const l10n = useL10n();
-  const record = recordOf(side);
+  const { record, lines } = inGameLines(side);
   return (
     <TeamColumn name={name} color={color} testID={testID}>
       <Kv
         label={l10n.translate('record_vnd')}
         value={`${record.wins}-${record.draws}-${record.losses}`}
       />
-      {DETAIL_LINES.map(([key, label, digits, suffix]) => {
-        // the win rate is a fraction; every other figure is shown as given
-        const value = key === 'win_rate' ? asNum(side[key]) * 100 : asNum(side[key]);
-        if (!(value > 0)) return null;
-        return (
-          <Kv
-            key={key}
-            label={l10n.translateDynamic(label)}
-            value={`${fixed(value, digits)}${suffix}`}
-          />
-        );
-      })}
+      {lines.map(({ key, label, value, digits, suffix }) => (
+        <Kv key={key} label={l10n.translate(label)} value={`${fixed(value, digits)}${suffix}`} />
+      ))}
     </TeamColumn>
   );
 }
@@ -283,10 +211,9 @@ export function InGamePerformanceDetail({
   awayName: string;
 }) {
   const l10n = useL10n();
-  const home = asMap(window.home);
-  const away = asMap(window.away);
-  if (isEmptyMap(home) && isEmptyMap(away)) return null;
-  const n = count(window.n);
+  const stats = readStatsWindow(window);
+  if (stats === null) return null;
+  const { home, away, n } = stats;
   return (
     <Card testID={`details-last-${n}`}>
       <SectionTitle
@@ -300,18 +227,6 @@ export function InGamePerformanceDetail({
     </Card>
   );
 }
-
-const AVG_STATS: [key: string, label: string][] = [
-  ['total_shots', 'total_shots'],
-  ['shots_on_goal', 'shots_on_goal'],
-  ['shots_off_goal', 'shots_off_goal'],
-  ['corners', 'corners'],
-  ['offsides', 'offsides'],
-  ['possession', 'possession_stat'],
-  ['yellow_cards', 'yellow_cards_stat'],
-  ['red_cards', 'red_cards_stat'],
-  ['goalkeeper_saves', 'goalkeeper_saves_stat'],
-];
 
 /**
  * The caption of the averages card with the real match count: "{count}" is
@@ -354,15 +269,13 @@ function AvgBarLine({
 export function AvgStatisticsBlock({ averages }: { averages: JsonMap }) {
   const l10n = useL10n();
   const theme = useAppTheme();
-  const stats = asMap(averages.stats);
-  if (isEmptyMap(averages) || isEmptyMap(stats)) {
+  const read = readAverageStatistics(averages);
+  if (read === null) {
     return <EmptySection message={l10n.translate('no_avg_statistics')} />;
   }
-  const homeTeam = asMap(averages.home_team);
-  const awayTeam = asMap(averages.away_team);
-  const homeName = asString(homeTeam.name) || l10n.translate('home_team');
-  const awayName = asString(awayTeam.name) || l10n.translate('away_team');
-  const matchCount = count(homeTeam.match_count);
+  const homeName = read.homeName || l10n.translate('home_team');
+  const awayName = read.awayName || l10n.translate('away_team');
+  const matchCount = read.matchCount;
   return (
     <Card testID="avg-statistics">
       <SectionTitle icon="chart-bar" title={l10n.translate('avg_statistics_title')} />
@@ -373,29 +286,25 @@ export function AvgStatisticsBlock({ averages }: { averages: JsonMap }) {
         </Text>
       </View>
       <Legend homeName={homeName} awayName={awayName} colored />
-      {AVG_STATS.map(([key, label]) => {
-        const stat = asMap(stats[key]);
-        if (isEmptyMap(stat)) return null;
-        return (
-          <View key={key} style={styles.avgStat} testID={`avg-${key}`}>
-            <Text style={[styles.small, { color: theme.colors.textMuted }]}>
-              {l10n.translateDynamic(label)}
-            </Text>
-            <AvgBarLine
-              pct={asNum(stat.home_pct)}
-              value={asNum(stat.home_value)}
-              color={TabColors.home}
-              testID={`avg-${key}-home-fill`}
-            />
-            <AvgBarLine
-              pct={asNum(stat.away_pct)}
-              value={asNum(stat.away_value)}
-              color={TabColors.away}
-              testID={`avg-${key}-away-fill`}
-            />
-          </View>
-        );
-      })}
+      {read.stats.map((stat) => (
+        <View key={stat.key} style={styles.avgStat} testID={`avg-${stat.key}`}>
+          <Text style={[styles.small, { color: theme.colors.textMuted }]}>
+            {l10n.translate(stat.label)}
+          </Text>
+          <AvgBarLine
+            pct={stat.homePct}
+            value={stat.homeValue}
+            color={TabColors.home}
+            testID={`avg-${stat.key}-home-fill`}
+          />
+          <AvgBarLine
+            pct={stat.awayPct}
+            value={stat.awayValue}
+            color={TabColors.away}
+            testID={`avg-${stat.key}-away-fill`}
+          />
+        </View>
+      ))}
     </Card>
   );
 }

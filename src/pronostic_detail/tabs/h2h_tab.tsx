@@ -4,24 +4,16 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useL10n } from '../../app_localizations';
-import { AppColors } from '../../colors';
+import { AppColors, Palette, withAlpha } from '../../colors';
 import { ltr } from '../../utils/bidi';
+import type { JsonMap } from '../../utils/json_readers';
 import { useAppTheme, useTextColor } from '../../widgets/use_app_theme';
 import type { PronosticDetailState } from '../page_state';
-import { asList, asMap, asNum, asString, type JsonMap } from '../readers';
+import { readH2hSummary, readH2hSummaryMap } from '../records/h2h_summary';
+import { readMatchNames } from '../records/match_info';
+import { readMeetings, readPastMatch } from '../records/past_matches';
 import { EmptySection, LogoCircle, SectionTitle } from '../sections';
-import {
-  Card,
-  clamp,
-  count,
-  fixed,
-  Gap,
-  isEmptyMap,
-  readMatchNames,
-  TabColumn,
-  TabColors,
-  withAlpha,
-} from './tab_parts';
+import { Card, clamp, fixed, Gap, TabColumn, TabColors } from './tab_parts';
 
 const MAX_MEETINGS = 15;
 
@@ -29,10 +21,10 @@ const MAX_MEETINGS = 15;
 export function H2hTab({ state }: { state: PronosticDetailState }) {
   const l10n = useL10n();
   const { homeName, awayName } = readMatchNames(state.data);
-  const summary = asMap(state.data.h2h_summary);
-  const meetings = asList(state.data.h2h_matches);
+  const summary = readH2hSummaryMap(state.data.h2h_summary);
+  const meetings = readMeetings(state.data.h2h_matches);
   const sections: React.ReactNode[] = [];
-  if (!isEmptyMap(summary) && asNum(summary.count) > 0) {
+  if (summary !== null) {
     sections.push(<H2hSummaryBlock summary={summary} homeName={homeName} awayName={awayName} />);
     sections.push(<Gap />);
   }
@@ -158,18 +150,16 @@ export function H2hSummaryBlock({
 }) {
   const l10n = useL10n();
   const theme = useAppTheme();
-  const total = count(summary.count);
-  const homeWins = count(summary.home_wins);
-  const draws = count(summary.draws);
-  const awayWins = count(summary.away_wins);
-  const over25 = asNum(summary.over25_rate);
-  const btts = asNum(summary.btts_rate);
-  const ink = theme.dark ? '#F1F5F9' : '#0F1923';
+  const read = readH2hSummary(summary);
+  const { count: total, homeWins, draws, awayWins } = read;
+  const over25 = read.over25Rate;
+  const btts = read.bttsRate;
+  const ink = theme.dark ? Palette.paper : Palette.ink;
   const nMatches = (n: number) => l10n.translateWithParams('n_matches', { n });
-  const rateLine = (rate: unknown, n: number) =>
-    `${ltr(`${fixed(asNum(rate) * 100, 1)}%`)} — ${nMatches(n)}`;
-  const ratio = (part: unknown, rate: number) =>
-    ltr(`${count(part)} / ${total} (${fixed(rate * 100, 0)}%)`);
+  const rateLine = (rate: number, n: number) =>
+    `${ltr(`${fixed(rate * 100, 1)}%`)} — ${nMatches(n)}`;
+  const ratio = (part: number, rate: number) =>
+    ltr(`${part} / ${total} (${fixed(rate * 100, 0)}%)`);
   return (
     <Card testID="h2h-summary">
       <View style={styles.summaryHead}>
@@ -198,7 +188,7 @@ export function H2hSummaryBlock({
       <View style={styles.pillRow}>
         <StatPill
           label={l10n.translate('avg_goals')}
-          value={fixed(asNum(summary.avg_goals), 2)}
+          value={fixed(read.avgGoals, 2)}
           color={TabColors.home}
         />
         <StatPill
@@ -211,38 +201,35 @@ export function H2hSummaryBlock({
       {total > 0 ? (
         <>
           <View style={[styles.divider, { backgroundColor: theme.colors.outline }]} />
-          <H2hWinRateBar
-            homeRate={asNum(summary.home_win_rate)}
-            awayRate={asNum(summary.away_win_rate)}
-          />
+          <H2hWinRateBar homeRate={read.homeWinRate} awayRate={read.awayWinRate} />
           <H2hDetailKV
             label={l10n.translate('wins_home_label')}
-            value={rateLine(summary.home_win_rate, homeWins)}
+            value={rateLine(read.homeWinRate, homeWins)}
             color="#059669"
           />
           <H2hDetailKV
             label={l10n.translate('draws')}
-            value={rateLine(summary.draw_rate, draws)}
+            value={rateLine(read.drawRate, draws)}
             color="#D97706"
           />
           <H2hDetailKV
             label={l10n.translate('wins_away_label')}
-            value={rateLine(summary.away_win_rate, awayWins)}
+            value={rateLine(read.awayWinRate, awayWins)}
             color="#DC2626"
           />
           <H2hDetailKV
             label={l10n.translate('total_goals_label')}
-            value={asString(summary.total_goals)}
+            value={read.totalGoals}
             color={ink}
           />
           <H2hDetailKV
             label={l10n.translate('over_2_5')}
-            value={ratio(summary.over25_count, over25)}
+            value={ratio(read.over25Count, over25)}
             color={ink}
           />
           <H2hDetailKV
             label={l10n.translate('btts_yes_label')}
-            value={ratio(summary.btts_count, btts)}
+            value={ratio(read.bttsCount, btts)}
             color={ink}
           />
         </>
@@ -279,16 +266,11 @@ export function scoreChipColor(homeGoals: number, awayGoals: number): string {
 /** One past meeting: both teams with their logos around the score chip, and its date. */
 export function H2hMatchTile({ item }: { item: unknown }) {
   const theme = useAppTheme();
-  const match = asMap(item);
-  const home = asMap(match.home);
-  const away = asMap(match.away);
-  const score = asMap(match.score);
-  const homeName = asString(home.name);
-  const awayName = asString(away.name);
-  const g1 = count(score.home);
-  const g2 = count(score.away);
-  const rawDate = asString(match.date);
-  const date = rawDate.length >= 10 ? rawDate.slice(0, 10) : rawDate;
+  const match = readPastMatch(item);
+  const { homeGoals: g1, awayGoals: g2 } = match;
+  const homeName = match.home.name;
+  const awayName = match.away.name;
+  const date = match.date.length >= 10 ? match.date.slice(0, 10) : match.date;
   const missing = g1 < 0 || g2 < 0;
   const chipLabel = AppColors.labelOn(scoreChipColor(g1, g2));
   return (
@@ -301,7 +283,7 @@ export function H2hMatchTile({ item }: { item: unknown }) {
     >
       <View style={styles.tileRow}>
         <View style={styles.tileSide}>
-          <LogoCircle url={asString(home.logo)} />
+          <LogoCircle url={match.home.logo} />
           <Text numberOfLines={1} style={styles.tileName}>
             {homeName === '' ? '—' : homeName}
           </Text>
@@ -318,7 +300,7 @@ export function H2hMatchTile({ item }: { item: unknown }) {
           <Text numberOfLines={1} style={[styles.tileName, { textAlign: 'right' }]}>
             {awayName === '' ? '—' : awayName}
           </Text>
-          <LogoCircle url={asString(away.logo)} />
+          <LogoCircle url={match.away.logo} />
         </View>
       </View>
       {date !== '' ? (

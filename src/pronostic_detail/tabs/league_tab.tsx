@@ -5,42 +5,50 @@ import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useL10n, type AppLocalizations } from '../../app_localizations';
-import { AppColors, Palette } from '../../colors';
+import { AppColors, Palette, withAlpha } from '../../colors';
 import { ltr } from '../../utils/bidi';
+import { asMap, isEmptyMap, type JsonMap } from '../../utils/json_readers';
 import { useAppTheme, useTextColor } from '../../widgets/use_app_theme';
 import type { PronosticDetailState } from '../page_state';
-import { asList, asMap, asNum, asString, type JsonMap } from '../readers';
+import { readLeagueTable, readTableRow } from '../records/league_table';
+import { readMatchNames } from '../records/match_info';
+import { readPastMatch, readRecentMatches } from '../records/past_matches';
+import { readSeasonSide, readSeasonStats, seasonBalanceRows } from '../records/season_stats';
+import {
+  hasStandings,
+  readStanding,
+  readStandings,
+  type StandingRecord,
+} from '../records/standings';
 import { EmptySection, SectionTitle } from '../sections';
 import { outcomeForPivot, PivotResult } from './pivot_result';
 import {
   BalanceCard,
   Card,
-  count,
   fixed,
   FormDots,
   Gap,
-  isEmptyMap,
   Kv,
   LegendItem,
-  readMatchNames,
   TabColors,
   TabColumn,
   TeamColumn,
-  withAlpha,
 } from './tab_parts';
+
+/** The table header's band in the light theme. */
+const HEADER_BAND_LIGHT = '#F8FAFC';
 
 /** The league tab. */
 export function LeagueTab({ state }: { state: PronosticDetailState }) {
   const { homeName, awayName, leagueName, groupLabel } = readMatchNames(state.data);
-  const standings = asMap(state.data.standings);
   const leagueStats = asMap(state.data.league_stats);
   const recent = asMap(state.data.recent_matches);
-  const rows = asList(state.data.league_table);
+  const rows = readLeagueTable(state.data.league_table);
   const sections: React.ReactNode[] = [];
-  if (!isEmptyMap(asMap(standings.home)) || !isEmptyMap(asMap(standings.away))) {
+  if (hasStandings(state.data.standings)) {
     sections.push(
       <StandingsDetailBlock
-        standings={standings}
+        standings={asMap(state.data.standings)}
         homeName={homeName}
         awayName={awayName}
         leagueName={leagueName}
@@ -83,12 +91,6 @@ export function standingsTitle(
     : l10n.translateWithParams('standings_label', { league: leagueName });
 }
 
-/** "+3", "+0" or "-2": the sign of a goal difference, "+" unless it is negative. */
-export function signedDifference(value: unknown): string {
-  const n = count(value);
-  return n < 0 ? String(n) : `+${n}`;
-}
-
 function StandingRow({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.row}>
@@ -98,12 +100,13 @@ function StandingRow({ label, value }: { label: string; value: string }) {
   );
 }
 
-function record(l10n: AppLocalizations, p: unknown, w: unknown, d: unknown, l: unknown): string {
+/** "{p} J · {w}V {d}N {l2}D" of a record. */
+export function recordText(l10n: AppLocalizations, record: StandingRecord): string {
   return l10n.translateWithParams('standing_record', {
-    p: asString(p),
-    w: asString(w),
-    d: asString(d),
-    l2: asString(l),
+    p: record.played,
+    w: record.won,
+    d: record.drawn,
+    l2: record.lost,
   });
 }
 
@@ -124,61 +127,38 @@ function StandingTeamBlock({
   if (isEmptyMap(standing)) {
     return <EmptySection message={l10n.translate('standings_unavailable')} />;
   }
-  const homePlayed = asString(standing.home_played);
-  const awayPlayed = asString(standing.away_played);
-  const form = asString(standing.form);
-  const gd = asString(standing.goal_difference);
+  const read = readStanding(standing);
+  const form = read.form;
   return (
     <View testID={testID} style={[styles.teamBlock, { borderColor: withAlpha(color, 0.2) }]}>
       <View style={styles.teamHead}>
         <View style={[styles.positionBadge, { backgroundColor: color }]}>
-          <Text style={styles.positionText}>{asString(standing.position)}</Text>
+          <Text style={styles.positionText}>{read.position}</Text>
         </View>
         <Text numberOfLines={1} style={styles.teamName}>
           {name}
         </Text>
         <View style={[styles.pointsChip, { backgroundColor: withAlpha(color, 0.1) }]}>
-          <Text style={[styles.pointsText, { color: readable(color) }]}>
-            {`${asString(standing.points)} pts`}
-          </Text>
+          <Text
+            style={[styles.pointsText, { color: readable(color) }]}
+          >{`${read.points} pts`}</Text>
         </View>
       </View>
       <View style={[styles.divider, { backgroundColor: theme.colors.outline }]} />
-      <StandingRow
-        label={l10n.translate('total')}
-        value={record(l10n, standing.played, standing.won, standing.drawn, standing.lost)}
-      />
-      {homePlayed !== '' ? (
-        <StandingRow
-          label={l10n.translate('home_label')}
-          value={record(
-            l10n,
-            homePlayed,
-            standing.home_won,
-            standing.home_drawn,
-            standing.home_lost,
-          )}
-        />
+      <StandingRow label={l10n.translate('total')} value={recordText(l10n, read.total)} />
+      {read.home !== null ? (
+        <StandingRow label={l10n.translate('home_label')} value={recordText(l10n, read.home)} />
       ) : null}
-      {awayPlayed !== '' ? (
-        <StandingRow
-          label={l10n.translate('away_label')}
-          value={record(
-            l10n,
-            awayPlayed,
-            standing.away_won,
-            standing.away_drawn,
-            standing.away_lost,
-          )}
-        />
+      {read.away !== null ? (
+        <StandingRow label={l10n.translate('away_label')} value={recordText(l10n, read.away)} />
       ) : null}
       <StandingRow
         label={l10n.translate('goals_for_against')}
-        value={ltr(`${asString(standing.goals_for)} / ${asString(standing.goals_against)}`)}
+        value={ltr(`${read.goalsFor} / ${read.goalsAgainst}`)}
       />
       <StandingRow
         label={l10n.translate('goal_difference')}
-        value={`${count(standing.goal_difference) < 0 ? '' : '+'}${gd}`}
+        value={`${read.goalDifferenceValue < 0 ? '' : '+'}${read.goalDifference}`}
       />
       {form !== '' ? (
         <View style={{ marginTop: 6 }}>
@@ -204,6 +184,7 @@ export function StandingsDetailBlock({
   groupLabel: string | null;
 }) {
   const l10n = useL10n();
+  const { home, away } = readStandings(standings);
   return (
     <Card testID="standings-detail">
       <SectionTitle
@@ -212,13 +193,13 @@ export function StandingsDetailBlock({
       />
       <View style={{ gap: 10 }}>
         <StandingTeamBlock
-          standing={asMap(standings.home)}
+          standing={home}
           name={homeName}
           color={TabColors.home}
           testID="standing-home"
         />
         <StandingTeamBlock
-          standing={asMap(standings.away)}
+          standing={away}
           name={awayName}
           color={TabColors.away}
           testID="standing-away"
@@ -227,15 +208,6 @@ export function StandingsDetailBlock({
     </Card>
   );
 }
-
-const SEASON_ROWS: [key: string, label: string, percent: boolean, scale: number][] = [
-  ['goals_for_avg_home', 'goals_for_home_avg', false, 1],
-  ['goals_for_avg_away', 'goals_for_away_avg', false, 1],
-  ['goals_for_avg_total', 'goals_for_total_avg', false, 1],
-  ['goals_against_avg_home', 'goals_against_home_avg', false, 1],
-  ['goals_against_avg_total', 'goals_against_total_avg', false, 1],
-  ['over25_rate', 'over25_avg', true, 100],
-];
 
 /** Season averages of both teams as face-to-face bars. */
 export function SeasonPerformanceBlock({
@@ -248,16 +220,8 @@ export function SeasonPerformanceBlock({
   awayName: string;
 }) {
   const l10n = useL10n();
-  const home = asMap(stats.home);
-  const away = asMap(stats.away);
-  if (isEmptyMap(home) && isEmptyMap(away)) return null;
-  const rows = SEASON_ROWS.map(([key, label, percent, scale]) => ({
-    key,
-    label,
-    percent,
-    h: asNum(home[key]) * scale,
-    a: asNum(away[key]) * scale,
-  }));
+  const rows = seasonBalanceRows(stats);
+  if (rows === null) return null;
   return (
     <BalanceCard
       rows={rows}
@@ -285,34 +249,23 @@ function SeasonColumn({
 }) {
   const l10n = useL10n();
   if (isEmptyMap(side)) return <View style={{ flex: 1 }} />;
-  const playedTotal = count(side.played_total);
-  const averages: [key: string, label: string][] = [
-    ['goals_for_avg_home', 'goals_for_home_avg'],
-    ['goals_for_avg_away', 'goals_for_away_avg'],
-    ['goals_for_avg_total', 'goals_for_total_avg'],
-    ['goals_against_avg_home', 'goals_against_home_avg'],
-    ['goals_against_avg_total', 'goals_against_total_avg'],
-  ];
-  const failedHome = count(side.failed_to_score_home);
-  const failedAway = count(side.failed_to_score_away);
+  const season = readSeasonSide(side);
+  const { playedTotal, failedHome, failedAway } = season;
   return (
     <TeamColumn name={name} color={color} testID={testID}>
       <Kv label={l10n.translate('played_total')} value={String(playedTotal)} />
       <Kv
         label={l10n.translate('dom_ext')}
-        value={ltr(`${count(side.played_home)} / ${count(side.played_away)}`)}
+        value={ltr(`${season.playedHome} / ${season.playedAway}`)}
       />
-      {averages.map(([key, label]) => {
-        const value = asNum(side[key]);
-        return value > 0 ? (
-          <Kv key={key} label={l10n.translateDynamic(label)} value={fixed(value, 2)} />
-        ) : null;
-      })}
+      {season.averages.map(({ key, label, value }) => (
+        <Kv key={key} label={l10n.translate(label)} value={fixed(value, 2)} />
+      ))}
       {playedTotal > 0 ? (
         <Kv
           label="+2.5"
           value={ltr(
-            `${count(side.over25_count)} / ${playedTotal} (${fixed(asNum(side.over25_rate) * 100, 0)}%)`,
+            `${season.over25Count} / ${playedTotal} (${fixed(season.over25Rate * 100, 0)}%)`,
           )}
         />
       ) : null}
@@ -343,8 +296,7 @@ export function SeasonStatsDetail({
   awayName: string;
 }) {
   const l10n = useL10n();
-  const home = asMap(stats.home);
-  const away = asMap(stats.away);
+  const { home, away } = readSeasonStats(stats);
   if (isEmptyMap(home) && isEmptyMap(away)) return null;
   return (
     <Card testID="season-details">
@@ -409,25 +361,15 @@ function MiniTeam({ right, logo, name }: { right: boolean; logo: string; name: s
 /** One recent match, its score coloured by the result for the pivot team. */
 export function RecentMatchTile({ match, pivot }: { match: unknown; pivot: string }) {
   const theme = useAppTheme();
-  const item = asMap(match);
-  const home = asMap(item.home);
-  const away = asMap(item.away);
-  const score = asMap(item.score);
-  const homeGoals = count(score.home);
-  const awayGoals = count(score.away);
-  const result = outcomeForPivot(
-    homeGoals,
-    awayGoals,
-    asString(home.name),
-    asString(away.name),
-    pivot,
-  );
+  const past = readPastMatch(match);
+  const { homeGoals, awayGoals } = past;
+  const result = outcomeForPivot(homeGoals, awayGoals, past.home.name, past.away.name, pivot);
   const color = pivotColor(result);
-  const meta = [asString(item.date), asString(item.league)].filter((text) => text !== '');
+  const meta = [past.date, past.league].filter((text) => text !== '');
   return (
     <View testID="recent-tile" style={[styles.recentTile, { borderColor: theme.colors.outline }]}>
       <View style={styles.recentRow}>
-        <MiniTeam right={false} logo={asString(home.logo)} name={asString(home.name)} />
+        <MiniTeam right={false} logo={past.home.logo} name={past.home.name} />
         <View
           testID={`recent-score-${result}`}
           style={[
@@ -442,7 +384,7 @@ export function RecentMatchTile({ match, pivot }: { match: unknown; pivot: strin
             {ltr(`${homeGoals} : ${awayGoals}`)}
           </Text>
         </View>
-        <MiniTeam right logo={asString(away.logo)} name={asString(away.name)} />
+        <MiniTeam right logo={past.away.logo} name={past.away.name} />
       </View>
       {meta.length > 0 ? (
         <Text style={[styles.recentMeta, { color: theme.colors.textMuted }]}>
@@ -464,8 +406,7 @@ export function RecentMatchesBlock({
   awayName: string;
 }) {
   const l10n = useL10n();
-  const homeList = asList(recent.home_team);
-  const awayList = asList(recent.away_team);
+  const { home: homeList, away: awayList } = readRecentMatches(recent);
   if (homeList.length === 0 && awayList.length === 0) {
     return <EmptySection message={l10n.translate('no_recent_matches')} />;
   }
@@ -536,7 +477,12 @@ function TableHeaderRow() {
   const theme = useAppTheme();
   const slate = TabColors.slate;
   return (
-    <View style={[styles.tableRow, { backgroundColor: theme.dark ? '#1C2A3A' : '#F8FAFC' }]}>
+    <View
+      style={[
+        styles.tableRow,
+        { backgroundColor: theme.dark ? Palette.containerDark : HEADER_BAND_LIGHT },
+      ]}
+    >
       <Cell text="#" width={COLUMNS.position} bold color={slate} />
       <View style={{ width: COLUMNS.gap }} />
       <Cell
@@ -556,21 +502,12 @@ function TableHeaderRow() {
   );
 }
 
-/** Which of the match's teams a table row is; only the JSON value true counts. */
-export function tableRowKind(row: JsonMap): 'home' | 'away' | 'plain' {
-  if (row.is_home === true) return 'home';
-  if (row.is_away === true) return 'away';
-  return 'plain';
-}
-
-function TableDataRow({ row }: { row: JsonMap }) {
+function TableDataRow({ item }: { item: unknown }) {
   const theme = useAppTheme();
   // the table's dark blue would not read on the dark page: a light blue stands in for it
   const deepBlue = theme.dark ? Palette.primaryDark : TabColors.deepBlue;
-  const kind = tableRowKind(row);
-  const position = count(row.position);
-  const name = asString(row.team_name);
-  const form = asString(row.form);
+  const row = readTableRow(item);
+  const { kind, position, name, form } = row;
   const highlighted = kind !== 'plain';
   const sideColor = kind === 'home' ? TabColors.home : TabColors.away;
   const textColor = kind === 'home' ? deepBlue : kind === 'away' ? TabColors.away : undefined;
@@ -587,7 +524,7 @@ function TableDataRow({ row }: { row: JsonMap }) {
         <Text
           style={[
             styles.positionCellText,
-            { color: highlighted ? '#FFFFFF' : AppColors.textFor(TabColors.slate, theme.dark) },
+            { color: highlighted ? Palette.white : AppColors.textFor(TabColors.slate, theme.dark) },
           ]}
         >
           {position > 0 ? String(position) : '—'}
@@ -602,17 +539,11 @@ function TableDataRow({ row }: { row: JsonMap }) {
         color={textColor}
       />
       {[row.played, row.won, row.drawn, row.lost].map((value, index) => (
-        <Cell
-          key={index}
-          text={asString(value)}
-          width={COLUMNS.small}
-          bold={highlighted}
-          color={textColor}
-        />
+        <Cell key={index} text={value} width={COLUMNS.small} bold={highlighted} color={textColor} />
       ))}
-      <Cell text={asString(row.points)} width={COLUMNS.points} bold color={pointsColor} />
+      <Cell text={row.points} width={COLUMNS.points} bold color={pointsColor} />
       <Cell
-        text={ltr(signedDifference(row.goal_difference))}
+        text={ltr(row.goalDifference)}
         width={COLUMNS.small}
         bold={highlighted}
         color={textColor}
@@ -653,7 +584,7 @@ export function LeagueTableBlock({
           <View style={[styles.tableDivider, { backgroundColor: theme.colors.outline }]} />
           {rows.map((row, index) => (
             <React.Fragment key={index}>
-              <TableDataRow row={asMap(row)} />
+              <TableDataRow item={row} />
               {index < rows.length - 1 ? (
                 <View style={[styles.rowDivider, { backgroundColor: theme.colors.outline }]} />
               ) : null}
@@ -682,7 +613,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  positionText: { color: '#FFFFFF', fontWeight: '800', fontSize: 13 },
+  positionText: { color: Palette.white, fontWeight: '800', fontSize: 13 },
   teamName: { flex: 1, fontSize: 13.5, fontWeight: '800' },
   pointsChip: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
   pointsText: { fontSize: 12, fontWeight: '800' },

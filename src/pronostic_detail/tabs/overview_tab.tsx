@@ -3,36 +3,24 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { AppColors, Palette, withAlpha } from '../../colors';
 import { useL10n } from '../../app_localizations';
-import { AppColors } from '../../colors';
+import { asMap, decodeHtml, isEmptyMap, type JsonMap } from '../../utils/json_readers';
 import { useAppTheme, useTextColor } from '../../widgets/use_app_theme';
 import { DonutPainter } from '../donut_painter';
 import { LiveStatsBlock, LiveTimelineBlock, ScorersBlock, VarDecisionsBlock } from '../live_blocks';
 import { MomentumChartBlock } from '../momentum_chart';
 import type { PronosticDetailState } from '../page_state';
-import { asList, asMap, asMapList, asString, decodeHtml, pct, type JsonMap } from '../readers';
+import { readComparisons } from '../records/comparisons';
+import { readLeagueTable } from '../records/league_table';
+import { readMatchNames } from '../records/match_info';
+import { readMeetings } from '../records/past_matches';
+import { hasStandings, readStanding, readStandings } from '../records/standings';
+import { readTrend, trendsToShow } from '../records/trend_tiles';
 import { EmptySection, SectionTitle } from '../sections';
 import { H2hMatchTile } from './h2h_tab';
-import { LeagueTableBlock, standingsTitle } from './league_tab';
-import {
-  Card,
-  clamp,
-  count,
-  fixed,
-  FormDots,
-  Gap,
-  isEmptyMap,
-  readMatchNames,
-  TabColors,
-  TabColumn,
-  withAlpha,
-} from './tab_parts';
-
-/** The trends the overview shows: the trends request's, else the detail answer's. */
-export function trendsToShow(state: PronosticDetailState): JsonMap[] {
-  if (state.trends.length > 0) return state.trends;
-  return asMapList(state.data.trends);
-}
+import { LeagueTableBlock, recordText, standingsTitle } from './league_tab';
+import { Card, clamp, fixed, FormDots, Gap, TabColors, TabColumn } from './tab_parts';
 
 /** The overview tab. */
 export function OverviewTab({ state }: { state: PronosticDetailState }) {
@@ -41,8 +29,8 @@ export function OverviewTab({ state }: { state: PronosticDetailState }) {
   const { homeName, awayName, homeTeamId, awayTeamId } = names;
   const standings = asMap(data.standings);
   const comparisons = asMap(data.comparisons);
-  const tableRows = asList(data.league_table);
-  const meetings = asList(data.h2h_matches);
+  const tableRows = readLeagueTable(data.league_table);
+  const meetings = readMeetings(data.h2h_matches);
   const live = { state, homeTeamId, awayTeamId };
   const sections: React.ReactNode[] = [
     <MomentumChartBlock key="momentum" {...live} />,
@@ -51,7 +39,7 @@ export function OverviewTab({ state }: { state: PronosticDetailState }) {
     <LiveStatsBlock key="live-stats" {...live} />,
     <VarDecisionsBlock key="var" {...live} />,
   ];
-  if (!isEmptyMap(asMap(standings.home)) || !isEmptyMap(asMap(standings.away))) {
+  if (hasStandings(standings)) {
     sections.push(
       <StandingsMiniBlock
         standings={standings}
@@ -83,7 +71,9 @@ export function OverviewTab({ state }: { state: PronosticDetailState }) {
   if (meetings.length > 0) {
     sections.push(<H2hPreviewBlock meetings={meetings} />, <Gap />);
   }
-  sections.push(<TrendsList trends={trendsToShow(state)} seriesLabel={state.seriesLabel} />);
+  sections.push(
+    <TrendsList trends={trendsToShow(state.trends, data)} seriesLabel={state.seriesLabel} />,
+  );
   return <TabColumn storageKey="tab_apercu" testID="overview-tab" sections={sections} />;
 }
 
@@ -117,8 +107,9 @@ export function StandingCard({
       </View>
     );
   }
-  const gd = count(standing.goal_difference);
-  const form = asString(standing.form);
+  const read = readStanding(standing);
+  const gd = read.goalDifferenceValue;
+  const form = read.form;
   const nameColor = AppColors.textFor(color, theme.dark);
   return (
     <View
@@ -133,20 +124,15 @@ export function StandingCard({
       </Text>
       <View style={styles.standingBody}>
         <View style={[styles.positionBadge, { backgroundColor: color }]}>
-          <Text style={styles.positionText}>{asString(standing.position)}</Text>
+          <Text style={styles.positionText}>{read.position}</Text>
         </View>
         <View style={{ flex: 1 }}>
           <Text style={styles.standingLine} numberOfLines={1}>
-            {l10n.translateWithParams('standing_record', {
-              p: asString(standing.played),
-              w: asString(standing.won),
-              d: asString(standing.drawn),
-              l2: asString(standing.lost),
-            })}
+            {recordText(l10n, read.total)}
           </Text>
           <Text style={[styles.standingLine, { color: theme.colors.textMuted }]} numberOfLines={1}>
             {l10n.translateWithParams('standing_pts_diff', {
-              pts: asString(standing.points),
+              pts: read.points,
               gd: gd < 0 ? String(gd) : `+${gd}`,
             })}
           </Text>
@@ -176,6 +162,7 @@ export function StandingsMiniBlock({
   groupLabel: string | null;
 }) {
   const l10n = useL10n();
+  const { home, away } = readStandings(standings);
   return (
     <Card testID="standings-mini">
       <SectionTitle
@@ -184,13 +171,13 @@ export function StandingsMiniBlock({
       />
       <View style={styles.standingRow}>
         <StandingCard
-          standing={asMap(standings.home)}
+          standing={home}
           name={homeName}
           color={TabColors.home}
           testID="standing-card-home"
         />
         <StandingCard
-          standing={asMap(standings.away)}
+          standing={away}
           name={awayName}
           color={TabColors.away}
           testID="standing-card-away"
@@ -198,21 +185,6 @@ export function StandingsMiniBlock({
       </View>
     </Card>
   );
-}
-
-const BAR_PAIRS: [key: string, label: string][] = [
-  ['form', 'form'],
-  ['attack', 'attack'],
-  ['defense', 'defense'],
-  ['poisson', 'goal_presure'],
-  ['h2h', 'head_to_head'],
-  ['goals', 'goals'],
-];
-const ALL_PAIRS = [...BAR_PAIRS.map(([key]) => key), 'total'];
-
-function sideValues(comparisons: JsonMap, key: string): { home: number; away: number } {
-  const pair = asMap(comparisons[key]);
-  return { home: pct(pair.home), away: pct(pair.away) };
 }
 
 function ComparisonTrack({
@@ -252,13 +224,9 @@ export function ComparisonsBlock({
   const l10n = useL10n();
   const theme = useAppTheme();
   const textColor = useTextColor();
-  if (isEmptyMap(comparisons)) return null;
-  const anyValue = ALL_PAIRS.some((key) => {
-    const values = sideValues(comparisons, key);
-    return values.home > 0 || values.away > 0;
-  });
-  if (!anyValue) return null;
-  const total = sideValues(comparisons, 'total');
+  const read = readComparisons(comparisons);
+  if (read === null) return null;
+  const { total } = read;
   return (
     <Card testID="comparisons">
       <SectionTitle icon="podium" title={l10n.translate('comparisons')} />
@@ -284,12 +252,11 @@ export function ComparisonsBlock({
           <View style={[styles.divider, { backgroundColor: theme.colors.outline }]} />
         </>
       ) : null}
-      {BAR_PAIRS.map(([key, label]) => {
-        const values = sideValues(comparisons, key);
+      {read.bars.map(({ key, label, ...values }) => {
         return (
           <View key={key} style={styles.compRow} testID={`comparison-${key}`}>
             <Text style={[styles.compLabel, { color: theme.colors.textMuted }]}>
-              {l10n.translateDynamic(label)}
+              {l10n.translate(label)}
             </Text>
             <View style={styles.compLine}>
               <ComparisonTrack
@@ -453,28 +420,6 @@ export function TrendChip({ icon, text, color }: { icon: string; text: string; c
   );
 }
 
-function firstNonEmpty(...values: unknown[]): string {
-  for (const value of values) {
-    const text = asString(value);
-    if (text !== '') return text;
-  }
-  return '';
-}
-
-/** What a trend tile shows, read from the nested trend data first. */
-export function readTrend(item: JsonMap) {
-  const trend = asMap(item.trend_data);
-  const marketType = firstNonEmpty(trend.market_type, item.market_type);
-  return {
-    text: firstNonEmpty(trend.text, item.text, item.trend_text),
-    recurrence: firstNonEmpty(trend.recurrence_min, item.recurrence_min),
-    marketType,
-    marketLabel: firstNonEmpty(trend.market_type_label, marketType),
-    venueFilter: firstNonEmpty(trend.venue_filter, item.venue_filter),
-    venueLabel: asString(trend.venue_label),
-  };
-}
-
 function TrendTile({ item, seriesLabel }: { item: JsonMap; seriesLabel: string }) {
   const trend = readTrend(item);
   return (
@@ -541,7 +486,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  positionText: { color: '#FFFFFF', fontSize: 14, fontWeight: '800' },
+  positionText: { color: Palette.white, fontSize: 14, fontWeight: '800' },
   standingLine: { fontSize: 11.5, fontWeight: '600' },
   namesRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, marginBottom: 8 },
   compName: { flex: 1, fontSize: 12.5, fontWeight: '800' },

@@ -3,30 +3,22 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useL10n } from '../../app_localizations';
-import { AppColors } from '../../colors';
+import { AppColors, Palette, withAlpha } from '../../colors';
 import { useAppTheme } from '../../widgets/use_app_theme';
 import { cardDeco, SectionTitle } from '../sections';
-import { asList, asMap, asNum, asString, type JsonMap } from '../readers';
+import type { BalanceRow } from '../records/balance_row';
 
 /** Side and result colours of the analysis tabs (the same in both themes). */
 export const TabColors = {
-  home: '#1F618D',
+  home: Palette.primary,
   away: '#B45309',
-  win: '#22C55E',
-  draw: '#F59E0B',
-  loss: '#E53935',
-  slate: '#64748B',
-  deepBlue: '#154360',
-  gold: '#FFD700',
+  win: Palette.success,
+  draw: Palette.amber,
+  loss: Palette.error,
+  slate: Palette.slate,
+  deepBlue: Palette.deepBlue,
+  gold: Palette.gold,
 } as const;
-
-/** A "#RRGGBB" colour with an opacity of 0..1. */
-export function withAlpha(hex: string, opacity: number): string {
-  const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255)
-    .toString(16)
-    .padStart(2, '0');
-  return `${hex}${alpha}`;
-}
 
 /** Fixed-point text with "." as separator, whatever the language. */
 export function fixed(value: number, digits: number): string {
@@ -35,45 +27,8 @@ export function fixed(value: number, digits: number): string {
   return /^-0(\.0+)?$/.test(text) ? text.slice(1) : text;
 }
 
-/** A whole number read leniently, truncated toward zero. */
-export function count(value: unknown): number {
-  return Math.trunc(asNum(value));
-}
-
 export function clamp(value: number, min: number, max: number): number {
   return Math.min(max, Math.max(min, value));
-}
-
-/** An object is empty when it has no keys. */
-export function isEmptyMap(map: JsonMap): boolean {
-  return Object.keys(map).length === 0;
-}
-
-/** The names and ids the tabs take from "pronostic_info" and the league table. */
-export interface MatchNames {
-  homeName: string;
-  awayName: string;
-  leagueName: string;
-  /** The "group_label" text of the table's first row; null when there is none. */
-  groupLabel: string | null;
-  homeTeamId: number;
-  awayTeamId: number;
-}
-
-export function readMatchNames(data: JsonMap): MatchNames {
-  const info = asMap(data.pronostic_info);
-  const home = asMap(info.home_team);
-  const away = asMap(info.away_team);
-  const table = asList(data.league_table);
-  const label = table.length > 0 ? asMap(table[0]).group_label : undefined;
-  return {
-    homeName: asString(home.name),
-    awayName: asString(away.name),
-    leagueName: asString(asMap(info.league).name),
-    groupLabel: typeof label === 'string' ? label : null,
-    homeTeamId: count(home.api_id),
-    awayTeamId: count(away.api_id),
-  };
 }
 
 /** The tab body: a padded column of sections (the page scrolls it). */
@@ -253,17 +208,6 @@ export function FaceToFaceBar({
   );
 }
 
-/** One label-and-value line of a team column. */
-/** One row of a balance card: a figure of both sides. */
-export interface BalanceRow {
-  key: string;
-  /** Translation key of the row's label. */
-  label: string;
-  percent: boolean;
-  h: number;
-  a: number;
-}
-
 /**
  * A card of face-to-face bars comparing both teams, one bar per row; rows
  * where a side has 0 are left out, and the card with them.
@@ -301,7 +245,7 @@ export function BalanceCard({
         <FaceToFaceBar
           key={row.key}
           testID={`${barPrefix}-${row.key}`}
-          label={l10n.translateDynamic(row.label)}
+          label={l10n.translate(row.label)}
           home={row.h}
           away={row.a}
           homeText={text(row.h, row.percent)}
@@ -313,6 +257,7 @@ export function BalanceCard({
   );
 }
 
+/** One label-and-value line of a team column. */
 export function Kv({ label, value }: { label: string; value: string }) {
   const theme = useAppTheme();
   return (

@@ -6,8 +6,8 @@ import {
   messageOf,
   readJsonAnswer,
   type HttpResponse,
-  type JsonMap,
 } from '../../services/http_client';
+import type { JsonMap } from '../../utils/json_readers';
 import type { FilterPayload } from './filter_payload';
 import { MatchDetail } from './match_detail';
 import { LeagueLite, MatchResult, objectList, objectOrEmpty, wholeOrNone } from './match_result';

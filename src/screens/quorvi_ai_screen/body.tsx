@@ -14,7 +14,7 @@ import {
 import { useL10n } from '../../app_localizations';
 import type { PredictionModel } from '../../models/prediction_model';
 import { ErrorBoundary, FaultView } from '../../widgets/error_boundary';
-import { withAlpha } from '../../widgets/pronostic/pronostic_record';
+import { withAlpha } from '../../colors';
 import { PredictionCard } from '../../widgets/prediction/prediction_card';
 import { PredictionShimmer } from '../../widgets/prediction/prediction_shimmer';
 import { predictionKeys } from '../../widgets/prediction/prediction_sort';

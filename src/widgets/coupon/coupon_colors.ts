@@ -1,6 +1,6 @@
 import { AppColors, Palette } from '../../colors';
 
-export { withAlpha } from '../../pronostic_detail/tabs/tab_parts';
+export { withAlpha } from '../../colors';
 
 /** The coupon screens' own colours. */
 export const CouponColors = {

@@ -19,7 +19,8 @@ import { ltr } from '../../utils/bidi';
 import { useAppTheme } from '../use_app_theme';
 import { CouponColors, textTone, withAlpha } from './coupon_colors';
 import { useCouponSnack } from './coupon_snack';
-import { StepSlider } from './step_slider';
+import { StepSlider } from '../step_slider';
+import { useLockCouponPager } from './coupon_tabs';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -181,6 +182,7 @@ export function CouponConfigPanel() {
   const l10n = useL10n();
   const theme = useAppTheme();
   const state = useCouponStateHolder();
+  const lockPager = useLockCouponPager();
   const showSnack = useCouponSnack();
   const nbMatches = useCouponState((s) => s.nbMatches);
   const market = useCouponState((s) => s.market);
@@ -292,6 +294,7 @@ export function CouponConfigPanel() {
                 color={Palette.primary}
                 accessibilityLabel={l10n.numberOfMatches}
                 valueText={String(nbMatches)}
+                onDragChange={lockPager}
                 testID="config-count-slider"
               />
             </View>
@@ -340,6 +343,7 @@ export function CouponConfigPanel() {
             color={CouponColors.green}
             accessibilityLabel={`${l10n.oddsRange} min`}
             valueText={minOdds.toFixed(2)}
+            onDragChange={lockPager}
             testID="config-min-slider"
           />
           <StepSlider
@@ -353,6 +357,7 @@ export function CouponConfigPanel() {
             color={CouponColors.red}
             accessibilityLabel={`${l10n.oddsRange} max`}
             valueText={maxOdds.toFixed(2)}
+            onDragChange={lockPager}
             testID="config-max-slider"
           />
         </View>

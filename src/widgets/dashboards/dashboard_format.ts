@@ -1,4 +1,4 @@
-import { asList, asNum } from '../../pronostic_detail/readers';
+import { asList, asMap, asNum, asString, type JsonMap } from '../../utils/json_readers';
 import { fixed, roundHalfAway } from '../../utils/chart_math';
 
 /** A fraction as a percentage with one decimal: 0.456 gives 45.6%. */
@@ -65,11 +65,14 @@ export function possessionSplit(value: unknown): PossessionSplit {
   return { home, away, homeWeight, awayWeight };
 }
 
+/** The dashboards' green, amber and red: results, and the trend of the prediction. */
+export const DASHBOARD_COLORS = { up: '#10B981', even: '#D97706', down: '#EF4444' } as const;
+
 /** Colour of a result letter: W green, D amber, anything else red. */
 export function resultColor(result: string): string {
-  if (result === 'W') return '#10B981';
-  if (result === 'D') return '#D97706';
-  return '#EF4444';
+  if (result === 'W') return DASHBOARD_COLORS.up;
+  if (result === 'D') return DASHBOARD_COLORS.even;
+  return DASHBOARD_COLORS.down;
 }
 
 export type TrendKind = 'rising' | 'falling' | 'stable';
@@ -84,4 +87,68 @@ export function trendKind(label: string): TrendKind {
 /** The chart's x labels: M1 … Mn. */
 export function matchLabels(n: number): string[] {
   return Array.from({ length: n }, (_, i) => `M${i + 1}`);
+}
+
+// Readers of the shots and passes answers: {"match", "home", "away"}, each
+// team with its name, past matches and regressions.
+
+/** The answer's three blocks (empty maps when missing). */
+export function readAnalysis(data: JsonMap): { match: JsonMap; home: JsonMap; away: JsonMap } {
+  return { match: asMap(data.match), home: asMap(data.home), away: asMap(data.away) };
+}
+
+/** A regression line of one figure over a team's past matches. */
+export interface RegressionFit {
+  slope: number;
+  intercept: number;
+  predictedNext: number;
+}
+
+export function readRegression(value: unknown): RegressionFit {
+  const reg = asMap(value);
+  return {
+    slope: asNum(reg.slope),
+    intercept: asNum(reg.intercept),
+    predictedNext: asNum(reg.predicted_next),
+  };
+}
+
+/** One team of the answer: its name, its past matches and its two regressions. */
+export interface TeamAnalysis {
+  name: string;
+  matches: JsonMap[];
+  /** "reg_total" and the dashboard's second regression object, as sent. */
+  main: JsonMap;
+  second: JsonMap;
+}
+
+export function readTeamAnalysis(team: JsonMap, secondRegKey: string): TeamAnalysis {
+  return {
+    name: asString(team.team_name),
+    matches: asList(team.matches).map(asMap),
+    main: asMap(team.reg_total),
+    second: asMap(team[secondRegKey]),
+  };
+}
+
+/** One figure of every past match, in order. */
+export function seriesValues(matches: readonly JsonMap[], key: string): number[] {
+  return matches.map((item) => asNum(item[key]));
+}
+
+/** What a row of the matches table shows besides its figures. */
+export interface PastMatchRow {
+  result: string;
+  atHome: boolean;
+  opponent: string;
+  date: string;
+}
+
+export function readPastMatchRow(item: JsonMap): PastMatchRow {
+  return {
+    result: asString(item.result),
+    atHome: asString(item.side) === 'home',
+    opponent: asString(item.vs_team_name),
+    date: asString(item.date),
+  };
 }

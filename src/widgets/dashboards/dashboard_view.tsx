@@ -4,21 +4,30 @@ import React, { useState } from 'react';
 import { ActivityIndicator, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { type AppLocalizations, useL10n } from '../../app_localizations';
+import { type AppLocalizations, type TranslationKey, useL10n } from '../../app_localizations';
 import { AppColors, Palette } from '../../colors';
-import { asList, asMap, asNum, asString, type JsonMap } from '../../pronostic_detail/readers';
+import { asString, type JsonMap } from '../../utils/json_readers';
 import { RegressionLineChart, type RegressionSeries } from '../regression_line_chart';
 import { useAppTheme } from '../use_app_theme';
 import {
+  DASHBOARD_COLORS,
   type DashboardKind,
   dec,
   kpiGridLayout,
   matchLabels,
   possessionSplit,
+  readAnalysis,
+  readPastMatchRow,
+  readRegression,
+  readTeamAnalysis,
   resultColor,
+  seriesValues,
   trendKind,
 } from './dashboard_format';
 import { useDashboardData } from './use_dashboard_data';
+
+/** The key-figure tiles' faint primary wash. */
+const TILE_WASH = 'rgba(31,97,141,0.06)';
 
 export const PRIMARY = Palette.primary;
 export const AWAY_ORANGE = '#F97316';
@@ -54,8 +63,8 @@ export interface DashboardConfig {
   /** Key of the second regression object of a team. */
   secondRegKey: string;
   secondColor: string;
-  mainSeries: { label: string; valueKey: string };
-  secondSeries: { label: string; valueKey: string };
+  mainSeries: { label: TranslationKey; valueKey: string };
+  secondSeries: { label: TranslationKey; valueKey: string };
   kpis: (team: JsonMap, l10n: AppLocalizations) => Kpi[];
   regLines: (main: JsonMap, second: JsonMap, l10n: AppLocalizations) => [string, string][];
   /** Columns 2 to 4 of the matches table. */
@@ -116,13 +125,13 @@ function ErrorContent({ onRetry, testID }: { onRetry: () => void; testID: string
 }
 
 function SuccessContent({ config, data }: { config: DashboardConfig; data: JsonMap }) {
-  const match = asMap(data.match);
+  const { match, home, away } = readAnalysis(data);
   return (
     <View style={styles.content} testID={`${config.testID}-content`}>
       <PredictionBanner config={config} match={match} />
       {config.showPossession ? <PossessionBar match={match} /> : null}
-      <TeamCard config={config} team={asMap(data.home)} isHome />
-      <TeamCard config={config} team={asMap(data.away)} isHome={false} />
+      <TeamCard config={config} team={home} isHome />
+      <TeamCard config={config} team={away} isHome={false} />
     </View>
   );
 }
@@ -173,19 +182,19 @@ const TRENDS = {
   rising: {
     icon: 'trending-up',
     key: 'trend_rising',
-    color: '#10B981',
+    color: DASHBOARD_COLORS.up,
     bg: 'rgba(16,185,129,0.15)',
   },
   falling: {
     icon: 'trending-down',
     key: 'trend_falling',
-    color: '#EF4444',
+    color: DASHBOARD_COLORS.down,
     bg: 'rgba(239,68,68,0.15)',
   },
   stable: {
     icon: 'trending-neutral',
     key: 'trend_stable',
-    color: '#D97706',
+    color: DASHBOARD_COLORS.even,
     bg: 'rgba(245,158,11,0.18)',
   },
 } as const;
@@ -248,26 +257,18 @@ function TeamCard({
   const l10n = useL10n();
   const theme = useAppTheme();
   const sideColor = isHome ? PRIMARY : AWAY_ORANGE;
-  const name = asString(team.team_name);
-  const matches = asList(team.matches);
-  const main = asMap(team.reg_total);
-  const second = asMap(team[config.secondRegKey]);
-  const items = matches.map(asMap);
+  const { name, matches: items, main, second } = readTeamAnalysis(team, config.secondRegKey);
   const series: RegressionSeries[] = [
     {
-      label: l10n.translateDynamic(config.mainSeries.label),
-      values: items.map((item) => asNum(item[config.mainSeries.valueKey])),
-      slope: asNum(main.slope),
-      intercept: asNum(main.intercept),
-      predictedNext: asNum(main.predicted_next),
+      label: l10n.translate(config.mainSeries.label),
+      values: seriesValues(items, config.mainSeries.valueKey),
+      ...readRegression(main),
       color: sideColor,
     },
     {
-      label: l10n.translateDynamic(config.secondSeries.label),
-      values: items.map((item) => asNum(item[config.secondSeries.valueKey])),
-      slope: asNum(second.slope),
-      intercept: asNum(second.intercept),
-      predictedNext: asNum(second.predicted_next),
+      label: l10n.translate(config.secondSeries.label),
+      values: seriesValues(items, config.secondSeries.valueKey),
+      ...readRegression(second),
       color: config.secondColor,
     },
   ];
@@ -295,7 +296,7 @@ function TeamCard({
         isDark={theme.dark}
       />
       <RegBox lines={config.regLines(main, second, l10n)} />
-      <MatchesList matches={matches} columns={config.columns(l10n)} />
+      <MatchesList matches={items} columns={config.columns(l10n)} />
     </View>
   );
 }
@@ -361,7 +362,7 @@ function KvLine({ label, value }: { label: string; value: string }) {
   );
 }
 
-function MatchesList({ matches, columns }: { matches: unknown[]; columns: TableColumn[] }) {
+function MatchesList({ matches, columns }: { matches: JsonMap[]; columns: TableColumn[] }) {
   const l10n = useL10n();
   if (matches.length === 0) return null;
   return (
@@ -374,7 +375,7 @@ function MatchesList({ matches, columns }: { matches: unknown[]; columns: TableC
         <Hdr text={l10n.translate('result_short')} weight={1} />
       </View>
       {matches.map((item, i) => (
-        <MatchRow key={i} item={asMap(item)} columns={columns} isLast={i === matches.length - 1} />
+        <MatchRow key={i} item={item} columns={columns} isLast={i === matches.length - 1} />
       ))}
     </View>
   );
@@ -414,7 +415,8 @@ function MatchRow({
 }) {
   const theme = useAppTheme();
   const muted = AppColors.textMuted(theme.dark);
-  const result = asString(item.result);
+  const row = readPastMatchRow(item);
+  const result = row.result;
   return (
     <View
       style={[styles.row, isLast ? null : { borderBottomWidth: 1, borderColor: `${PRIMARY}14` }]}
@@ -422,9 +424,9 @@ function MatchRow({
     >
       <View style={{ flex: 3 }}>
         <Text style={[styles.small, styles.bold]} numberOfLines={1}>
-          {`${asString(item.side) === 'home' ? '🏠' : '✈️'} ${asString(item.vs_team_name)}`}
+          {`${row.atHome ? '🏠' : '✈️'} ${row.opponent}`}
         </Text>
-        <Text style={[styles.tiny, { color: muted }]}>{asString(item.date)}</Text>
+        <Text style={[styles.tiny, { color: muted }]}>{row.date}</Text>
       </View>
       {columns.map((column) => (
         <Text key={column.header} style={[styles.cell, { flex: column.weight }]}>
@@ -470,7 +472,7 @@ const styles = StyleSheet.create({
   possessionMiddle: { flexShrink: 1, textAlign: 'center' },
   card: { borderRadius: 12, borderWidth: 1, padding: 12, gap: 12 },
   cardShadow: {
-    shadowColor: '#000',
+    shadowColor: Palette.black,
     shadowOpacity: 0.06,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -483,7 +485,7 @@ const styles = StyleSheet.create({
   tile: {
     borderRadius: 8,
     borderWidth: 1,
-    backgroundColor: 'rgba(31,97,141,0.06)',
+    backgroundColor: TILE_WASH,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 4,

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { JsonMap } from '../../pronostic_detail/readers';
+import type { JsonMap } from '../../utils/json_readers';
 import { errorText } from '../../services/http_client';
 
 export interface DashboardData {

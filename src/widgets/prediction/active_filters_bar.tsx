@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '../../app_localizations';
 import type { PredictionFiltersModel } from '../../models/prediction_model';
 import { ltr } from '../../utils/bidi';
-import { withAlpha } from '../pronostic/pronostic_record';
+import { withAlpha } from '../../colors';
 import { useAppTheme } from '../use_app_theme';
 import { countActiveFilters, type AiFilters } from './ai_filters';
 import { readable } from './prediction_style';

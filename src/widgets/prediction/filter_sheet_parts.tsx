@@ -14,12 +14,12 @@ import {
 import { useL10n, type TranslationKey } from '../../app_localizations';
 import type { LeagueFilterModel } from '../../models/prediction_model';
 import { ltr } from '../../utils/bidi';
-import { withAlpha } from '../pronostic/pronostic_record';
+import { withAlpha } from '../../colors';
 import { LogoImage } from '../pronostic/logo_image';
 import { useAppTheme } from '../use_app_theme';
 import { PredictionColors, predictionLogoUrl, readable } from './prediction_style';
 import { sheetDate, whole, yesterdayDate } from './prediction_texts';
-import { StepSlider } from './step_slider';
+import { StepSlider } from '../step_slider';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -315,12 +315,15 @@ export function MinimumFilter({
         </View>
       </View>
       <StepSlider
-        value={value ?? 0}
+        min={0}
         max={MINIMUM_MAX}
-        step={MINIMUM_STEP}
-        onChange={(next) => onChange(next > 0 ? next : null)}
+        divisions={MINIMUM_MAX / MINIMUM_STEP}
+        value={value ?? 0}
+        onValueChange={(next) => onChange(next > 0 ? next : null)}
         color={color}
         trackColor={withAlpha(color, 0.2)}
+        height={36}
+        valueText={(value ?? 0) > 0 ? `${whole(value ?? 0)}%` : all}
         dragLabel={(v) => (v > 0 ? `${whole(v)}%` : all)}
         accessibilityLabel={l10n.translate(titleKey)}
         testID={`${testID}-slider`}

@@ -7,7 +7,7 @@ import type { AppLocalizations } from '../../app_localizations';
 import type { PredictionModel } from '../../models/prediction_model';
 import { ltr } from '../../utils/bidi';
 import { LogoImage } from '../pronostic/logo_image';
-import { withAlpha } from '../pronostic/pronostic_record';
+import { withAlpha } from '../../colors';
 import { XbetBadge } from '../xbet_badge';
 import {
   bttsColor,

@@ -6,7 +6,7 @@ import { Button } from 'react-native-paper';
 import type { AppLocalizations } from '../../app_localizations';
 import type { PredictionModel } from '../../models/prediction_model';
 import { ltr } from '../../utils/bidi';
-import { withAlpha } from '../pronostic/pronostic_record';
+import { withAlpha } from '../../colors';
 import { bttsColor, overUnderColor, PredictionColors, readable } from './prediction_style';
 import { oddsBoxOf, probSegments, rowAdvice, whole, type OutcomeKey } from './prediction_texts';
 

@@ -7,7 +7,7 @@ import type { PredictionModel } from '../../models/prediction_model';
 import { useAppNavigation } from '../../navigation';
 import { ltr } from '../../utils/bidi';
 import { LogoImage } from '../pronostic/logo_image';
-import { withAlpha } from '../pronostic/pronostic_record';
+import { withAlpha } from '../../colors';
 import { XbetBadge } from '../xbet_badge';
 import { RowPanel } from './prediction_row_panel';
 import {

@@ -8,15 +8,29 @@ import {
   ShimmerBox,
   ShimmerSweep,
 } from '../shimmer';
+import { Palette } from '../../colors';
 import { useAppTheme } from '../use_app_theme';
 import { COLUMN_WIDTHS } from './pronostic_table_view';
+
+/** The placeholders' sweep (from, to) on even and odd rows. */
+const SHIMMER_COLORS = {
+  light: { even: '#E0E0E0', odd: '#EEEEEE', to: '#F5F5F5' },
+  dark: { even: '#1A2438', odd: '#1E2844', to: '#253047' },
+} as const;
 
 const SWEEP_MS = 1200;
 
 function RowShimmer({ dark, even }: { dark: boolean; even: boolean }) {
-  const background = dark ? (even ? '#162130' : '#1C2A3A') : even ? '#FFFFFF' : '#F4F6FA';
-  const from = dark ? (even ? '#1A2438' : '#1E2844') : even ? '#E0E0E0' : '#EEEEEE';
-  const to = dark ? '#253047' : '#F5F5F5';
+  const background = dark
+    ? even
+      ? Palette.surfaceDark
+      : Palette.containerDark
+    : even
+      ? Palette.white
+      : Palette.pageLight;
+  const sweep = dark ? SHIMMER_COLORS.dark : SHIMMER_COLORS.light;
+  const from = even ? sweep.even : sweep.odd;
+  const to = sweep.to;
   return (
     <ShimmerArea base={from} highlight={to}>
       <View style={[styles.row, { backgroundColor: background }]} testID="shimmer-row">
@@ -42,7 +56,7 @@ export function PronosticTableShimmer() {
   return (
     <ShimmerSweep periodMs={SWEEP_MS}>
       <View style={styles.flex} testID="pronostic-shimmer">
-        <ShimmerArea base="#154360" highlight="#1F618D">
+        <ShimmerArea base={Palette.deepBlue} highlight={Palette.primary}>
           <View style={styles.columnBar} testID="shimmer-column-bar">
             <View style={[styles.cell, { width: COLUMN_WIDTHS.time }]}>
               <ShimmerBox height={10} width={44} />
@@ -76,7 +90,7 @@ const styles = StyleSheet.create({
     height: 36,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#154360',
+    backgroundColor: Palette.deepBlue,
   },
   row: { height: 46, flexDirection: 'row', alignItems: 'center' },
   cell: { alignItems: 'center', justifyContent: 'center' },

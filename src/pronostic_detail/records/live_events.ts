@@ -1,10 +1,12 @@
-import type { AppLocalizations } from '../app_localizations';
-import { asNum, asString, type JsonMap } from './readers';
+import type { AppLocalizations, TranslationKey } from '../../app_localizations';
+import { asNum, asString, wholeNumber, type JsonMap } from '../../utils/json_readers';
+import { Palette } from '../../colors';
 
 /**
- * What the live banner, the timeline and the other live blocks share about a
- * match event: its icon, its category (the timeline filter's groups), its
- * label, its minute text and the colour of its marker.
+ * Readers of the live events answer, shared by the live banner, the timeline
+ * and the other live blocks: a match event's icon, its category (the
+ * timeline filter's groups), its label, its minute text and the colour of
+ * its marker.
  */
 
 const EVENT_ICONS: Readonly<Record<string, string>> = {
@@ -19,7 +21,7 @@ const EVENT_ICONS: Readonly<Record<string, string>> = {
 };
 
 /** Event types with their own label key (the key is the label's translation key). */
-const EVENT_LABEL_KEYS: Readonly<Record<string, string>> = {
+const EVENT_LABEL_KEYS: Readonly<Record<string, TranslationKey>> = {
   goal: 'event_goal',
   yellow_card: 'event_yellow_card',
   red_card: 'event_red_card',
@@ -52,12 +54,12 @@ export function eventCategory(type: string): EventCategory {
 /** The translated label of an event type; an unknown type is its own label. */
 export function eventLabel(type: string, l10n: AppLocalizations): string {
   const key = own(EVENT_LABEL_KEYS, type);
-  return key === undefined ? type : l10n.translateDynamic(key);
+  return key === undefined ? type : l10n.translate(key);
 }
 
 export const EVENT_COLORS: Readonly<Record<EventCategory, string>> = {
   goal: '#10B981',
-  card: '#F59E0B',
+  card: Palette.amber,
   var: '#3B82F6',
   substitution: '#94A3B8',
   other: '#94A3B8',
@@ -67,14 +69,12 @@ export function eventColor(type: string): string {
   return EVENT_COLORS[eventCategory(type)];
 }
 
-/** The timeline filter: "all" keeps every event, else the events of that category. */
-export function passesTimelineFilter(event: JsonMap, filter: string): boolean {
-  return filter === 'all' || eventCategory(asString(event.type)) === filter;
-}
+/** The timeline's choice: every event, the goals or the cards. */
+export type TimelineFilter = 'all' | 'goal' | 'card';
 
-/** A value as a whole number (truncated), 0 when it does not read as one. */
-export function wholeNumber(value: unknown): number {
-  return Math.trunc(asNum(value));
+/** The timeline filter: "all" keeps every event, else the events of that category. */
+export function passesTimelineFilter(event: JsonMap, filter: TimelineFilter): boolean {
+  return filter === 'all' || eventCategory(asString(event.type)) === filter;
 }
 
 /** "63'", or "45+2'" with one added minute or more (scorers, VAR rows). */
@@ -114,4 +114,38 @@ export function timelineTicks(axisMinutes: number): number[] {
 export function isHomeEvent(event: JsonMap, homeTeamId: number): boolean {
   const id = event.team_api_id;
   return typeof id === 'number' && Number.isFinite(id) && Math.trunc(id) === homeTeamId;
+}
+
+/** A goal that counts: a "goal" event other than a missed penalty. */
+export function isScoringGoal(event: JsonMap): boolean {
+  return asString(event.type) === 'goal' && asString(event.detail) !== 'Missed Penalty';
+}
+
+/** The goals that count, in the order received. */
+export function scoringGoals(events: readonly JsonMap[]): JsonMap[] {
+  return events.filter(isScoringGoal);
+}
+
+/** What an event line shows besides its minute: texts as sent, "" when absent. */
+export interface EventTexts {
+  type: string;
+  player: string;
+  team: string;
+  detail: string;
+  assist: string;
+}
+
+export function readEventTexts(event: JsonMap): EventTexts {
+  return {
+    type: asString(event.type),
+    player: asString(event.player),
+    team: asString(event.team),
+    detail: asString(event.detail),
+    assist: asString(event.assist),
+  };
+}
+
+/** The VAR decisions among the events, in the order received. */
+export function varDecisions(events: readonly JsonMap[]): JsonMap[] {
+  return events.filter((event) => eventCategory(asString(event.type)) === 'var');
 }

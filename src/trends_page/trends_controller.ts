@@ -9,19 +9,17 @@
  * its page counter.
  */
 
-import { AppConfig } from '../../app_config';
-import { StateHolder } from '../../providers/state_holder';
-import { decodeJson, errorText, httpGet } from '../../services/http_client';
+import { StateHolder } from '../providers/state_holder';
+import { AppError, errorText } from '../services/http_client';
+import { fetchTrendsPage, type TrendsLocalizations } from '../services/trends_service';
 import {
   DEFAULT_SERIES_LABEL,
   filterGroups,
-  isMap,
   mergeGroups,
   readTrendsPage,
-  TRENDS_PAGE_SIZE,
   type MarketType,
   type MatchTrendsGroup,
-} from './trend_reader';
+} from '../models/trends_answer';
 
 /** The search waits this long after the last keystroke. */
 export const SEARCH_PAUSE_MS = 300;
@@ -48,13 +46,6 @@ export interface TrendsPageFields {
   selectedChampionship: string;
   selectedMarket: string;
   showFilters: boolean;
-}
-
-/** What the page needs of the UI language: its code, sent with each request, and its texts. */
-export interface TrendsLocalizations {
-  readonly languageCode: string;
-  translate(key: string): string;
-  translateWithParams(key: string, params: Record<string, string | number>): string;
 }
 
 export const INITIAL_TRENDS_STATE: TrendsPageFields = {
@@ -86,11 +77,16 @@ export function totalTrendsCount(state: TrendsPageFields): number {
   return state.filteredGroups.reduce((sum, group) => sum + group.trends.length, 0);
 }
 
-export function trendsPageUrl(languageCode: string, page: number): string {
-  return (
-    `${AppConfig.trendsUrl}?today_only=1&lang=${encodeURIComponent(languageCode)}` +
-    `&order=asc&page=${page}&limit=${TRENDS_PAGE_SIZE}`
-  );
+/**
+ * The page's own texts for a status or a refused answer; any other failure
+ * (no connection, a body that is not JSON, a value of the wrong type) shows
+ * its own text unchanged.
+ */
+function trendsErrorText(error: unknown): string {
+  if (error instanceof AppError && (error.kind === 'status' || error.kind === 'refused')) {
+    return error.message;
+  }
+  return errorText(error);
 }
 
 export class TrendsPageController extends StateHolder<TrendsPageFields> {
@@ -98,6 +94,8 @@ export class TrendsPageController extends StateHolder<TrendsPageFields> {
   private generation = 0;
   private active = true;
   private searchTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The list's content height and its own height, as last measured (0 until then). */
+  private listHeights = { content: 0, viewport: 0 };
 
   constructor(l10n: TrendsLocalizations) {
     super({ ...INITIAL_TRENDS_STATE });
@@ -143,6 +141,31 @@ export class TrendsPageController extends StateHolder<TrendsPageFields> {
     }
   }
 
+  /** The list measured its content or itself. */
+  onListSize(size: { content?: number; viewport?: number }): void {
+    this.listHeights = { ...this.listHeights, ...size };
+    this.fillScreen(true);
+  }
+
+  /**
+   * While a filter or the search is active, a filtered list that does not fill
+   * the screen cannot be scrolled to its end: the next page loads at once,
+   * until the list fills the screen or the pages end.
+   *
+   * `measured` says whether the list's heights belong to what is shown. After
+   * a next page they may not yet: the list reports its new height once it has
+   * laid it out (the spinner under the cards goes away then, so it always
+   * does), and only an empty list is known to be short before that.
+   */
+  private fillScreen(measured: boolean): void {
+    const { isLoading, isLoadingMore, hasMore, error, filteredGroups } = this.state;
+    if (!this.active || !hasMore || isLoading || isLoadingMore || error !== '') return;
+    if (!hasActiveFilters(this.state)) return;
+    const { content, viewport } = this.listHeights;
+    const short = filteredGroups.length === 0 || (measured && viewport > 0 && content <= viewport);
+    if (short) void this.loadMore();
+  }
+
   private async fetchTrends(refresh: boolean): Promise<void> {
     if (refresh) {
       this.generation += 1;
@@ -153,22 +176,10 @@ export class TrendsPageController extends StateHolder<TrendsPageFields> {
       this.set({ isLoadingMore: true });
     }
     const generation = this.generation;
-    const url = trendsPageUrl(this.l10n.languageCode, this.state.currentPage);
-    if (__DEV__ && process.env.NODE_ENV !== 'test') console.debug(`🔗 Trends URL: ${url}`);
-
     const current = () => this.active && generation === this.generation;
     try {
-      const response = await httpGet(url);
+      const answer = await fetchTrendsPage(this.state.currentPage, this.l10n);
       if (!current()) return;
-      if (response.status !== 200) {
-        this.handleError('server_error_code', { code: response.status });
-        return;
-      }
-      const answer = decodeJson(response.body);
-      if (!isMap(answer) || answer.success !== true) {
-        this.handleError('invalid_server_response');
-        return;
-      }
       const page = readTrendsPage(answer, refresh);
       const groups = refresh ? page.groups : mergeGroups(this.state.groups, page.groups);
       const filteredGroups = filterGroups(groups, this.choice(), true);
@@ -187,15 +198,11 @@ export class TrendsPageController extends StateHolder<TrendsPageFields> {
         isLoading: false,
         isLoadingMore: false,
       });
+      this.fillScreen(false);
     } catch (error) {
       if (!current()) return;
-      this.set({ isLoading: false, isLoadingMore: false, error: errorText(error) });
+      this.set({ isLoading: false, isLoadingMore: false, error: trendsErrorText(error) });
     }
-  }
-
-  private handleError(key: string, params?: Record<string, string | number>): void {
-    const error = params ? this.l10n.translateWithParams(key, params) : this.l10n.translate(key);
-    this.set({ isLoading: false, isLoadingMore: false, error });
   }
 
   private choice() {
@@ -206,6 +213,7 @@ export class TrendsPageController extends StateHolder<TrendsPageFields> {
   /** Sets the shown groups to the loaded ones that pass the filters. */
   applyFilters(): void {
     this.set({ filteredGroups: filterGroups(this.state.groups, this.choice()) });
+    this.fillScreen(true);
   }
 
   /** The search field changed: filter once typing has paused. */

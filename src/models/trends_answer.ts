@@ -12,9 +12,10 @@
  * integer for "match_api_id" and "prono_id".
  */
 
-import { FormatError } from '../../models/app_user';
+import { asString, isMap, type JsonMap } from '../utils/json_readers';
+import { FormatError } from './app_user';
 
-export type JsonMap = Record<string, unknown>;
+export type { JsonMap };
 
 /** Items per page the page asks for; also the "has_more" fallback threshold. */
 export const TRENDS_PAGE_SIZE = 30;
@@ -51,20 +52,8 @@ export interface TrendsPage {
   filters: TrendsFilters | null;
 }
 
-export function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function present(value: unknown): boolean {
   return value !== undefined && value !== null;
-}
-
-/** The text form of a JSON value ("" for absent and null). */
-export function textOf(value: unknown): string {
-  if (!present(value)) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
 }
 
 /** An object value; absent or null give an empty one, any other type is a format error. */
@@ -81,8 +70,8 @@ function looseObject(value: unknown): JsonMap {
 
 /** Nested value when present and not null, else the flat one, else "". */
 function nestedOrFlat(nested: JsonMap, nestedKey: string, item: JsonMap, flatKey: string): string {
-  if (present(nested[nestedKey])) return textOf(nested[nestedKey]);
-  return textOf(item[flatKey]);
+  if (present(nested[nestedKey])) return asString(nested[nestedKey]);
+  return asString(item[flatKey]);
 }
 
 /** "match_api_id" as an integer; absent or null count as 0. */
@@ -216,11 +205,11 @@ function readFilters(answer: JsonMap): TrendsFilters {
     }
     for (const entry of filters.market_types) {
       if (!isMap(entry)) throw new FormatError("un marché n'est pas un objet");
-      marketTypes.push({ code: textOf(entry.code), label: textOf(entry.label) });
+      marketTypes.push({ code: asString(entry.code), label: asString(entry.label) });
     }
   }
   const seriesLabel = present(answer.series_label)
-    ? textOf(answer.series_label)
+    ? asString(answer.series_label)
     : DEFAULT_SERIES_LABEL;
   return { championships, marketTypes, seriesLabel };
 }
@@ -278,9 +267,9 @@ export function readTrendLine(trend: JsonMap): TrendLine {
     statement: nestedOrFlat(data, 'text', trend, 'trend_text'),
     runLength: nestedOrFlat(data, 'recurrence_min', trend, 'recurrence_min'),
     marketCode,
-    marketLabel: present(labelSource) ? textOf(labelSource) : marketCode,
-    venueLabel: textOf(data.venue_label),
-    venueFilter: present(data.venue_filter) ? textOf(data.venue_filter) : 'all',
+    marketLabel: present(labelSource) ? asString(labelSource) : marketCode,
+    venueLabel: asString(data.venue_label),
+    venueFilter: present(data.venue_filter) ? asString(data.venue_filter) : 'all',
   };
 }
 

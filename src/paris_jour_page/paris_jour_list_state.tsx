@@ -1,0 +1,50 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import { useL10n } from '../app_localizations';
+import { ErrorState } from '../widgets/page_frame';
+import { useAppTheme } from '../widgets/use_app_theme';
+import type { ParisJourState } from './use_paris_jour_state';
+
+/** What stands in for the bets: loading, the failure with a retry, or an empty day. */
+export function ParisJourListState({ state }: { state: ParisJourState }) {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  if (state.isLoading) {
+    return <ActivityIndicator style={styles.spinner} testID="paris-jour-loading" />;
+  }
+  if (state.errorMessage !== '') {
+    return (
+      <ErrorState
+        boxed
+        message={state.errorMessage}
+        onRetry={() => void state.reloadParisDuJour()}
+        retryLabel={l10n.translate('try_again')}
+        testID="paris-jour-error"
+        retryTestID="paris-jour-retry"
+        style={styles.error}
+      />
+    );
+  }
+  return (
+    <View
+      style={[styles.emptyBox, { backgroundColor: theme.colors.surfaceVariant }]}
+      testID="paris-jour-empty"
+    >
+      <MaterialCommunityIcons name="calendar-blank" size={32} color={theme.colors.iconMuted} />
+      <Text style={styles.emptyTitle}>{l10n.translate('no_daily_bets')}</Text>
+      <Text style={{ color: theme.colors.textMuted }}>
+        {l10n.translate('no_daily_bets_message')}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { marginTop: 32 },
+  error: { flexGrow: 0, padding: 12 },
+  emptyBox: { margin: 12, padding: 20, borderRadius: 14, alignItems: 'center', gap: 8 },
+  emptyTitle: { fontWeight: '700', textAlign: 'center' },
+});
