@@ -11,6 +11,7 @@ import {
   hasValueBet,
   wdlShares,
 } from '../src/screens/filtres_avances/detail_format';
+import { wholePercent } from '../src/screens/filtres_avances/fa_format';
 import { FiltresAvancesDetailModal } from '../src/screens/filtres_avances/filtres_avances_detail_modal';
 import { isMatchResultParam } from '../src/screens/filtres_avances/filtres_avances_detail_route';
 import { MatchResult } from '../src/screens/filtres_avances/filtres_avances_models';
@@ -128,6 +129,20 @@ describe('the stacked bar', () => {
       [0.6, 0.2, 0.2],
       [60, 20, 20],
     ],
+    // A rate below 0 counts as 0.
+    [
+      [0, -1, 0],
+      [0, 0, 100],
+    ],
+    [
+      [0.5, -0.2, 0.5],
+      [50, 0, 50],
+    ],
+    // A rate far past any fraction fills the bar, and no more.
+    [
+      [0, 1.797693134862316e306, 0],
+      [0, 100, 0],
+    ],
   ])('%p gives %p', (input, expected) => {
     const [a, b, c] = input;
     expect(wdlShares(a, b, c)).toEqual(expected);
@@ -138,7 +153,20 @@ describe('the stacked bar', () => {
       0.6, 0.2, 0.2,
     ]);
     expect(h2hShares({ matches: [] })).toEqual([0, 0, 0]);
+    expect(h2hShares({ team1Wins: 2, draws: -2, team2Wins: 2, matches: [] })).toEqual([
+      0.5, 0, 0.5,
+    ]);
   });
+});
+
+it.each<[number | undefined, string]>([
+  [0.625, '63%'],
+  [undefined, '—'],
+  // A fraction too large to make a percentage of shows no "Infinity%".
+  [1.797693134862316e306, '—'],
+  [-1.797693134862316e306, '—'],
+])('the fraction %p reads %p as a whole percentage', (fraction, text) => {
+  expect(wholePercent(fraction)).toBe(text);
 });
 
 describe('the detail figures', () => {

@@ -101,18 +101,20 @@ export const anyValue: fc.Arbitrary<unknown> = fc.oneof(
 );
 
 /**
- * A record with any subset of the given keys, each holding a value of any
- * shape (or one drawn from `overrides` for that key), plus stray keys.
+ * A record with any subset of the given keys (always the `required` ones),
+ * each holding a value of any shape (or one drawn from `overrides` for that
+ * key), plus stray keys.
  */
 export function recordOf(
   keys: readonly string[],
   overrides: Record<string, fc.Arbitrary<unknown>> = {},
+  required: readonly string[] = [],
 ): fc.Arbitrary<Record<string, unknown>> {
   const model: Record<string, fc.Arbitrary<unknown>> = {};
   for (const key of keys) model[key] = overrides[key] ?? anyValue;
   return fc
     .tuple(
-      fc.record(model, { requiredKeys: [] }),
+      fc.record(model, { requiredKeys: [...required] }),
       fc.dictionary(fc.string({ maxLength: 6 }), leaf, { maxKeys: 3 }),
     )
     .map(([own, stray]) => ({ ...stray, ...own }));

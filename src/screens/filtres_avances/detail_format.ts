@@ -21,17 +21,20 @@ const clamp = (value: number, min: number, max: number) => Math.min(max, Math.ma
  * to at most 1, so inputs summing below 1 are renormalised, and above 1 the
  * third share takes what the first two leave.
  */
-export function wdlShares(a: number, b: number, c: number): [number, number, number] {
+export function wdlShares(win: number, draw: number, loss: number): [number, number, number] {
+  // A rate below 0 counts as 0: a bar has no negative part.
+  const [a, b, c] = [win, draw, loss].map((rate) => Math.max(0, rate));
   const total = clamp(a + b + c, MIN_TOTAL, MAX_TOTAL);
-  const p = roundHalfAway((a / total) * 100);
-  const q = roundHalfAway((b / total) * 100);
+  // A share never passes the whole bar, however large a rate the service sends.
+  const p = clamp(roundHalfAway((a / total) * 100), 0, 100);
+  const q = clamp(roundHalfAway((b / total) * 100), 0, 100);
   const r = clamp(100 - p - q, 0, 100);
   return [p, q, r];
 }
 
 /** The head-to-head counts as fractions of their sum (all 0 without meetings). */
 export function h2hShares(h2h: H2HLast5): [number, number, number] {
-  const counts = [h2h.team1Wins ?? 0, h2h.draws ?? 0, h2h.team2Wins ?? 0];
+  const counts = [h2h.team1Wins, h2h.draws, h2h.team2Wins].map((n) => Math.max(0, n ?? 0));
   const sum = counts[0] + counts[1] + counts[2];
   if (sum === 0) return [0, 0, 0];
   return [counts[0] / sum, counts[1] / sum, counts[2] / sum];

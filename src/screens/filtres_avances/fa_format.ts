@@ -15,9 +15,11 @@ export function percentNumber(fraction: number): number {
   return roundHalfAway(fraction * 100);
 }
 
-/** A fraction as a whole percentage ("63%"), or a dash without a value. */
+/** A fraction as a whole percentage ("63%"), or a dash without a value (or one past any double). */
 export function wholePercent(fraction: number | undefined): string {
-  return fraction === undefined ? DASH : `${percentNumber(fraction)}%`;
+  if (fraction === undefined) return DASH;
+  const percent = percentNumber(fraction);
+  return Number.isFinite(percent) ? `${percent}%` : DASH;
 }
 
 /** Two decimals after a point ("1.50"), or a dash without a value. */
