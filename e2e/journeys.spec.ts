@@ -247,14 +247,10 @@ for (const { language, scheme, table } of LOOKS) {
       await expect(pageOfDay(0).getByTestId('pronostic-card').first()).toBeVisible();
       await shot(page, 'feed-today');
       await page.getByTestId('date-tab-1').click();
-      await expect(pageOfDay(1).getByTestId('pronostic-card').first()).toBeAttached();
-      // Right to left, the pager is not yet brought to tomorrow's page by its tab.
-      if (language !== 'ar') {
-        await expect(pageOfDay(1).getByTestId('pronostic-card').first()).toBeInViewport();
-      }
+      await expect(pageOfDay(1).getByTestId('pronostic-card').first()).toBeInViewport();
       await shot(page, 'feed-tomorrow');
       await page.getByTestId('view-toggle').click();
-      await expect(pageOfDay(1).getByTestId('pronostic-row').first()).toBeAttached();
+      await expect(pageOfDay(1).getByTestId('pronostic-row').first()).toBeInViewport();
       await page.getByTestId('date-tab-0').click();
       await expect(pageOfDay(0).getByTestId('pronostic-row').first()).toBeInViewport();
       await shot(page, 'feed-table');
@@ -307,6 +303,13 @@ for (const { language, scheme, table } of LOOKS) {
       await expect(page.getByTestId('ai-filter-sheet')).toHaveCount(0);
       await received(page, 'api_predictions_list.php', (q) => q.league_id === '61');
       await expect(visible(page, 'ai-chip-league')).toContainText('Ligue 1');
+      await expect(visible(page, 'ai-filter-count')).toHaveText('2');
+      await expect
+        .poll(async () => {
+          const count = await rows.count();
+          return count > 0 && count < 20;
+        })
+        .toBe(true);
       await expect(visible(page, 'ai-shimmer-table')).toHaveCount(0);
       const ids = await rows.evaluateAll((all) =>
         all.map((el) => (el.getAttribute('data-testid') ?? '').split(':')[1] ?? ''),

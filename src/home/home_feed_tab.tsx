@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
+  Platform,
   ScrollView,
   StyleSheet,
   View,
@@ -10,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useL10n } from '../app_localizations';
 import { DateBar } from './date_bar';
 import { DatePage } from './date_page';
 import { GuestBanner } from './guest_banner';
@@ -21,6 +23,12 @@ const OTHER_DATE_PAGE_DELAY_MS = 400;
 const TOP_BAR_SPACE = 56;
 
 type ScrollHandler = (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+
+/**
+ * A browser counts a right-to-left scroller's offsets from its right edge,
+ * going negative: the second page of the pager sits at minus one width.
+ */
+const pagerSign = (rtl: boolean) => (rtl && Platform.OS === 'web' ? -1 : 1);
 
 /** The home tab: the guest banner, the date bar and the two date pages side by side. */
 export function HomeFeedTab({
@@ -50,13 +58,14 @@ export function HomeFeedTab({
   // The date pages need a bounded height, so that their lists virtualise.
   const [pagerHeight, setPagerHeight] = useState(0);
   const pager = useRef<ScrollView>(null);
+  const sign = pagerSign(useL10n().languageCode === 'ar');
 
   const selectDate = useCallback(
     (index: number) => {
       setDateIndex(index);
-      pager.current?.scrollTo({ x: index * width, animated: true });
+      pager.current?.scrollTo({ x: sign * index * width, animated: true });
     },
-    [width],
+    [width, sign],
   );
 
   // The date page not shown is built once the first one is on screen.
@@ -90,7 +99,7 @@ export function HomeFeedTab({
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={(e) =>
-          setDateIndex(Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width)))
+          setDateIndex(Math.round(Math.abs(e.nativeEvent.contentOffset.x) / Math.max(1, width)))
         }
         style={styles.pager}
         onLayout={(e) => setPagerHeight(e.nativeEvent.layout.height)}
