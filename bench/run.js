@@ -16,6 +16,7 @@ const path = require('node:path');
 const { chromium } = require('playwright-core');
 
 const { measureAiTab } = require('./ai_tab');
+const { measureWholeApp, summariseWholeApp } = require('./whole_app');
 
 const ROOT = path.join(__dirname, '..');
 const RUNS = Number(process.env.RUNS || 5);
@@ -248,7 +249,13 @@ async function main() {
       } catch (error) {
         ai = { error: String(error.message || error) };
       }
-      runs.push({ app, ref, feed, analysis, ai });
+      const whole = await measureWholeApp(browser, {
+        newPage,
+        admin,
+        firstCard,
+        baseUrl: `http://127.0.0.1:${APP_PORT}/`,
+      });
+      runs.push({ app, ref, feed, analysis, ai, whole });
       console.log(`run ${run + 1}/${RUNS} done`);
     }
   } finally {
@@ -340,6 +347,14 @@ async function main() {
     ],
     ['AI tab of 1,000: rows in the DOM', f(summary.aiTab1000.rowsInDom), '', ''],
   ];
+  const whole = summariseWholeApp(
+    runs.map((r) => r.whole),
+    summary.startupMs.reference,
+    median,
+    f,
+  );
+  summary.wholeApp = whole.summary;
+  rows.push(...whole.rows);
   console.log(
     `\nMedians of ${RUNS} runs, CPU ×${CPU_SLOWDOWN}, ${VIEWPORT.width}×${VIEWPORT.height}:\n`,
   );
@@ -347,6 +362,7 @@ async function main() {
   for (const row of rows) console.log(row.join(' | '));
   if (summary.analysis.errors.length) console.log('\nanalysis errors:', summary.analysis.errors[0]);
   if (summary.aiTab1000.errors.length) console.log('\nAI tab errors:', summary.aiTab1000.errors[0]);
+  if (whole.summary.errors.length) console.log('\nsigned-in errors:', whole.summary.errors[0]);
   const out = path.join(__dirname, 'results');
   fs.mkdirSync(out, { recursive: true });
   fs.writeFileSync(path.join(out, 'latest.json'), JSON.stringify({ summary, runs }, null, 2));

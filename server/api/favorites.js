@@ -7,6 +7,9 @@
 // Faults: status:CODE, timeout and notjson are generic; "malformed" answers
 // with wrong types, "empty" with no records, "big" with 2,000 records.
 //
+// Modes: "favorites_count" (N) answers every account's list with N clubs and
+// "alerts_count" (N) its alert history with N alerts (paged as usual).
+//
 // Admin: GET /__admin/favorites_alert?email=E&team_api_id=N&alert_type=goal
 // adds an unread alert to E's history (as if a push had been sent) and
 // answers it.
@@ -29,6 +32,23 @@ const KINDS = [
   'prediction_available',
   'match_scheduled',
 ];
+
+/** The "big" switch's clubs, the first `count` of them, as followed clubs. */
+function bigFavorites(count) {
+  return bigTeams()
+    .slice(0, count)
+    .map((t, i) => ({
+      id: i + 1,
+      ...pick(t),
+      notify_on_match: i % 2 === 0,
+      notify_on_prediction: true,
+    }));
+}
+
+/** A count set by a mode (favorites_count, alerts_count) for the benchmark, or 0. */
+function modeCount(ctx, name) {
+  return Math.min(2000, positiveInt(ctx.state.mode(name, ''), 0));
+}
 
 function positiveInt(value, fallback) {
   const n = Number.parseInt(String(value ?? ''), 10);
@@ -89,7 +109,13 @@ function alertsPage(ctx, user) {
   }
   if (ctx.fault === 'empty')
     return { success: true, alerts: [], unread_count: 0, total: 0, has_more: false };
-  const all = ctx.fault === 'big' ? bigAlerts(ctx.now) : user.alerts;
+  const count = modeCount(ctx, 'alerts_count');
+  const all =
+    ctx.fault === 'big'
+      ? bigAlerts(ctx.now)
+      : count
+        ? bigAlerts(ctx.now).slice(0, count)
+        : user.alerts;
   const unread = all.filter((a) => !a.is_read).length;
   // "big" sends its 2,000 alerts in one page.
   const alerts = ctx.fault === 'big' ? all : all.slice((page - 1) * limit, page * limit);
@@ -174,17 +200,11 @@ module.exports = {
       case 'empty':
         return { success: true, favorites: [] };
       case 'big':
-        return {
-          success: true,
-          favorites: bigTeams().map((t, i) => ({
-            id: i + 1,
-            ...pick(t),
-            notify_on_match: i % 2 === 0,
-            notify_on_prediction: true,
-          })),
-        };
-      default:
-        return { success: true, favorites: user.favorites };
+        return { success: true, favorites: bigFavorites(2000) };
+      default: {
+        const count = modeCount(ctx, 'favorites_count');
+        return { success: true, favorites: count ? bigFavorites(count) : user.favorites };
+      }
     }
   },
 
