@@ -46,7 +46,7 @@ describe('CouponConfigPanel', () => {
     ]);
     expect(selected('market-all')).toBe(true);
     expect(selected('period-week')).toBe(true);
-    expect(screen.getByTestId('config-count-slider').props.accessibilityValue.text).toBe('5');
+    expect(screen.getByTestId('config-count-slider').props['aria-valuetext']).toBe('5');
   });
 
   it('applies a preset within the cap of the last generation', async () => {

@@ -62,11 +62,23 @@ async function measureCoupon(browser, { newPage, baseUrl }) {
     }
     await page.waitForTimeout(500);
     await takeLongTasks(page);
-    const twelfth = shown(page, `coupon-match-card-${COUPON_MATCHES}`);
+    // The coupon is shown once its count reads 12 and its first card is in place.
+    const twelve = () =>
+      page.waitForFunction(
+        (n) => {
+          const count = [...document.querySelectorAll('[data-testid="preview-count"]')].find(
+            (e) => e.offsetParent !== null,
+          );
+          const first = document.querySelector('[data-testid="coupon-match-card-1"]');
+          return first !== null && count !== undefined && count.textContent.startsWith(`${n} `);
+        },
+        COUPON_MATCHES,
+        { timeout: 60000, polling: 16 },
+      );
 
     const generateStart = Date.now();
     await shown(page, 'config-generate').click();
-    await twelfth.waitFor({ state: 'visible', timeout: 60000 });
+    await twelve();
     const generateMs = Date.now() - generateStart;
     await page.waitForTimeout(500);
     const generating = await takeLongTasks(page);
@@ -78,7 +90,7 @@ async function measureCoupon(browser, { newPage, baseUrl }) {
       if (Date.now() - redrawStart > 60000) throw new Error('no new draw was asked for');
       await page.waitForTimeout(20);
     }
-    await twelfth.waitFor({ state: 'visible', timeout: 60000 });
+    await twelve();
     const redrawMs = Date.now() - redrawStart;
     await page.waitForTimeout(500);
     const redrawing = await takeLongTasks(page);

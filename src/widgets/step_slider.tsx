@@ -107,8 +107,11 @@ export function StepSlider({
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
-      // The steps give the range (aria-valuemin, -max and -now on the web); the text is what is said.
-      accessibilityValue={{ min: 0, max: divisions, now: step, text: valueText }}
+      // The steps give the range; the text is what is said.
+      aria-valuemin={0}
+      aria-valuemax={divisions}
+      aria-valuenow={step}
+      aria-valuetext={valueText}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAction}
       onStartShouldSetResponder={() => true}
