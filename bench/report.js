@@ -34,6 +34,15 @@ function reportRows(s) {
   };
   startup('start-up to the first card inserted', s.startup.inserted);
   startup('start-up to the first card fully shown', s.startup.shown);
+  const cpu = s.startup.cpuMs;
+  rows.push([
+    'main thread CPU time until the first card is shown',
+    `${f(cpu.app)} ms`,
+    `${f(cpu.reference)} ms`,
+    f(ratio(cpu.app, cpu.reference), 2),
+    '',
+    '',
+  ]);
   const js = ratio(s.jsBeforeFirstCardKb.app, s.jsBeforeFirstCardKb.reference);
   rows.push([
     'JavaScript before the first card (gzip)',

@@ -113,6 +113,7 @@ async function newPage(browser) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
   await page.addInitScript(instrument);
   return { context, page, cdp };
 }
@@ -129,12 +130,23 @@ async function firstCard(page, url) {
   return { inserted, shown: cardShown };
 }
 
+/**
+ * The main thread's own CPU time so far, in ms: unlike the wall-clock figures
+ * it hardly moves with the load of other work on the machine.
+ */
+async function threadMs(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const found = metrics.find((m) => m.name === 'ThreadTime');
+  return found ? found.value * 1000 : NaN;
+}
+
 async function measureStartup(browser, url) {
-  const { context, page } = await newPage(browser);
+  const { context, page, cdp } = await newPage(browser);
   const card = await firstCard(page, url);
+  const cpuMs = await threadMs(cdp);
   const { scriptBytes } = await page.evaluate(resourceFigures, { until: card.inserted });
   await context.close();
-  return { ...card, kb: scriptBytes / 1024 };
+  return { ...card, cpuMs, kb: scriptBytes / 1024 };
 }
 
 async function measureFeedScroll(browser) {
@@ -375,6 +387,8 @@ async function main() {
     startup: {
       inserted: { app: pick((r) => r.app.inserted), reference: pick((r) => r.ref.inserted) },
       shown: { app: pick((r) => r.app.shown), reference: pick((r) => r.ref.shown) },
+      cpuMs: { app: pick((r) => r.app.cpuMs), reference: pick((r) => r.ref.cpuMs) },
+      shownRatioPerRun: pick((r) => r.app.shown / r.ref.shown),
     },
     jsBeforeFirstCardKb: { app: pick((r) => r.app.kb), reference: pick((r) => r.ref.kb) },
     feed300: {
