@@ -47,6 +47,7 @@ import { PrivacyPage } from './privacy_page';
 import { getFavoritesState } from './providers/favorites_state';
 import { RegisterPage } from './register_page';
 import { ResetPasswordPage } from './reset_password_page';
+import { useRootLoading } from './root_loading';
 import { resetTokenForRoute } from './route_generator';
 import type { RootStackParamList } from './routes';
 import { CouponGeneratorScreen } from './screens/coupon_generator_screen';
@@ -56,7 +57,7 @@ import { initializeFirebase, NotificationService } from './services/notification
 import { PredictionService } from './services/prediction_service';
 import { SplashScreen } from './splash_screen';
 import { nextThemeMode, ThemeSwitchController, type ThemeMode } from './theme_switch';
-import { getUserState, useUserState } from './user_state';
+import { getUserState } from './user_state';
 import { VrlViewPage } from './vrl_view_page';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -171,7 +172,7 @@ const RootActionsContext = createContext<RootActions>({
 /** The first page: the splash while the sign-in loads, else the home shell. */
 function RootPage() {
   const { onToggleTheme, onLanguageChanged, currentLocale } = useContext(RootActionsContext);
-  const isLoading = useUserState((s) => s.isLoading);
+  const isLoading = useRootLoading();
   const l10n = localizationsFor(currentLocale);
   if (isLoading) return <SplashScreen tagline={l10n.translate('app_tagline')} />;
   return (

@@ -66,7 +66,7 @@ export interface BottomBarProps {
 }
 
 /** The floating bottom bar: four tab pages and the quick-actions item. */
-export function BottomBar({
+export const BottomBar = memo(function BottomBar({
   selectedTab,
   isQuickMenuOpen,
   onSelect,
@@ -120,7 +120,7 @@ export function BottomBar({
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

@@ -70,7 +70,7 @@ export interface DatePageProps {
 }
 
 /** One date page of the home feed: skeleton, empty day, error, table or cards. */
-export function DatePage({
+export const DatePage = memo(function DatePage({
   date,
   feed,
   isFirstLoad,
@@ -184,7 +184,7 @@ export function DatePage({
       testID={`feed-list-${date}`}
     />
   );
-}
+});
 
 function Separator() {
   return <View style={styles.separator} />;

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   ScrollView,
@@ -23,7 +23,7 @@ const TOP_BAR_SPACE = 56;
 type ScrollHandler = (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 
 /** The home tab: the guest banner, the date bar and the two date pages side by side. */
-export function HomeFeedTab({
+export const HomeFeedTab = memo(function HomeFeedTab({
   feed,
   isTableView,
   onToggleView,
@@ -116,7 +116,7 @@ export function HomeFeedTab({
       </ScrollView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   tab: { flex: 1 },

@@ -1,19 +1,19 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { memo, useCallback, useEffect, useState } from 'react';
 import { Animated, BackHandler, Easing, Platform, StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { LiveScoresPage } from '../live_scores_page';
+import { LiveScoresPage as LiveScoresPageView } from '../live_scores_page';
 import { useAppNavigation } from '../navigation';
-import { FavoritesPage } from '../screens/favorites_page';
-import { QuorviAiScreen } from '../screens/quorvi_ai_screen';
+import { FavoritesPage as FavoritesPageView } from '../screens/favorites_page';
+import { QuorviAiScreen as QuorviAiScreenView } from '../screens/quorvi_ai_screen';
 import { ResponsibleGamingBanner } from '../widgets/responsible_gaming_banner';
 import { UpdateCheck } from '../widgets/update_bottom_sheet';
 import { useAppTheme } from '../widgets/use_app_theme';
 import { BottomBar } from './bottom_bar';
 import { HomeFeedTab } from './home_feed_tab';
 import { QuickActionsSheet } from './quick_actions_sheet';
-import { TopBar } from './top_bar';
+import { TopBar, type UserMenuValue } from './top_bar';
 import { useFavoritesSync } from './use_favorites_sync';
 import { useFeedScroll } from './use_feed_scroll';
 import { useHomeFeed } from './use_home_feed';
@@ -31,6 +31,11 @@ export interface HomePageProps {
 
 const useNative = Platform.OS !== 'web';
 
+// The tab pages redraw only for their own props, not with every change of the shell.
+const QuorviAiScreen = memo(QuorviAiScreenView);
+const FavoritesPage = memo(FavoritesPageView);
+const LiveScoresPage = memo(LiveScoresPageView);
+
 /** Keeps a tab page built and its state alive while another is shown. */
 function KeepAlive({ visible, children }: { visible: boolean; children: React.ReactNode }) {
   return (
@@ -42,6 +47,8 @@ function KeepAlive({ visible, children }: { visible: boolean; children: React.Re
     </View>
   );
 }
+
+const MENU_FOOTER = <ResponsibleGamingBanner compact />;
 
 /** The app's main screen: four tab pages behind a floating bottom bar. */
 export function HomePage({
@@ -100,6 +107,14 @@ export function HomePage({
   );
 
   const closeQuickMenu = useCallback(() => setIsQuickMenuOpen(false), []);
+  const openQuickMenu = useCallback(() => setIsQuickMenuOpen(true), []);
+  const goHome = useCallback(() => setSelectedTab(0), []);
+  const onLogin = useCallback(() => navigation.push('Login'), [navigation]);
+  const onRegister = useCallback(() => push('Register'), [push]);
+  const onToggleView = useCallback(() => void toggleView(), [toggleView]);
+  const { fetchAll } = feed;
+  const onRefresh = useCallback(() => void fetchAll(), [fetchAll]);
+  const onMenu = useCallback((value: UserMenuValue) => void onUserMenu(value), [onUserMenu]);
 
   return (
     <View
@@ -111,20 +126,20 @@ export function HomePage({
           <HomeFeedTab
             feed={feed}
             isTableView={isTableView}
-            onToggleView={() => void toggleView()}
+            onToggleView={onToggleView}
             fold={fold}
             slideIn={slideIn}
             onScroll={onScroll}
             onScrollEnd={onScrollEnd}
-            onLogin={() => navigation.push('Login')}
-            onRegister={() => push('Register')}
+            onLogin={onLogin}
+            onRegister={onRegister}
           />
         </KeepAlive>
         <KeepAlive visible={selectedTab === 1}>
           <QuorviAiScreen />
         </KeepAlive>
         <KeepAlive visible={selectedTab === 2}>
-          <FavoritesPage onGoHome={() => setSelectedTab(0)} />
+          <FavoritesPage onGoHome={goHome} />
         </KeepAlive>
         <KeepAlive visible={selectedTab === 3}>
           <LiveScoresPage active={selectedTab === 3} />
@@ -136,18 +151,18 @@ export function HomePage({
           scrollProgress={scrollProgress}
           popIn={popIn}
           currentLocale={currentLocale}
-          onRefresh={() => void feed.fetchAll()}
+          onRefresh={onRefresh}
           onToggleTheme={onToggleTheme}
           onLanguageChanged={onLanguageChanged}
-          onUserMenu={(value) => void onUserMenu(value)}
-          menuFooter={userMenuFooter ?? <ResponsibleGamingBanner compact />}
+          onUserMenu={onMenu}
+          menuFooter={userMenuFooter ?? MENU_FOOTER}
         />
       ) : null}
       <BottomBar
         selectedTab={selectedTab}
         isQuickMenuOpen={isQuickMenuOpen}
         onSelect={setSelectedTab}
-        onOpenQuickMenu={() => setIsQuickMenuOpen(true)}
+        onOpenQuickMenu={openQuickMenu}
       />
       <QuickActionsSheet
         visible={isQuickMenuOpen}
