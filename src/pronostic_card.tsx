@@ -10,6 +10,7 @@ import { useAppNavigation } from './navigation';
 import { ltr } from './utils/bidi';
 import type { JsonMap } from './utils/json_readers';
 import { LogoImage } from './widgets/pronostic/logo_image';
+import { useLatch } from './widgets/use_latch';
 import {
   cardKickoffText,
   cardOddsColors,
@@ -129,6 +130,8 @@ function PronosticCardView({ pronostic, date, index, pronosticsUrl }: PronosticC
   const dark = theme.dark;
   const language = l10n.languageCode;
   const [snackVisible, setSnackVisible] = useState(false);
+  // The snack bar is built on the first tap that needs it, not with every card.
+  const snackUsed = useLatch(snackVisible);
 
   // The card fades in and slides up once, when first built.
   const entry = useState(() => new Animated.Value(0))[0];
@@ -241,16 +244,18 @@ function PronosticCardView({ pronostic, date, index, pronosticsUrl }: PronosticC
           <CoteBadge odds={odds} dark={dark} />
         </View>
       </Pressable>
-      <Portal>
-        <Snackbar
-          visible={snackVisible}
-          onDismiss={() => setSnackVisible(false)}
-          duration={3000}
-          style={{ backgroundColor: theme.colors.snackbar }}
-        >
-          {l10n.translate('match_id_not_found')}
-        </Snackbar>
-      </Portal>
+      {snackUsed ? (
+        <Portal>
+          <Snackbar
+            visible={snackVisible}
+            onDismiss={() => setSnackVisible(false)}
+            duration={3000}
+            style={{ backgroundColor: theme.colors.snackbar }}
+          >
+            {l10n.translate('match_id_not_found')}
+          </Snackbar>
+        </Portal>
+      ) : null}
     </Animated.View>
   );
 }

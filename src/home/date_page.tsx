@@ -31,6 +31,9 @@ export function feedEntryDurationMs(index: number): number {
   return Math.min(250 + 80 * Math.max(0, index), 500);
 }
 
+/** Cards built in the list's first render: about what a phone's screen shows. */
+const FIRST_RENDER_CARDS = 4;
+
 const useNative = Platform.OS !== 'web';
 
 /** Fades and lifts a card into place when it is first built. */
@@ -170,7 +173,7 @@ export const DatePage = memo(function DatePage({
       onScrollEndDrag={onScrollEnd}
       onMomentumScrollEnd={onScrollEnd}
       scrollEventThrottle={16}
-      initialNumToRender={6}
+      initialNumToRender={FIRST_RENDER_CARDS}
       windowSize={7}
       removeClippedSubviews={Platform.OS === 'android'}
       refreshControl={

@@ -7,6 +7,7 @@ import { LiveScoresPage as LiveScoresPageView } from '../live_scores_page';
 import { useAppNavigation } from '../navigation';
 import { FavoritesPage as FavoritesPageView } from '../screens/favorites_page';
 import { QuorviAiScreen as QuorviAiScreenView } from '../screens/quorvi_ai_screen';
+import { useLatch } from '../widgets/use_latch';
 import { ResponsibleGamingBanner } from '../widgets/responsible_gaming_banner';
 import { UpdateCheck } from '../widgets/update_bottom_sheet';
 import { useAppTheme } from '../widgets/use_app_theme';
@@ -17,8 +18,20 @@ import { TopBar, type UserMenuValue } from './top_bar';
 import { useFavoritesSync } from './use_favorites_sync';
 import { useFeedScroll } from './use_feed_scroll';
 import { useHomeFeed } from './use_home_feed';
+import { useStagedMount } from './staged_mount';
 import { useShellNavigation } from './use_shell_navigation';
 import { useTableView } from './use_table_view';
+
+// The tab pages redraw only for their own props, not with every change of the shell.
+const QuorviAiScreen = memo(QuorviAiScreenView);
+const FavoritesPage = memo(FavoritesPageView);
+const LiveScoresPage = memo(LiveScoresPageView);
+
+/**
+ * What is built after the first cards, in order: part 0 is the home tab's
+ * other date page, part i (1 to 3) the tab page of index i.
+ */
+const STAGED_PARTS = 4;
 
 export interface HomePageProps {
   contactUrl: string;
@@ -31,19 +44,27 @@ export interface HomePageProps {
 
 const useNative = Platform.OS !== 'web';
 
-// The tab pages redraw only for their own props, not with every change of the shell.
-const QuorviAiScreen = memo(QuorviAiScreenView);
-const FavoritesPage = memo(FavoritesPageView);
-const LiveScoresPage = memo(LiveScoresPageView);
-
-/** Keeps a tab page built and its state alive while another is shown. */
-function KeepAlive({ visible, children }: { visible: boolean; children: React.ReactNode }) {
+/**
+ * Keeps a tab page built and its state alive while another is shown. The
+ * page is built when it is first shown or when the shell lets it (`build`),
+ * whichever comes first, and stays built.
+ */
+function KeepAlive({
+  visible,
+  build,
+  children,
+}: {
+  visible: boolean;
+  build: boolean;
+  children: React.ReactNode;
+}) {
+  const built = useLatch(visible || build);
   return (
     <View
       style={[StyleSheet.absoluteFill, !visible && styles.hidden]}
       pointerEvents={visible ? 'auto' : 'none'}
     >
-      {children}
+      {built ? children : null}
     </View>
   );
 }
@@ -116,13 +137,18 @@ export function HomePage({
   const onRefresh = useCallback(() => void fetchAll(), [fetchAll]);
   const onMenu = useCallback((value: UserMenuValue) => void onUserMenu(value), [onUserMenu]);
 
+  const built = useStagedMount(!feed.isFirstLoad, STAGED_PARTS);
+  // The sheet and the snack bar are built when first used, and then stay.
+  const sheetUsed = useLatch(isQuickMenuOpen);
+  const snackUsed = useLatch(snack !== null);
+
   return (
     <View
       style={[styles.page, { backgroundColor: theme.colors.pageBackground }]}
       testID="home-page"
     >
       <View style={styles.stack}>
-        <KeepAlive visible={selectedTab === 0}>
+        <KeepAlive visible={selectedTab === 0} build>
           <HomeFeedTab
             feed={feed}
             isTableView={isTableView}
@@ -133,15 +159,16 @@ export function HomePage({
             onScrollEnd={onScrollEnd}
             onLogin={onLogin}
             onRegister={onRegister}
+            buildOtherDate={built >= 1}
           />
         </KeepAlive>
-        <KeepAlive visible={selectedTab === 1}>
+        <KeepAlive visible={selectedTab === 1} build={built > 1}>
           <QuorviAiScreen />
         </KeepAlive>
-        <KeepAlive visible={selectedTab === 2}>
+        <KeepAlive visible={selectedTab === 2} build={built > 2}>
           <FavoritesPage onGoHome={goHome} />
         </KeepAlive>
-        <KeepAlive visible={selectedTab === 3}>
+        <KeepAlive visible={selectedTab === 3} build={built > 3}>
           <LiveScoresPage active={selectedTab === 3} />
         </KeepAlive>
       </View>
@@ -164,20 +191,24 @@ export function HomePage({
         onSelect={setSelectedTab}
         onOpenQuickMenu={openQuickMenu}
       />
-      <QuickActionsSheet
-        visible={isQuickMenuOpen}
-        onClose={closeQuickMenu}
-        onAction={onQuickAction}
-      />
-      <Snackbar
-        visible={snack !== null}
-        onDismiss={clearSnack}
-        duration={3000}
-        icon="logout"
-        style={[styles.snack, { backgroundColor: theme.colors.snackbar }]}
-      >
-        {snack ?? ''}
-      </Snackbar>
+      {sheetUsed ? (
+        <QuickActionsSheet
+          visible={isQuickMenuOpen}
+          onClose={closeQuickMenu}
+          onAction={onQuickAction}
+        />
+      ) : null}
+      {snackUsed ? (
+        <Snackbar
+          visible={snack !== null}
+          onDismiss={clearSnack}
+          duration={3000}
+          icon="logout"
+          style={[styles.snack, { backgroundColor: theme.colors.snackbar }]}
+        >
+          {snack ?? ''}
+        </Snackbar>
+      ) : null}
       <UpdateCheck languageCode={currentLocale.split(/[-_]/)[0]} />
     </View>
   );
