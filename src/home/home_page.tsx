@@ -3,10 +3,8 @@ import React, { memo, useCallback, useEffect, useState } from 'react';
 import { Animated, BackHandler, Easing, Platform, StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { LiveScoresPage as LiveScoresPageView } from '../live_scores_page';
 import { useAppNavigation } from '../navigation';
-import { FavoritesPage as FavoritesPageView } from '../screens/favorites_page';
-import { QuorviAiScreen as QuorviAiScreenView } from '../screens/quorvi_ai_screen';
+import { lazyNamed } from '../widgets/lazy_page';
 import { useLatch } from '../widgets/use_latch';
 import { ResponsibleGamingBanner } from '../widgets/responsible_gaming_banner';
 import { UpdateCheck } from '../widgets/update_bottom_sheet';
@@ -22,10 +20,13 @@ import { useStagedMount } from './staged_mount';
 import { useShellNavigation } from './use_shell_navigation';
 import { useTableView } from './use_table_view';
 
-// The tab pages redraw only for their own props, not with every change of the shell.
-const QuorviAiScreen = memo(QuorviAiScreenView);
-const FavoritesPage = memo(FavoritesPageView);
-const LiveScoresPage = memo(LiveScoresPageView);
+// The tab pages behind the bottom bar are built once the first cards show,
+// so their code loads then too.
+const QuorviAiScreen = memo(
+  lazyNamed(() => import('../screens/quorvi_ai_screen'), 'QuorviAiScreen'),
+);
+const FavoritesPage = memo(lazyNamed(() => import('../screens/favorites_page'), 'FavoritesPage'));
+const LiveScoresPage = memo(lazyNamed(() => import('../live_scores_page'), 'LiveScoresPage'));
 
 /**
  * What is built after the first cards, in order: part 0 is the home tab's
