@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { memo, useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import React, { memo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Portal, Snackbar, Text, Tooltip } from 'react-native-paper';
 
 import { useL10n } from './app_localizations';
@@ -9,6 +9,7 @@ import { Palette } from './colors';
 import { useAppNavigation } from './navigation';
 import { ltr } from './utils/bidi';
 import type { JsonMap } from './utils/json_readers';
+import { EntryMotion } from './widgets/entry_motion';
 import { LogoImage } from './widgets/pronostic/logo_image';
 import { useLatch } from './widgets/use_latch';
 import {
@@ -38,7 +39,8 @@ export interface PronosticCardProps {
   pronosticsUrl: string;
 }
 
-const NATIVE_DRIVER = Platform.OS !== 'web';
+/** The card's own entry: from 8 px below its place. */
+const CARD_ENTRY_OFFSET = 8;
 
 /** The odds badge: a dot and the odds with "," as separator, in the odds colour. */
 export function CoteBadge({ odds, dark }: { odds: string; dark: boolean }) {
@@ -133,22 +135,6 @@ function PronosticCardView({ pronostic, date, index, pronosticsUrl }: PronosticC
   // The snack bar is built on the first tap that needs it, not with every card.
   const snackUsed = useLatch(snackVisible);
 
-  // The card fades in and slides up once, when first built.
-  const entry = useState(() => new Animated.Value(0))[0];
-  const duration = cardEntryDurationMs(index);
-  useEffect(() => {
-    const animation = Animated.timing(entry, {
-      toValue: 1,
-      duration,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: NATIVE_DRIVER,
-    });
-    animation.start();
-    return () => animation.stop();
-    // Only on first insertion.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   const tip = tipText(pronostic, language, '—');
   const probability = probabilityText(pronostic);
   const odds = oddsText(pronostic);
@@ -174,11 +160,9 @@ function PronosticCardView({ pronostic, date, index, pronosticsUrl }: PronosticC
   const primary = theme.colors.primary;
 
   return (
-    <Animated.View
-      style={{
-        opacity: entry,
-        transform: [{ translateY: entry.interpolate({ inputRange: [0, 1], outputRange: [8, 0] }) }],
-      }}
+    <EntryMotion
+      durationMs={cardEntryDurationMs(index)}
+      offsetY={CARD_ENTRY_OFFSET}
       testID="pronostic-card"
     >
       <Pressable
@@ -256,7 +240,7 @@ function PronosticCardView({ pronostic, date, index, pronosticsUrl }: PronosticC
           </Snackbar>
         </Portal>
       ) : null}
-    </Animated.View>
+    </EntryMotion>
   );
 }
 

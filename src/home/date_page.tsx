@@ -1,8 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import React, { memo, useCallback, useMemo, useState } from 'react';
 import {
-  Animated,
-  Easing,
   FlatList,
   Platform,
   RefreshControl,
@@ -19,6 +17,7 @@ import { PronosticCard } from '../pronostic_card';
 import type { JsonMap } from '../utils/json_readers';
 import { PronosticTableShimmer } from '../widgets/pronostic/pronostic_table_shimmer';
 import { PronosticTableView } from '../widgets/pronostic/pronostic_table_view';
+import { EntryMotion } from '../widgets/entry_motion';
 import { ErrorState } from '../widgets/page_frame';
 import { useAppTheme } from '../widgets/use_app_theme';
 import type { DateFeed } from './use_home_feed';
@@ -33,33 +32,8 @@ export function feedEntryDurationMs(index: number): number {
 
 /** Cards built in the list's first render: about what a phone's screen shows. */
 const FIRST_RENDER_CARDS = 4;
-
-const useNative = Platform.OS !== 'web';
-
-/** Fades and lifts a card into place when it is first built. */
-const AnimatedCard = memo(function AnimatedCard({
-  index,
-  children,
-}: {
-  index: number;
-  children: React.ReactNode;
-}) {
-  const [t] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const animation = Animated.timing(t, {
-      toValue: 1,
-      duration: feedEntryDurationMs(index),
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: useNative,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [t, index]);
-  const translateY = t.interpolate({ inputRange: [0, 1], outputRange: [24, 0] });
-  return (
-    <Animated.View style={{ opacity: t, transform: [{ translateY }] }}>{children}</Animated.View>
-  );
-});
+/** The feed's own entry of a card: from 24 px below its place. */
+const FEED_ENTRY_OFFSET = 24;
 
 export interface DatePageProps {
   date: string;
@@ -101,14 +75,14 @@ export const DatePage = memo(function DatePage({
   const renderItem = useCallback(
     ({ item, index }: { item: JsonMap; index: number }) => (
       <View style={grid ? styles.gridCell : undefined}>
-        <AnimatedCard index={index}>
+        <EntryMotion durationMs={feedEntryDurationMs(index)} offsetY={FEED_ENTRY_OFFSET}>
           <PronosticCard
             pronostic={item}
             date={date}
             index={index}
             pronosticsUrl={AppConfig.pronosticsUrl}
           />
-        </AnimatedCard>
+        </EntryMotion>
       </View>
     ),
     [date, grid],
