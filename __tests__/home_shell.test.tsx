@@ -167,6 +167,8 @@ describe('HomePage', () => {
     renderHome();
     await screen.findAllByTestId('pronostic-card');
     fireEvent.press(screen.getByTestId('view-toggle'));
+    // The table's code loads on its first showing.
+    await act(async () => {});
     await waitFor(async () => expect(await preferences.getBool(PRONO_TABLE_VIEW_KEY)).toBe(true));
     await waitFor(() => expect(screen.getAllByTestId('pronostic-table')).toHaveLength(2));
     fireEvent.press(screen.getByTestId('view-toggle'));

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Portal, Snackbar, Text, Tooltip } from 'react-native-paper';
+import { Portal, Snackbar, Text } from 'react-native-paper';
 
 import { useL10n } from './app_localizations';
 import { Palette } from './colors';
@@ -10,6 +10,7 @@ import { useAppNavigation } from './navigation';
 import { ltr } from './utils/bidi';
 import type { JsonMap } from './utils/json_readers';
 import { EntryMotion } from './widgets/entry_motion';
+import { NameTooltipTarget } from './widgets/name_tooltip';
 import { LogoImage } from './widgets/pronostic/logo_image';
 import { useLatch } from './widgets/use_latch';
 import {
@@ -78,31 +79,30 @@ function TeamRow({
 }) {
   const muted = dark ? '#8BA3BC' : '#4A6080';
   const circle = (
-    <Tooltip title={name}>
-      <Pressable
-        onPress={onPress}
-        accessibilityLabel={name}
-        style={[
-          styles.logoCircle,
-          {
-            backgroundColor: dark ? Palette.containerDark : '#F4F6FA',
-            borderColor: dark ? Palette.outlineDark : '#DDE5EF',
-          },
-        ]}
-      >
-        <LogoImage
-          uri={logoUrl}
-          size={26}
-          contentFit="cover"
-          emptyIcon="soccer"
-          errorIcon="image-broken-variant"
-          iconColor={muted}
-          spinnerSize={16}
-          round
-          testID={away ? 'away-logo' : 'home-logo'}
-        />
-      </Pressable>
-    </Tooltip>
+    <NameTooltipTarget
+      title={name}
+      onPress={onPress}
+      accessibilityLabel={name}
+      style={[
+        styles.logoCircle,
+        {
+          backgroundColor: dark ? Palette.containerDark : '#F4F6FA',
+          borderColor: dark ? Palette.outlineDark : '#DDE5EF',
+        },
+      ]}
+    >
+      <LogoImage
+        uri={logoUrl}
+        size={26}
+        contentFit="cover"
+        emptyIcon="soccer"
+        errorIcon="image-broken-variant"
+        iconColor={muted}
+        spinnerSize={16}
+        round
+        testID={away ? 'away-logo' : 'home-logo'}
+      />
+    </NameTooltipTarget>
   );
   const label = (
     <Text

@@ -16,7 +16,6 @@ import { useL10n } from '../app_localizations';
 import { PronosticCard } from '../pronostic_card';
 import type { JsonMap } from '../utils/json_readers';
 import { PronosticTableShimmer } from '../widgets/pronostic/pronostic_table_shimmer';
-import { PronosticTableView } from '../widgets/pronostic/pronostic_table_view';
 import { EntryMotion } from '../widgets/entry_motion';
 import { ErrorState } from '../widgets/page_frame';
 import { useAppTheme } from '../widgets/use_app_theme';
@@ -29,6 +28,13 @@ export const GRID_MIN_WIDTH = 720;
 export function feedEntryDurationMs(index: number): number {
   return Math.min(250 + 80 * Math.max(0, index), 500);
 }
+
+/** The table's code loads when the table is first shown; its placeholder stands in meanwhile. */
+const PronosticTableView = React.lazy(() =>
+  import('../widgets/pronostic/pronostic_table_view').then((m) => ({
+    default: m.PronosticTableView,
+  })),
+);
 
 /** Cards built in the list's first render: about what a phone's screen shows. */
 const FIRST_RENDER_CARDS = 4;
@@ -129,7 +135,11 @@ export const DatePage = memo(function DatePage({
   }
 
   if (isTableView) {
-    return <PronosticTableView pronostics={feed.records} date={date} onRefresh={onRefresh} />;
+    return (
+      <React.Suspense fallback={<PronosticTableShimmer />}>
+        <PronosticTableView pronostics={feed.records} date={date} onRefresh={onRefresh} />
+      </React.Suspense>
+    );
   }
 
   return (

@@ -1,13 +1,9 @@
-import React, { createContext, useContext, useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import React, { createContext, useContext } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../use_app_theme';
-import { COLUMN_WIDTHS } from './pronostic_table_view';
-
-const SWEEP_MS = 1200;
-
-/** The highlight's phase, 0..1 and back, shared by every placeholder shape. */
-const SweepContext = createContext<Animated.Value | null>(null);
+import { COLUMN_WIDTHS } from './pronostic_table_rules';
+import { SweepClock, SweepShape } from './shimmer_sweep';
 
 interface Sweep {
   from: string;
@@ -17,12 +13,6 @@ const SweepColors = createContext<Sweep>({ from: '#E0E0E0', to: '#F5F5F5' });
 
 function ShimmerArea({ from, to, children }: Sweep & { children: React.ReactNode }) {
   return <SweepColors.Provider value={{ from, to }}>{children}</SweepColors.Provider>;
-}
-
-function useSweepColor() {
-  const phase = useContext(SweepContext);
-  const { from, to } = useContext(SweepColors);
-  return phase ? phase.interpolate({ inputRange: [0, 1], outputRange: [from, to] }) : from;
 }
 
 /** A placeholder box in the sweeping highlight (corner radius 6 unless given). */
@@ -35,20 +25,17 @@ function ShimmerBox({
   width?: number | `${number}%`;
   radius?: number;
 }) {
-  const color = useSweepColor();
-  return <Animated.View style={{ height, width, borderRadius: radius, backgroundColor: color }} />;
+  const { from, to } = useContext(SweepColors);
+  return <SweepShape from={from} to={to} style={{ height, width, borderRadius: radius }} />;
 }
 
 function ShimmerCircle({ diameter }: { diameter: number }) {
-  const color = useSweepColor();
+  const { from, to } = useContext(SweepColors);
   return (
-    <Animated.View
-      style={{
-        width: diameter,
-        height: diameter,
-        borderRadius: diameter / 2,
-        backgroundColor: color,
-      }}
+    <SweepShape
+      from={from}
+      to={to}
+      style={{ width: diameter, height: diameter, borderRadius: diameter / 2 }}
     />
   );
 }
@@ -101,30 +88,8 @@ function RowShimmer({ dark, even }: { dark: boolean; even: boolean }) {
 /** Grey placeholder rows in the table's layout while the feed loads. */
 export function PronosticTableShimmer() {
   const theme = useAppTheme();
-  const phase = useState(() => new Animated.Value(0))[0];
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(phase, {
-          toValue: 1,
-          duration: SWEEP_MS / 2,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: false,
-        }),
-        Animated.timing(phase, {
-          toValue: 0,
-          duration: SWEEP_MS / 2,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: false,
-        }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [phase]);
-
   return (
-    <SweepContext.Provider value={phase}>
+    <SweepClock>
       <View style={styles.flex} testID="pronostic-shimmer">
         <ShimmerArea from="#154360" to="#1F618D">
           <View style={styles.columnBar} testID="shimmer-column-bar">
@@ -150,7 +115,7 @@ export function PronosticTableShimmer() {
           ),
         )}
       </View>
-    </SweepContext.Provider>
+    </SweepClock>
   );
 }
 
