@@ -97,6 +97,14 @@ function reportRows(s) {
     mark(atMost(a.framesBeforeHeader, GOALS.framesBeforeHeader)),
   ]);
   rows.push([
+    'analysis page: frames painted between the later of the two answers and the header',
+    f(a.framesAfterBothAnswers),
+    '',
+    '',
+    `${GOALS.framesBeforeHeader}`,
+    mark(atMost(a.framesAfterBothAnswers, GOALS.framesBeforeHeader)),
+  ]);
+  rows.push([
     'analysis page: tab switch (tap to the form tab shown)',
     `${f(a.tabSwitchMs)} ms`,
     '',

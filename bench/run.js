@@ -225,8 +225,10 @@ async function openAnalysis(page) {
   const detailAt = answers['api_pronostic_detail.php'];
   const trendsAt = answers['api_trends.php'];
   const header = b.seen.header;
-  const framesBetween =
-    detailAt == null ? NaN : b.frames.filter((f) => f.at > detailAt && f.at < header).length;
+  const framesAfter = (at) =>
+    at == null ? NaN : b.frames.filter((f) => f.at > at && f.at < header).length;
+  // The page shows its header once both answers are in.
+  const bothAt = detailAt == null || trendsAt == null ? null : Math.max(detailAt, trendsAt);
   await page.evaluate(() => {
     window.__bench.recording = false;
   });
@@ -235,7 +237,8 @@ async function openAnalysis(page) {
     detailAnswerMs: detailAt == null ? NaN : detailAt - tap,
     trendsAnswerMs: trendsAt == null ? NaN : trendsAt - tap,
     answerToHeaderMs: detailAt == null ? NaN : header - detailAt,
-    framesBeforeHeader: framesBetween,
+    framesBeforeHeader: framesAfter(detailAt),
+    framesAfterBothAnswers: framesAfter(bothAt),
   };
 }
 
@@ -410,6 +413,7 @@ async function main() {
       trendsAnswerMs: pick((r) => r.analysis.trendsAnswerMs),
       answerToHeaderMs: pick((r) => r.analysis.answerToHeaderMs),
       framesBeforeHeader: pick((r) => r.analysis.framesBeforeHeader),
+      framesAfterBothAnswers: pick((r) => r.analysis.framesAfterBothAnswers),
       tabSwitchMs: pick((r) => r.analysis.tabSwitchMs),
       heapBeforeMb: pick((r) => r.analysis.heapBeforeMb),
       heapAfterMb: pick((r) => r.analysis.heapAfterMb),
