@@ -28,6 +28,11 @@ module.exports = function (api) {
   api.cache.using(() => process.env.NODE_ENV);
   return {
     presets: ['babel-preset-expo'],
-    plugins: test ? [dynamicImportAsRequire] : [],
+    // In the app, each component of react-native-paper is imported from its
+    // own module, so start-up evaluates only the components it draws, not the
+    // whole library behind its index.
+    plugins: test
+      ? [dynamicImportAsRequire]
+      : [['react-native-paper/babel', { mappings: require.resolve('./scripts/paper_mappings') }]],
   };
 };
