@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { useL10n } from '../app_localizations';
@@ -137,7 +137,8 @@ export function usePronosticDetailState(matchId: string): PronosticDetailPageSta
     }
   }, [loadLiveData, matchId, startLivePolling, update]);
 
-  useEffect(() => {
+  // Before the first paint, so that the requests leave with the page's first frame.
+  useLayoutEffect(() => {
     mounted.current = true;
     void fetch();
     const subscription = AppState.addEventListener('change', (next: AppStateStatus) => {
