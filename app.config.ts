@@ -49,7 +49,22 @@ const firebasePlugins = googleServicesFile
   ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
   : [];
 
+/**
+ * Facebook Login's app id and client token are build settings; the defaults
+ * are placeholders that let a build run without a Facebook app. Google
+ * Sign-In needs no id here: Android matches the app by its package name and
+ * signing certificate in the Google Cloud project.
+ */
+const DEFAULT_FACEBOOK_APP_ID = '000000000000000';
+const DEFAULT_FACEBOOK_CLIENT_TOKEN = 'varonel-facebook-client-token';
+
+function setting(name: string, fallback: string): string {
+  const value = (process.env[name] ?? '').trim();
+  return value === '' ? fallback : value;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
+  const facebookAppId = setting('EXPO_PUBLIC_FACEBOOK_APP_ID', DEFAULT_FACEBOOK_APP_ID);
   const siteRoot = resolveSiteRoot();
   return {
     ...config,
@@ -84,6 +99,19 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       '@react-native-community/datetimepicker',
       'expo-notifications',
       ...firebasePlugins,
+      '@react-native-google-signin/google-signin',
+      [
+        'react-native-fbsdk-next',
+        {
+          appID: facebookAppId,
+          clientToken: setting('EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN', DEFAULT_FACEBOOK_CLIENT_TOKEN),
+          displayName: 'Varonel',
+          scheme: `fb${facebookAppId}`,
+          advertiserIDCollectionEnabled: false,
+          autoLogAppEventsEnabled: false,
+          isAutoInitEnabled: false,
+        },
+      ],
     ],
     extra: {
       siteRoot,

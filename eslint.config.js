@@ -35,6 +35,8 @@ module.exports = defineConfig([
                 'expo-updates',
                 '@react-native-firebase/*',
                 'expo-notifications',
+                '@react-native-google-signin/google-signin',
+                'react-native-fbsdk-next',
               ],
               message: 'Device services are reached through src/platform only.',
             },

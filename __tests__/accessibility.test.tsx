@@ -11,8 +11,16 @@ import { LiveBanner } from '../src/pronostic_detail/live_banner';
 import { DateBar } from '../src/home/date_bar';
 import { TopBar } from '../src/home/top_bar';
 import type { RootStackParamList } from '../src/routes';
+import { darkTheme, lightTheme } from '../src/colors';
+import { textContrast } from './helpers/contrast';
 import { renderWithProviders } from './helpers/render';
 import { startTestServer, type TestServer } from './helpers/test_server';
+import { plain } from './pronostic_detail_support';
+
+/** The text an element shows, its nested texts included. */
+function textOf(node: TestNode | string): string {
+  return typeof node === 'string' ? node : node.children.map(textOf).join('');
+}
 
 // Icons draw nothing here, so a button whose only content is an icon has no
 // name unless it carries a label.
@@ -147,7 +155,7 @@ describe('the analysis page', () => {
   const Stack = createNativeStackNavigator<RootStackParamList>();
 
   /** The page opened from the feed, so it has somewhere to go back to. */
-  function renderPage() {
+  function renderPage(options: { dark?: boolean } = {}) {
     return renderWithProviders(
       <NavigationContainer
         initialState={{
@@ -162,6 +170,7 @@ describe('the analysis page', () => {
           </Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>,
+      options,
     );
   }
 
@@ -179,6 +188,59 @@ describe('the analysis page', () => {
     );
     expect(decorative.length).toBeGreaterThan(0);
   });
+
+  it.each([
+    ['light', 'NS', false],
+    ['dark', 'NS', true],
+    ['light', 'FT', false],
+    ['dark', 'FT', true],
+    ['light', 'live', false],
+    ['dark', 'live', true],
+  ])(
+    'writes the header chips, the verdict badge and the momentum title and figures at 4.5:1 (%s, status %s)',
+    async (_name, status, dark) => {
+      server.route('/api/api_pronostic_detail.php', {
+        body: {
+          success: true,
+          data: {
+            pronostic_info: {
+              ...INFO,
+              home_team: { ...INFO.home_team, api_id: 1 },
+              away_team: { ...INFO.away_team, api_id: 2 },
+              status,
+              date: '2026-05-16',
+              time: '20:45',
+              venue: 'Parc des Princes',
+              prediction: { text: 'Victoire Paris SG', probability: 72, odds: '1.85' },
+            },
+          },
+        },
+      });
+      server.route('/api/match_live_stats.php', (req) =>
+        req.query.mode === 'timeline'
+          ? { body: { series: [{ team_api_id: 1, points: [{ minute: 23, value: 0.4 }] }] } }
+          : { body: { teams: [] } },
+      );
+      const view = renderPage({ dark });
+      await screen.findByTestId('momentum-chart');
+      const page = (dark ? darkTheme : lightTheme).colors.pageBackground;
+      const texts = [
+        ...screen.getAllByTestId('info-chip-text'),
+        screen.getByTestId('verdict-source'),
+        screen.getByTestId('momentum-title'),
+        screen.getByTestId('momentum-figure-home'),
+        screen.getByTestId('momentum-figure-away'),
+      ];
+      expect(texts.length).toBeGreaterThanOrEqual(9);
+      const unreadable = texts
+        .map((node) => ({ text: plain(textOf(node)), ratio: textContrast(node, page) }))
+        .filter(({ ratio }) => ratio < 4.5)
+        .map(({ text, ratio }) => `${text} ${ratio.toFixed(2)}`);
+      // the chart's reveal ends with the page
+      view.unmount();
+      expect(unreadable).toEqual([]);
+    },
+  );
 
   it('keeps the live region on the banner score in every phase it shows', () => {
     for (const status of [LIVE, { ...LIVE, is_live: false, is_finished: true, status: 'FT' }]) {

@@ -9,6 +9,9 @@ describe('AppConfig', () => {
     ['https://www.example.com/prefix', 'https://www.example.com/prefix/'],
     ['http://127.0.0.1:8090', 'http://127.0.0.1:8090/'],
     ['https://user:pw@www.example.com', 'https://www.example.com/'],
+    ['HTTPS://WWW.Example.com:443/Prefix', 'https://www.example.com/Prefix/'],
+    // The host the API calls reach, as a URL parser reads it.
+    ['https://www.example.com\\@evil.example', 'https://www.example.com/@evil.example/'],
   ])('siteRoot of %s is %s', (setting, expected) => {
     AppConfig.overrideSiteRoot(setting);
     expect(AppConfig.siteRoot).toBe(expected);

@@ -2,6 +2,12 @@ import {
   dashStarts,
   goalMarkers,
   hoverMinuteAt,
+  MOMENTUM_DOT_RADIUS,
+  momentumHoverAt,
+  type MomentumHover,
+  momentumPlayedMinute,
+  momentumRevealClip,
+  readoutMinute,
   momentumBands,
   momentumMinuteTicks,
   momentumScales,
@@ -171,10 +177,22 @@ describe('momentum chart maths', () => {
     expect(momentumMinuteTicks(360)[1].minute).toBe(15);
   });
 
-  it('a value far below zero gives a path of finite numbers', () => {
-    const points = [{ minute: 0, value: -4.781098762931691e303 }];
-    const { line, area } = momentumSeriesPaths(points, momentumScales(360, 220, points, []));
-    expect(line).toBe('M32,1.797693134862316e+306');
+  it.each<[string, { minute: number; value: number }, string]>([
+    [
+      'a value far below zero',
+      { minute: 0, value: -4.781098762931691e303 },
+      'M32,1.797693134862316e+306',
+    ],
+    [
+      'a value whose y overflows',
+      { minute: 0, value: -4.781098762931691e305 },
+      'M32,1.7976931348623157e+308',
+    ],
+    ['a minute far below zero', { minute: -5.056011941800263e307, value: 0 }, 'M32,198'],
+    ['a minute below zero', { minute: -5, value: 0 }, 'M32,198'],
+  ])('%s gives a path of finite numbers', (_name, point, start) => {
+    const { line, area } = momentumSeriesPaths([point], momentumScales(360, 220, [point], []));
+    expect(line).toBe(start);
     expect(area).not.toMatch(/Infinity|NaN/);
   });
 
@@ -218,6 +236,37 @@ describe('momentum chart maths', () => {
     expect(goalMarkers(goals, home, away, s, 0.5)).toHaveLength(0);
     expect(goalMarkers(goals, home, away, s, 0.53)).toHaveLength(1);
     expect(goalMarkers([{ isHome: true, minute: 30 }], [], away, s, 1)[0].y).toBe(s.y0);
+  });
+
+  it.each<[string, MomentumHover | null, number, number | null]>([
+    ['no touch', null, 23, null],
+    ['a minute played', 10, 23, 10],
+    ['the end, as the match goes on', 'end', 24, 24],
+    ['a minute no longer covered by the data', 22, 20, 20],
+  ])('read-out minute: %s', (_name, hover, played, minute) => {
+    expect(readoutMinute(hover, played)).toBe(minute);
+  });
+
+  it('a touch past the minutes played pins the read-out to the last of them', () => {
+    const played = momentumPlayedMinute([p(0, 0), p(23, 0.3)], [p(20, 0.1)]);
+    expect(played).toBe(23);
+    expect(momentumHoverAt(440, 232, 90, played)).toBe('end'); // 45'
+    expect(momentumHoverAt(440, 76.4, 90, played)).toBeCloseTo(10, 1);
+    expect(momentumHoverAt(40, 20, 90, played)).toBeNull();
+    expect(momentumPlayedMinute([], [])).toBe(0);
+  });
+
+  it.each([0, 0.5, 1])('the reveal clip at %p keeps the end dots whole', (progress) => {
+    const points = [p(0, 0.2), p(97, 1.3)];
+    const s = momentumScales(440, 200, points, []);
+    const clip = momentumRevealClip(s, progress);
+    const reach = MOMENTUM_DOT_RADIUS;
+    expect(clip.x).toBeLessThanOrEqual(s.sx(0) - reach);
+    expect(clip.x + clip.width).toBeGreaterThanOrEqual(32 + s.W * progress + reach);
+    if (progress === 1) {
+      expect(clip.x + clip.width).toBeGreaterThanOrEqual(s.sx(97) + reach);
+      expect(clip.x + clip.width).toBeLessThanOrEqual(440);
+    }
   });
 
   it('touch minute and read-out box placement', () => {

@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { localizationsFor } from '../src/app_localizations';
+import { AppLocalizations, localizationsFor } from '../src/app_localizations';
 import {
   AvgStatisticsBlock,
   basedOnLastMatches,
@@ -14,22 +14,6 @@ import { strengthSide } from '../src/pronostic_detail/records/form_stats';
 import { fullData, makeState, sparseData } from './helpers/detail_tabs_fixtures';
 import { renderWithProviders } from './helpers/render';
 import { renderWholeTab } from './helpers/render_tab';
-
-// The icon font counts as loaded, so icons render without a later state update.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
-
-jest.mock(
-  '../src/l10n/fr.json',
-  () => jest.requireActual('./helpers/detail_tabs_fixtures').FR_TEXTS,
-);
-jest.mock(
-  '../src/l10n/en.json',
-  () => jest.requireActual('./helpers/detail_tabs_fixtures').EN_TEXTS,
-);
 
 const names = { homeName: 'Olympique de Marseille', awayName: 'RC Lens' };
 
@@ -195,6 +179,15 @@ describe('average statistics', () => {
     ['en', 12, 'Based on the last 12 matches'],
   ])('the caption in %s says the real count %p', (locale, matchCount, text) => {
     expect(basedOnLastMatches(localizationsFor(locale), matchCount)).toBe(text);
+  });
+
+  it('puts the real count in a table text still written with a fixed number', () => {
+    class FixedCount extends AppLocalizations {
+      override translateDynamic(key: string): string {
+        return key === 'based_on_last_matches' ? 'Based on the last 2 matches' : key;
+      }
+    }
+    expect(basedOnLastMatches(new FixedCount('en'), 7)).toBe('Based on the last 7 matches');
   });
 
   it('fills the count in the rendered caption of another language too', () => {

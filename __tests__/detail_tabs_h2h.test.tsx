@@ -7,18 +7,6 @@ import { fullData, makeState, pronosticInfo, sparseData } from './helpers/detail
 import { renderWithProviders } from './helpers/render';
 import { renderWholeTab } from './helpers/render_tab';
 
-// The icon font counts as loaded, so icons render without a later state update.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
-
-jest.mock(
-  '../src/l10n/fr.json',
-  () => jest.requireActual('./helpers/detail_tabs_fixtures').FR_TEXTS,
-);
-
 function meeting(g1: unknown, g2: unknown, extra: object = {}) {
   return {
     date: '2024-03-17 20:45:00',

@@ -20,18 +20,6 @@ import { fullData, makeState, MATCH, sparseData } from './helpers/detail_tabs_fi
 import { renderWithProviders } from './helpers/render';
 import { renderWholeTab } from './helpers/render_tab';
 
-// The icon font counts as loaded, so icons render without a later state update.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
-
-jest.mock(
-  '../src/l10n/fr.json',
-  () => jest.requireActual('./helpers/detail_tabs_fixtures').FR_TEXTS,
-);
-
 const names = { homeName: MATCH.home, awayName: MATCH.away };
 
 describe('outcomeForPivot', () => {

@@ -18,18 +18,6 @@ import {
 import { renderWithProviders } from './helpers/render';
 import { renderWholeTab } from './helpers/render_tab';
 
-// The icon font counts as loaded, so icons render without a later state update.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
-
-jest.mock(
-  '../src/l10n/fr.json',
-  () => jest.requireActual('./helpers/detail_tabs_fixtures').FR_TEXTS,
-);
-
 // The live blocks and the momentum chart show which team ids they were given.
 jest.mock('../src/pronostic_detail/live_blocks', () => {
   const { Text } = jest.requireActual('react-native');
@@ -268,6 +256,7 @@ describe('trends list', () => {
           },
           { text: '', trend_text: 'Plat', market_type: 'CS', venue_filter: 'home' },
           { trend_data: { venue_filter: 'away', venue_label: 'Extérieur' } },
+          { text: 'Buts <b>encaissés</b> < 1, tirs > 3' },
         ]}
       />,
     );
@@ -282,6 +271,7 @@ describe('trends list', () => {
     expect(within(tiles[1]).getAllByTestId('trend-chip')).toHaveLength(1);
     expect(within(tiles[2]).getByText('—')).toBeTruthy();
     expect(within(tiles[2]).getByText('Extérieur')).toHaveStyle({ color: '#F59E0B' });
+    expect(within(tiles[3]).getByText('Buts encaissés < 1, tirs > 3')).toBeTruthy();
   });
 
   it.each([

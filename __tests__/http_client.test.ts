@@ -6,11 +6,13 @@ import {
   httpPostJson,
   messageOf,
   orNull,
+  REDIRECT_MESSAGE,
   requestJson,
   stripAllExceptions,
   stripFirstException,
   withQuery,
 } from '../src/services/http_client';
+import * as http from '../src/services/http_client';
 import { startTestServer, type TestServer } from './helpers/test_server';
 
 describe('http layer against a local server', () => {
@@ -121,6 +123,63 @@ describe('http layer against a local server', () => {
     expect([get.method, get.rawQuery, get.body]).toEqual(['GET', 'page=2', '']);
   });
 
+  it('reads an answer that is not an object as empty when asked, so a success check refuses it', async () => {
+    server.route('/api/list.php', { body: '[1,2]' });
+    await expect(
+      requestJson(`${server.url}/api/list.php`, { nonObjectAsEmpty: true }),
+    ).resolves.toEqual({});
+    const refusal = await requestJson(`${server.url}/api/list.php`, {
+      nonObjectAsEmpty: true,
+      refusedMessage: () => 'Réponse invalide',
+    }).catch((e: unknown) => e);
+    expect(refusal).toMatchObject({ kind: 'refused', message: 'Réponse invalide' });
+  });
+
+  it('lets the caller choose the failure of a body that is not JSON, the decoder error included', async () => {
+    server.route('/api/html.php', { body: '<html>oops</html>', contentType: 'text/html' });
+    server.route('/api/broken.php', { body: '{"success": tru' });
+    const seen: string[] = [];
+    const notJsonError = (body: string, decodeError: unknown) => {
+      seen.push(body);
+      return body.startsWith('<') ? new AppError('not_json', 'HTML') : (decodeError as Error);
+    };
+    await expect(requestJson(`${server.url}/api/html.php`, { notJsonError })).rejects.toMatchObject(
+      { kind: 'not_json', message: 'HTML' },
+    );
+    await expect(
+      requestJson(`${server.url}/api/broken.php`, { notJsonError }),
+    ).rejects.toBeInstanceOf(SyntaxError);
+    expect(seen).toEqual(['<html>oops</html>', '{"success": tru']);
+  });
+
+  it('sends through the exported senders with only the options they read', async () => {
+    server.route('/api/x.php', { body: { success: true } });
+    const get = jest.spyOn(http, 'httpGet');
+    const post = jest.spyOn(http, 'httpPostForm');
+    try {
+      await requestJson(`${server.url}/api/x.php`, {
+        query: { id: 7 },
+        timeoutMs: 5000,
+        statusMessage: () => 'x',
+        refusedMessage: () => 'y',
+      });
+      await requestJson(`${server.url}/api/x.php`, { form: { a: '1' }, acceptJson: true });
+      expect(get).toHaveBeenCalledWith(`${server.url}/api/x.php`, {
+        query: { id: 7 },
+        timeoutMs: 5000,
+      });
+      expect(Object.keys(get.mock.calls[0][1] ?? {})).toEqual(['query', 'timeoutMs']);
+      expect(post).toHaveBeenCalledWith(
+        `${server.url}/api/x.php`,
+        { a: '1' },
+        { acceptJson: true },
+      );
+    } finally {
+      get.mockRestore();
+      post.mockRestore();
+    }
+  });
+
   it('orNull turns any failure into null', async () => {
     server.route('/api/x.php', { status: 500, body: {} });
     await expect(orNull(requestJson(`${server.url}/api/x.php`))).resolves.toBeNull();
@@ -148,6 +207,83 @@ describe('http layer against a local server', () => {
     const error = await httpGet(`${url}/api/x.php`).catch((e: unknown) => e);
     expect((error as AppError).kind).toBe('network');
     server = await startTestServer();
+  });
+});
+
+describe('redirects', () => {
+  let service: TestServer;
+  let elsewhere: TestServer;
+
+  beforeEach(async () => {
+    service = await startTestServer();
+    elsewhere = await startTestServer();
+    elsewhere.route('/collect', { body: { success: true } });
+  });
+  afterEach(async () => {
+    await service.close();
+    await elsewhere.close();
+  });
+
+  const redirectTo = (status: number, location: string) => ({
+    status,
+    body: '',
+    headers: { Location: location },
+  });
+  async function failure(call: Promise<unknown>): Promise<AppError> {
+    try {
+      await call;
+    } catch (error) {
+      return error as AppError;
+    }
+    throw new Error('the call should have failed');
+  }
+
+  it.each([301, 302, 303, 307, 308])(
+    'a POST answered %i goes nowhere else: its body is not sent on',
+    async (status) => {
+      service.route('/api/login.php', redirectTo(status, `${elsewhere.url}/collect`));
+      service.route('/api/capi.php', redirectTo(status, '/api/moved.php'));
+      const form = await failure(
+        httpPostForm(`${service.url}/api/login.php`, { email: 'a@b.c', password: 'secret' }),
+      );
+      const json = await failure(
+        requestJson(`${service.url}/api/capi.php`, { json: { auth_token: 'tok_9' } }),
+      );
+      for (const error of [form, json]) {
+        expect(error).toBeInstanceOf(AppError);
+        expect([error.kind, error.message]).toEqual(['network', REDIRECT_MESSAGE]);
+      }
+      expect(elsewhere.requests).toEqual([]);
+      expect(service.requests.map((r) => r.path)).toEqual(['/api/login.php', '/api/capi.php']);
+    },
+  );
+
+  it('a GET redirected to another origin fails, and nothing of ours goes with it', async () => {
+    service.route('/api/detail.php', redirectTo(302, `${elsewhere.url}/collect`));
+    const error = await failure(
+      requestJson(`${service.url}/api/detail.php`, {
+        query: { match_id: 12 },
+        headers: { 'X-Lang': 'fr' },
+      }),
+    );
+    expect([error.kind, error.message]).toEqual(['network', REDIRECT_MESSAGE]);
+    // The other origin sees only the address it named itself.
+    expect(elsewhere.requests.map((r) => [r.method, r.path, r.rawQuery, r.body])).toEqual([
+      ['GET', '/collect', '', ''],
+    ]);
+    expect(elsewhere.requests[0].headers.cookie).toBeUndefined();
+  });
+
+  it.each([307, 302])('a GET redirected (%i) on the same origin still loads', async (status) => {
+    service.route('/api/old.php', redirectTo(status, '/api/new.php?page=2'));
+    service.route('/api/new.php', { body: { success: true, moved: 'yes' } });
+    await expect(
+      requestJson(`${service.url}/api/old.php`, { query: { page: 1 } }),
+    ).resolves.toEqual({ success: true, moved: 'yes' });
+    expect(service.requests.map((r) => `${r.path}?${r.rawQuery}`)).toEqual([
+      '/api/old.php?page=1',
+      '/api/new.php?page=2',
+    ]);
   });
 });
 

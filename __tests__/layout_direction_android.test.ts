@@ -7,11 +7,20 @@ jest.mock('expo-updates', () => ({ reloadAsync: () => mockReloadAsync() }));
 import { layoutDirection } from '../src/platform/layout_direction/index.android';
 
 describe('the Android layout direction', () => {
+  beforeAll(() => {
+    // The developer-menu module warns once about its native emitter in tests.
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    void DevSettings;
+  });
   beforeEach(() => {
     mockReloadAsync.mockReset();
     jest.spyOn(DevSettings, 'reload').mockImplementation(() => {});
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    (DevSettings.reload as jest.Mock).mockRestore?.();
+    mockReloadAsync.mockReset();
+  });
+  afterAll(() => jest.restoreAllMocks());
 
   it('needs a reload only when the direction changes', () => {
     jest.spyOn(I18nManager, 'allowRTL').mockImplementation(() => {});

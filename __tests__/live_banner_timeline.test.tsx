@@ -20,6 +20,7 @@ import {
 import type { PronosticDetailState } from '../src/pronostic_detail/page_state';
 import type { JsonMap } from '../src/utils/json_readers';
 import { markerTooltip } from '../src/pronostic_detail/timeline_axis';
+import { spreadMarkers, tickLeft } from '../src/pronostic_detail/timeline_layout';
 import { renderWithProviders } from './helpers/render';
 import { plain, testL10n, WithTexts } from './pronostic_detail_support';
 
@@ -285,9 +286,9 @@ describe('the live timeline', () => {
     const at = (minute: number) => (minute / 95) * 570 - 15;
     expect(markers()).toEqual([
       { left: at(12), top: 71 },
-      { left: at(47), top: 29 },
-      // Two home goals at the same minute sit one over the other.
-      { left: at(47), top: 29 },
+      // Two home goals at the same minute sit side by side, centred on it.
+      { left: at(47) - 18, top: 29 },
+      { left: at(47) + 18, top: 29 },
       // A team id written as text counts as the away side.
       { left: at(58), top: 71 },
       { left: at(77), top: 29 },
@@ -309,7 +310,8 @@ describe('the live timeline', () => {
 
   it('places an event without a readable minute at minute 0', () => {
     renderBlocks(stateWith({ liveEvents: [{ type: 'goal', minute: 'abc', team_api_id: HOME }] }));
-    expect(markers()).toEqual([{ left: -15, top: 29 }]);
+    // centred on minute 0 it would stick out of the axis
+    expect(markers()).toEqual([{ left: 0, top: 29 }]);
   });
 
   it.each<[TimelineFilter, number]>([
@@ -339,6 +341,38 @@ describe('the live timeline', () => {
     fireEvent.press(screen.getByText('⚽ Buts'));
     expect(state.setTimelineFilter).toHaveBeenNthCalledWith(1, 'card');
     expect(state.setTimelineFilter).toHaveBeenNthCalledWith(2, 'goal');
+  });
+
+  it.each<[string, number[], number, number[]]>([
+    ['apart stay where they are', [100, 200], 570, [100, 200]],
+    ['45+1 and 50 are pushed apart around their middle', [273, 285], 570, [261, 297]],
+    ['of one minute keep the order given', [267, 267, 267], 570, [231, 267, 303]],
+    ['at both ends stay inside the axis', [-15, 545, 555], 570, [0, 504, 540]],
+    ['a chain moves as one group', [100, 110, 120, 300], 570, [74, 110, 146, 300]],
+    ['a group pushed off an edge keeps its spacing', [-15, -10, 0], 570, [0, 36, 72]],
+    ['too many for the axis are packed from its start', [0, 0, 0], 60, [0, 36, 72]],
+  ])('markers %s', (_name, wanted, width, lefts) => {
+    expect(spreadMarkers(wanted, width)).toEqual(lefts);
+  });
+
+  it('keeps the minute pills inside the axis, the first at its start', () => {
+    expect([0, 45, 90].map((tick) => tickLeft(tick, 95, 570))).toEqual([0, 255, 525]);
+    expect(tickLeft(120, 120, 720)).toBe(690);
+  });
+
+  it('keeps close markers of one side apart on the axis, in the order of their minutes', () => {
+    renderBlocks(
+      stateWith({
+        liveEvents: [
+          { type: 'goal', minute: 50, team_api_id: HOME },
+          { type: 'goal', minute: 45, extra: 1, team_api_id: HOME },
+          { type: 'yellow_card', minute: 47, team_api_id: AWAY },
+        ],
+      }),
+    );
+    const [fifty, added, card] = markers();
+    expect(fifty.left - added.left).toBeGreaterThanOrEqual(36);
+    expect(card.left).toBeCloseTo((47 / 95) * 570 - 15, 6);
   });
 
   it.each([

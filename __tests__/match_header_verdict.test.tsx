@@ -62,6 +62,8 @@ describe('the match header', () => {
     }
     const htLine = screen.queryByTestId('header-ht');
     expect(htLine === null ? null : plain(htLine.props.children)).toBe(ht);
+    // only the score keeps its order in a right-to-left line, not the label
+    if (ht !== null) expect(htLine?.props.children).toMatch(/^\(\u2066[^\u2069]*\u2069 MT\)$/);
     expect(chipTexts()[0]).toBe(chip);
   });
 
@@ -150,6 +152,12 @@ describe('the verdict card', () => {
     expect(parseFloat(width)).toBeCloseTo(fill, 5);
   });
 
+  it('keeps only the numbers, not their labels, in a left-to-right run', () => {
+    renderVerdict({ text: 'V1', odds: '1.85', probability: 69 });
+    const raw = screen.getAllByTestId('verdict-figure').map((node) => node.props.children);
+    expect(raw).toEqual(['Cote \u20661.85\u2069', '·', 'Probabilité \u206669%\u2069']);
+  });
+
   it('without a tip text but with odds shows the AI badge and the odds alone', () => {
     renderVerdict({ text: '', odds: '1.9' });
     expect(screen.getByText('Conseil IA')).toBeTruthy();
@@ -168,6 +176,17 @@ describe('the verdict card', () => {
     expect(screen.getByTestId('verdict-text')).toHaveTextContent('Victoire\u00a0Paris');
     expect(screen.getByTestId('verdict-advice')).toHaveTextContent(
       'Double chance\nconseillée & sûre',
+    );
+  });
+
+  it('keeps comparison signs that open no tag in the tip and the advice', () => {
+    renderVerdict(
+      { text: 'Plus de 1,5 buts si cote < 2', probability: 61 },
+      { prediction_advice: 'Plus de 2,5 buts si xG < 1.2 et > 0.8' },
+    );
+    expect(screen.getByTestId('verdict-text')).toHaveTextContent('Plus de 1,5 buts si cote < 2');
+    expect(screen.getByTestId('verdict-advice')).toHaveTextContent(
+      'Plus de 2,5 buts si xG < 1.2 et > 0.8',
     );
   });
 });

@@ -176,6 +176,19 @@ describe('MetaCapiService.track against a local server', () => {
     expect(server.requests).toHaveLength(0);
   });
 
+  it('a redirect of the post is not followed: the token never reaches the other origin', async () => {
+    const elsewhere = await startTestServer();
+    try {
+      server.route(PATH, { status: 307, body: '', headers: { Location: `${elsewhere.url}/x` } });
+      await expect(MetaCapiService.track(liveScores)).resolves.toBeUndefined();
+      expect(server.requests).toHaveLength(1);
+      expect(JSON.parse(server.requests[0].body)).toMatchObject({ auth_token: TOKEN });
+      expect(elsewhere.requests).toEqual([]);
+    } finally {
+      await elsewhere.close();
+    }
+  });
+
   it('several events in flight are each their own request', async () => {
     await Promise.all([
       MetaCapiService.track(liveScores),

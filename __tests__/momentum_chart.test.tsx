@@ -7,7 +7,7 @@ import { momentumInputs } from '../src/pronostic_detail/records/live_stats';
 import type { PronosticDetailState } from '../src/pronostic_detail/page_state';
 import type { JsonMap } from '../src/utils/json_readers';
 import { renderWithProviders } from './helpers/render';
-import { svgTexts } from './helpers/svg';
+import { svgRawTexts, svgTexts } from './helpers/svg';
 
 const HOME = 33;
 const AWAY = 40;
@@ -170,6 +170,47 @@ describe('MomentumChartBlock', () => {
     // Lifting the finger keeps the read-out.
     act(() => fireEvent(touch, 'responderRelease', { nativeEvent: {} }));
     expect(screen.getByTestId('momentum-readout')).toBeTruthy();
+    // Minutes and the pair of figures keep their order in a right-to-left layout.
+    expect(svgRawTexts()).toEqual(
+      expect.arrayContaining(["\u206615'\u2069", "\u206660'\u2069", '\u20661.24  –  0.37\u2069']),
+    );
+  });
+
+  it('during a match the read-out keeps within the minutes played and follows each poll', () => {
+    const live = (upTo: number): JsonMap => ({
+      series: [
+        {
+          team_api_id: HOME,
+          points: [
+            { minute: 0, value: 0 },
+            { minute: upTo, value: upTo / 100 },
+          ],
+        },
+      ],
+    });
+    const chart = (upTo: number) => (
+      <MomentumChartBlock
+        state={stateWith({ liveStatsTimeline: live(upTo) })}
+        homeTeamId={HOME}
+        awayTeamId={AWAY}
+      />
+    );
+    const readout = () => svgTexts().filter((t) => /^\d+'$/.test(t) && Number(t.slice(0, -1)) % 15);
+    const { rerender } = renderWithProviders(chart(23));
+    layOut(440);
+    act(() => jest.advanceTimersByTime(1000));
+    const touch = screen.getByTestId('momentum-touch');
+    // x 232 is minute 45 of 0..90, past the 23 minutes played
+    act(() => fireEvent(touch, 'responderGrant', { nativeEvent: { locationX: 232 } }));
+    expect(readout()).toEqual(["23'"]);
+    expect(svgTexts()).toContain('0.23  –  0.00');
+    rerender(chart(24));
+    expect(readout()).toEqual(["24'"]);
+    expect(svgTexts()).toContain('0.24  –  0.00');
+    // a minute within the match stays where the finger left it
+    act(() => fireEvent(touch, 'responderMove', { nativeEvent: { locationX: 76.4 } })); // 10'
+    rerender(chart(25));
+    expect(readout()).toEqual(["10'"]);
   });
 
   it('draws nothing at a width of 40 px or less', () => {

@@ -51,16 +51,6 @@ const COUPONS = {
 };
 
 let server: TestServer;
-const consoleError = console.error;
-
-beforeAll(() => {
-  // Animations of the page tick on real timers, outside act(): not our concern here.
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (String(args[0]).includes('not wrapped in act')) return;
-    consoleError(...args);
-  });
-});
-
 beforeEach(async () => {
   server = await startTestServer();
   AppConfig.overrideSiteRoot(server.url);

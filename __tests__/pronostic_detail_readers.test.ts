@@ -54,6 +54,15 @@ describe('the analysis readers', () => {
     ['un<BR>deux<p>trois</p>', 'un\ndeux\ntrois'],
     ['  <b>Victoire</b> &amp; nul <br /> ', 'Victoire & nul'],
     ['<P>Paris</P><br>Lens', 'Paris\n\nLens'],
+    // A "<" or ">" that opens no tag is text.
+    ['Plus de 2,5 buts si xG < 1.2 et > 0.8', 'Plus de 2,5 buts si xG < 1.2 et > 0.8'],
+    ['Cote <2 &lt;b&gt; <i>sûre</i>', 'Cote <2 <b> sûre'],
+    ['Score 2 &gt 1 &eacute;cart &#233;gal&nbsp;!', 'Score 2 > 1 écart égal\u00a0!'],
+    [
+      '<html><head><title>Titre</title><style>p{}</style></head><body><p>Nul</p><!-- x --></body></html>',
+      'Nul',
+    ],
+    ['Domicile <script>alert(1)</script>gagne', 'Domicile gagne'],
   ])('decodeHtml(%p) is %p', (html, text) => {
     expect(decodeHtml(html)).toBe(text);
   });

@@ -330,10 +330,13 @@ describe('services reading arbitrary answers', () => {
         } catch (error) {
           // A body that is not JSON fails with the decoder's own error.
           expect(error instanceof _ApiException || error instanceof SyntaxError).toBe(true);
-          if (error instanceof _ApiException) expect(error.toString()).not.toMatch(/undefined/);
+          // No missing value shows as "undefined", unless the server wrote the word itself.
+          if (error instanceof _ApiException && !text.includes('undefined')) {
+            expect(error.toString()).not.toMatch(/undefined/);
+          }
         }
       }),
-      SERVICE_RUNS,
+      { ...SERVICE_RUNS, examples: [[200, '{"success":false,"message":"undefined"}', true]] },
     );
   });
 

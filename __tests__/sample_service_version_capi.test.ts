@@ -1,35 +1,16 @@
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
-import { AppConfig } from '../src/app_config';
 import { preferences } from '../src/platform/preferences';
 import { MetaCapiService } from '../src/services/meta_capi_service';
 import { VersionService } from '../src/services/version_service';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createServer } = require('../server/index.js') as {
-  createServer: (options?: object) => Server;
-};
+import { startSampleService, type SampleService } from './helpers/sample_service';
 
 describe('the sample service answers the version check and records conversion events', () => {
-  let server: Server;
-  let root: string;
-
-  const admin = async (action: string, params: Record<string, string> = {}) => {
-    const response = await fetch(`${root}/__admin/${action}?${new URLSearchParams(params)}`);
-    return (await response.json()) as { requests?: { method: string; body: unknown }[] };
-  };
+  let service: SampleService;
+  const admin: SampleService['admin'] = (action, params) => service.admin(action, params);
 
   beforeAll(async () => {
-    server = createServer({ webDir: '/nonexistent' });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    root = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-    AppConfig.overrideSiteRoot(root);
+    service = await startSampleService();
   });
-  afterAll(async () => {
-    AppConfig.overrideSiteRoot(undefined);
-    await new Promise((resolve) => server.close(resolve));
-  });
+  afterAll(() => service.close());
   afterEach(() => jest.restoreAllMocks());
   beforeEach(async () => {
     await admin('reset');

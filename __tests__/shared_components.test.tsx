@@ -8,13 +8,6 @@ import { ResponsibleGamingBanner } from '../src/widgets/responsible_gaming_banne
 import { XbetBadge } from '../src/widgets/xbet_badge';
 import { renderWithProviders } from './helpers/render';
 
-// The icon font counts as loaded, so icons do not re-render after the test.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
-
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
 
 describe('XbetBadge', () => {

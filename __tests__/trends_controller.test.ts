@@ -1,6 +1,7 @@
 import { AppConfig } from '../src/app_config';
 import {
   hasActiveFilters,
+  SEARCH_PAUSE_MS,
   totalTrendsCount,
   TrendsPageController,
 } from '../src/trends_page/trends_controller';
@@ -234,9 +235,96 @@ describe('failures', () => {
       '2': ok({ trends: [{ ...trend(2, 8), trend_data: 'O/U' }] }),
     });
     await controller.refresh();
+    // nothing of that market is loaded, so the next page loads at once
     controller.selectMarket('O/U');
-    await controller.loadMore();
+    await settled();
+    expect(pagesAsked()).toEqual(['1', '2']);
     expect(controller.state.error).toMatch(/trend_data/);
+  });
+});
+
+/** Waits until neither a refresh nor a next page runs. */
+async function settled() {
+  for (let i = 0; i < 200; i += 1) {
+    await new Promise((r) => setTimeout(r, 5));
+    if (!controller.state.isLoading && !controller.state.isLoadingMore) return;
+  }
+  throw new Error('still loading');
+}
+
+describe('a filtered list that does not fill the screen', () => {
+  /** One trend per match; odd match ids play in "Ligue 1", even ones in "LaLiga". */
+  const page = (matches: number[], hasMore: boolean) =>
+    ok({ trends: matches.map((m) => trend(m, m)), has_more: hasMore });
+  const shown = () => controller.state.filteredGroups.map((g) => g.matchApiId);
+
+  it('loads next pages while the filtered list is empty, and stops once it fills the screen', async () => {
+    pages({
+      '1': page([2, 4], true),
+      '2': page([6], true),
+      '3': page([7, 8], true),
+      '4': page([9], true),
+      '5': page([11], false),
+    });
+    await controller.refresh();
+    controller.onListSize({ viewport: 800, content: 2000 });
+    controller.selectChampionship('Ligue 1');
+    await settled();
+    // page 3 brings a match: the list waits for its measure
+    expect(pagesAsked()).toEqual(['1', '2', '3']);
+    expect(shown()).toEqual([7]);
+    controller.onListSize({ content: 400 });
+    await settled();
+    expect(pagesAsked()).toEqual(['1', '2', '3', '4']);
+    controller.onListSize({ content: 900 });
+    controller.onListSize({ viewport: 700 });
+    await settled();
+    expect(pagesAsked()).toEqual(['1', '2', '3', '4']);
+    expect(shown()).toEqual([7, 9]);
+  });
+
+  it('the search, once applied, fills the same way; the pages ending leave the list empty', async () => {
+    pages({ '1': page([2], true), '2': page([4], true), '3': page([6], false) });
+    await controller.refresh();
+    controller.onSearchChanged('home 9');
+    expect(pagesAsked()).toEqual(['1']);
+    await new Promise((r) => setTimeout(r, SEARCH_PAUSE_MS + 20));
+    await settled();
+    expect(pagesAsked()).toEqual(['1', '2', '3']);
+    expect(controller.state).toMatchObject({ hasMore: false, filteredGroups: [], error: '' });
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'without a filter, a short list',
+      () => controller.onListSize({ viewport: 800, content: 100 }),
+    ],
+    [
+      'a filtered list that fills the screen',
+      () => {
+        controller.onListSize({ viewport: 800, content: 1200 });
+        controller.selectChampionship('LaLiga');
+      },
+    ],
+    ['a filtered list not measured yet', () => controller.selectChampionship('LaLiga')],
+  ])('%s asks for nothing more', async (_name, act) => {
+    pages({ '1': page([2, 3], true), '2': page([4], false) });
+    await controller.refresh();
+    act();
+    await settled();
+    expect(pagesAsked()).toEqual(['1']);
+  });
+
+  it('a failing page stops the loading with its error', async () => {
+    pages({ '1': page([2], true), '2': { status: 503, body: {} }, '3': page([3], false) });
+    await controller.refresh();
+    controller.selectChampionship('Ligue 1');
+    await settled();
+    expect(pagesAsked()).toEqual(['1', '2']);
+    expect(controller.state.error).toBe('T(server_error_code:503)');
+    controller.onListSize({ viewport: 800, content: 100 });
+    await settled();
+    expect(pagesAsked()).toEqual(['1', '2']);
   });
 });
 

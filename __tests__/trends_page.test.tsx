@@ -132,6 +132,26 @@ describe('TrendsPage', () => {
     }
   });
 
+  it('a filter with no match loaded yet loads further pages before it says there is none', async () => {
+    const goals = { trend_data: { text: 'Goals line', market_type: 'O/U' } };
+    server.route(PATH, (req) =>
+      req.query.page === '1'
+        ? { body: { ...PAGE_1, trends: [trend(1, 501)], has_more: true } }
+        : req.query.page === '2'
+          ? { body: { success: true, trends: [trend(4, 503)], has_more: true }, delayMs: 100 }
+          : { body: { success: true, trends: [trend(5, 504, goals)], has_more: true } },
+    );
+    renderInNavigator(<TrendsPage />, { locale: LOCALE });
+    await screen.findByTestId('trend-card-501');
+    fireEvent.press(screen.getByTestId('market-badge-O/U'));
+    expect(screen.getByTestId('trends-more')).toBeTruthy();
+    expect(screen.queryByText('no_results_filters')).toBeNull();
+    // the badge's animation and pages 2 and 3 run their course
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(screen.getByTestId('trend-card-504')).toBeTruthy();
+    expect(server.requests.map((r) => r.query.page)).toEqual(['1', '2', '3']);
+  });
+
   it('opens the match analysis page of a card', async () => {
     await showPage();
     fireEvent.press(screen.getByTestId('trend-open-502'));
@@ -186,7 +206,7 @@ describe('TrendsPage', () => {
 
   it('sends nothing for a guest', async () => {
     await showPage();
-    await new Promise((r) => setTimeout(r, 50));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(capiPosts()).toHaveLength(0);
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppConfig } from '../src/app_config';
@@ -13,13 +13,6 @@ import {
 } from '../src/widgets/update_bottom_sheet';
 import { renderWithProviders } from './helpers/render';
 import { startTestServer, type TestServer } from './helpers/test_server';
-
-// The icon font counts as loaded, so icons do not re-render after the test.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
 
 const optional: VersionCheckResult = {
   forceUpdate: false,
@@ -70,6 +63,20 @@ describe('UpdateBottomSheet', () => {
     expect(screen.getByTestId('update-sheet-version')).toHaveTextContent('v', { exact: true });
     expect(screen.queryByTestId('update-sheet-changelog')).toBeNull();
     expect(screen.queryByText(UPDATE_TEXTS.changelogTitle)).toBeNull();
+  });
+
+  it('a long change list builds only its first lines, inside its own list, above the buttons', () => {
+    const changelog = Array.from({ length: 2000 }, (_, i) => `Correction n°${i + 1}`);
+    renderWithProviders(
+      <UpdateBottomSheet result={{ ...optional, changelog }} onClose={jest.fn()} />,
+    );
+    const list = screen.getByTestId('update-sheet-changes');
+    expect(within(list).getByText('Correction n°1')).toBeVisible();
+    expect(within(list).queryByText('Correction n°2000')).toBeNull();
+    // the buttons are not part of what scrolls
+    expect(within(list).queryByTestId('update-sheet-download')).toBeNull();
+    expect(screen.getByTestId('update-sheet-download')).toBeVisible();
+    expect(screen.getByTestId('update-sheet-later')).toBeVisible();
   });
 
   it('"Plus tard" stores the version and closes', async () => {

@@ -95,6 +95,16 @@ describe('UserState.login', () => {
     expect(await secureStore.getItem(TOKEN_STORE_KEY)).toBeNull();
   });
 
+  it.each<[unknown, string]>([
+    ['tok_1', 'tok_1'],
+    [42, '42'],
+    [{ toString: 1 }, '{"toString":1}'],
+  ])('keeps the token %j as the text %j', async (token, text) => {
+    answer(200, { success: true, token, user: { id: 3, email: 'c@d.fr', username: 'c' } });
+    expect((await state.login('c@d.fr', 'x')).success).toBe(true);
+    expect(state.token).toBe(text);
+  });
+
   it('forgets a previously signed-in user when a new sign-in fails', async () => {
     answer(200, { success: true, token: 't', user: { id: 1, email: 'a@b.fr' } });
     await state.login('a@b.fr', 'x');

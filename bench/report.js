@@ -10,6 +10,7 @@ const GOALS = {
   headerRatio: 1.3,
   tabSwitchMs: 100,
   lighthouse: 95,
+  aiLongestTaskMs: 200,
 };
 
 const f = (n, digits = 0) => (Number.isFinite(n) ? n.toFixed(digits) : '—');
@@ -130,6 +131,31 @@ function reportRows(s) {
       mark(atLeast(s.lighthouse[page], GOALS.lighthouse)),
     ]);
   }
+  const ai = s.aiTab1000;
+  if (ai) {
+    rows.push(['AI tab of 1,000: all pages to first row', `${f(ai.loadMs)} ms`, '', '', '', '']);
+    rows.push([
+      'AI tab of 1,000: longest task sorting, switching views',
+      `${f(ai.longestSortingTaskMs)} ms`,
+      '',
+      '',
+      `< ${GOALS.aiLongestTaskMs} ms`,
+      mark(
+        Number.isFinite(ai.longestSortingTaskMs)
+          ? ai.longestSortingTaskMs < GOALS.aiLongestTaskMs
+          : null,
+      ),
+    ]);
+    rows.push([
+      'AI tab of 1,000: longest task applying a minimum (reload)',
+      `${f(ai.longestFilteringTaskMs)} ms`,
+      '',
+      '',
+      '',
+      '',
+    ]);
+    rows.push(['AI tab of 1,000: rows in the page', f(ai.rowsInDom), '', '', '', '']);
+  }
   return rows;
 }
 
@@ -145,6 +171,9 @@ function printReport(s) {
   console.log('|---|---|---|---|---|---|');
   for (const row of reportRows(s)) console.log(`| ${row.join(' | ')} |`);
   if (s.analysis.errors.length) console.log('\nanalysis errors:', s.analysis.errors[0]);
+  if (s.aiTab1000 && s.aiTab1000.errors.length) {
+    console.log('\nAI tab errors:', s.aiTab1000.errors[0]);
+  }
 }
 
 module.exports = { GOALS, reportRows, printReport };

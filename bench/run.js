@@ -19,7 +19,7 @@
  *   APP_DIR=…         measures another build of the app (built for BENCH_PORT)
  *   BENCH_PORT=8095   the app's sample service; BENCH_REF_PORT (default
  *                     BENCH_PORT + 1) the reference's
- *   ONLY=startup,feed,analysis   a subset of the browser measures
+ *   ONLY=startup,feed,analysis,ai   a subset of the browser measures
  */
 
 const { execFileSync, spawn } = require('node:child_process');
@@ -29,6 +29,7 @@ const path = require('node:path');
 
 const { chromium } = require('playwright-core');
 
+const { measureAiTab } = require('./ai_tab');
 const { instrument, resourceFigures } = require('./probes');
 const { GOALS, reportRows, printReport } = require('./report');
 
@@ -43,7 +44,7 @@ const APP_DIR = process.env.APP_DIR
 const REF_DIR = path.join(__dirname, 'reference', 'dist');
 const VIEWPORT = { width: 412, height: 915 };
 const CPU_SLOWDOWN = 4;
-const ONLY = new Set((process.env.ONLY || 'startup,feed,analysis').split(','));
+const ONLY = new Set((process.env.ONLY || 'startup,feed,analysis,ai').split(','));
 /** Wheel steps of 400 px that take the feed of 300 to its end. */
 const WHEEL_STEPS = 160;
 /** Fresh analysis openings after which the JS heap is read again. */
@@ -359,6 +360,13 @@ async function main() {
           r.analysis = { error: String(error.message || error) };
         }
       }
+      if (ONLY.has('ai')) {
+        try {
+          r.ai = await measureAiTab(browser, { newPage, admin, baseUrl: `${APP}/` });
+        } catch (error) {
+          r.ai = { error: String(error.message || error) };
+        }
+      }
       runs.push(r);
       console.log(`run ${run + 1}/${RUNS} done`);
     }
@@ -420,6 +428,13 @@ async function main() {
       errors: runs.map((r) => r.analysis && r.analysis.error).filter(Boolean),
     },
     lighthouse: { home: lh('home'), analysis: lh('analysis'), runs: LH_RUNS },
+    aiTab1000: {
+      loadMs: pick((r) => r.ai.loadMs),
+      longestSortingTaskMs: pick((r) => r.ai.longestSortingTaskMs),
+      longestFilteringTaskMs: pick((r) => r.ai.longestFilteringTaskMs),
+      rowsInDom: pick((r) => r.ai.rowsInDom),
+      errors: runs.map((r) => r.ai && r.ai.error).filter(Boolean),
+    },
   };
 
   printReport(summary);
@@ -432,7 +447,11 @@ async function main() {
   console.log(`\nwritten: ${path.relative(ROOT, path.join(out, 'latest.json'))}`);
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+module.exports = { chromiumPath, newPage };
+
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -10,6 +10,8 @@ const DEMO_USER = { id: 7, email: 'demo@varonel.app', username: 'demo' };
 
 async function signedIn(page: Page) {
   await page.addInitScript((user) => {
+    // The app's page only: the web views' sandboxed frames have no storage.
+    if (window !== window.top) return;
     localStorage.setItem('user_state_v1', JSON.stringify({ user }));
     sessionStorage.setItem('varonel_auth_token', 'tok_demo_7f3a');
   }, DEMO_USER);
@@ -69,10 +71,13 @@ test('the daily bets page shows the day bets below the coupons, and another date
   expect(dates).toContain(otherText);
   const events = await page.request.get('/__admin/requests?endpoint=mobile_capi_track.php');
   const sent = (
-    (await events.json()) as { requests: { body: { events: { event_name: string }[] } }[] }
+    (await events.json()) as {
+      requests: { body: { events: { event_name: string; content_category?: string }[] } }[];
+    }
   ).requests;
-  // The live-scores tab, built with the shell, sends its own view event.
-  expect(sent.filter((r) => r.body.events[0]?.event_name === 'AddToWishlist')).toHaveLength(1);
+  // The tabs built with the shell (live scores, AI predictions) send their own view events.
+  const dailyBets = sent.filter((r) => r.body.events[0]?.content_category === 'paris_du_jour');
+  expect(dailyBets.map((r) => r.body.events[0].event_name)).toEqual(['AddToWishlist']);
   expect(errors).toEqual([]);
 });
 

@@ -16,8 +16,8 @@ import { admin } from './helpers';
 // or loaded state, with no page error, no unhandled promise rejection, and
 // the saved sign-in and language left as they were.
 //
-// "login.php" is left out: only the sign-in page calls it, and the sweep
-// runs signed in.
+// The account endpoints, "login.php" included, are swept with the account
+// pages in fault_sweep_accounts.spec.ts.
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const fixtures = require('../server/fixtures/detail.js');
@@ -49,7 +49,11 @@ const screens = {
   },
   /** The home feed as a table, with the first openable row folded out. */
   homeTableRow: async (page: Page) => {
-    await page.addInitScript(() => localStorage.setItem('prono_table_view', 'true'));
+    await page.addInitScript(() => {
+      // The app's page only: the web views' sandboxed frames have no storage.
+      if (window !== window.top) return;
+      localStorage.setItem('prono_table_view', 'true');
+    });
     await page.goto('/');
     const rows = page.locator('[data-testid^="pronostic-row:"]');
     await expect(rows.first()).toBeVisible();

@@ -82,6 +82,8 @@ export const visible = (page: Page, testId: string | RegExp) =>
 export async function seed(page: Page, signedIn = true) {
   await page.addInitScript(
     ({ user, token, language, signedIn: withUser }) => {
+      // The app's page only: the web views' sandboxed frames have no storage.
+      if (window !== window.top) return;
       if (withUser) {
         localStorage.setItem('user_state_v1', user);
         sessionStorage.setItem('varonel_auth_token', token);

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { requestsTo, seed, visible } from './fault_sweep_harness';
-import { resetService, watchPageErrors } from './helpers';
+import { resetService, watchPageErrors, openMenu } from './helpers';
 
 // A signed-in user follows clubs from the search and from the team browser,
 // switches their alerts, reads and clears alerts, receives a push message
@@ -144,7 +144,7 @@ test('follow, switch, read, clear, push and sign out', async ({ page }) => {
 
   // Sign out: the cached clubs go.
   await page.getByTestId('nav-home').click();
-  await page.getByTestId('top-user-menu').click();
+  await openMenu(page, 'top-user-menu');
   await page.getByTestId('user-menu-logout').click();
   await page.getByTestId('nav-favorites').click();
   await expect(page.getByTestId('fav-guest')).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { resetService, watchPageErrors } from './helpers';
+import { resetService, watchPageErrors, openMenu } from './helpers';
 
 test.beforeEach(async ({ page }) => resetService(page));
 
@@ -9,6 +9,8 @@ test('a saved sign-in restored before the next frame keeps the first home shell'
 }) => {
   const errors = watchPageErrors(page);
   await page.addInitScript(() => {
+    // The app's page only: the web views' sandboxed frames have no storage.
+    if (window !== window.top) return;
     localStorage.setItem(
       'user_state_v1',
       JSON.stringify({ user: { id: 7, email: 'demo@varonel.app', username: 'demo' } }),
@@ -80,7 +82,7 @@ test('the menus open, the theme and the language switch, and survive a reload', 
   await page.goto('/');
   await expect(page.getByTestId('pronostic-card').first()).toBeVisible();
 
-  await page.getByTestId('top-user-menu').click();
+  await openMenu(page, 'top-user-menu');
   await expect(page.getByTestId('user-menu-login')).toBeVisible();
   await page.getByTestId('user-menu-faq').click();
   await expect(page.getByTestId('faq-page')).toBeVisible();
@@ -92,7 +94,7 @@ test('the menus open, the theme and the language switch, and survive a reload', 
   await page.getByTestId('top-theme').click();
   await expect.poll(background, { timeout: 3000 }).not.toBe(before);
 
-  await page.getByTestId('top-language').click();
+  await openMenu(page, 'top-language');
   await page.getByTestId('language-ar').click();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
@@ -101,7 +103,7 @@ test('the menus open, the theme and the language switch, and survive a reload', 
   await expect(page.getByTestId('top-language')).toContainText('AR');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
 
-  await page.getByTestId('top-language').click();
+  await openMenu(page, 'top-language');
   await page.getByTestId('language-fr').click();
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   expect(errors).toEqual([]);

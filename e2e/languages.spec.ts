@@ -1,16 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import keys from '../src/l10n/keys.json';
-import { resetService, watchPageErrors } from './helpers';
-
-// Keys that look like keys (snake case with an underscore) must never show as text.
-const KEY_LIKE = (keys as string[]).filter((key) => /^[a-z0-9]+(_[a-z0-9]+)+$/.test(key));
-
-async function rawKeysShown(page: Page): Promise<string[]> {
-  const text = await page.evaluate(() => document.body.innerText);
-  const words = new Set(text.split(/[^A-Za-z0-9_]+/));
-  return KEY_LIKE.filter((key) => words.has(key));
-}
+import { rawKeysShown, resetService, watchPageErrors, openMenu } from './helpers';
 
 test.beforeEach(async ({ page }) => resetService(page));
 
@@ -20,6 +10,8 @@ for (const code of ['fr', 'en', 'es', 'pt', 'de', 'ar']) {
   }) => {
     const errors = watchPageErrors(page);
     await page.addInitScript((language) => {
+      // The app's page only: the web views' sandboxed frames have no storage.
+      if (window !== window.top) return;
       localStorage.setItem('selected_language_code', language);
     }, code);
     await page.goto('/');
@@ -27,7 +19,7 @@ for (const code of ['fr', 'en', 'es', 'pt', 'de', 'ar']) {
     await expect(page.getByTestId('pronostic-card').first()).toBeVisible();
     expect(await rawKeysShown(page)).toEqual([]);
 
-    await page.getByTestId('top-user-menu').click();
+    await openMenu(page, 'top-user-menu');
     await expect(page.getByTestId('user-menu-faq')).toBeVisible();
     expect(await rawKeysShown(page)).toEqual([]);
     // Close the menu with a tap on its backdrop, away from the menu itself.

@@ -108,3 +108,54 @@ test('a failing next page shows the error, and retry starts again from page 1', 
   await expect(cards(page).first()).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('a search for a team of a later page loads the pages until its match shows, not "no results"', async ({
+  page,
+}) => {
+  const errors = watchPageErrors(page);
+  const names = (items: Item[]) =>
+    items.flatMap((item) => {
+      const info = item.match_info as
+        { equipe_domicile: { nom: string }; equipe_deplacement?: { nom: string } } | undefined;
+      return [info?.equipe_domicile.nom, info?.equipe_deplacement?.nom, item.nom_equipe_domicile]
+        .filter((name): name is string => typeof name === 'string' && name !== '')
+        .map((name) => name.toLowerCase());
+    });
+  const response = await page.request.get(
+    '/api/api_trends.php?today_only=1&lang=fr&page=1&limit=1000',
+  );
+  const all = ((await response.json()) as { trends: Item[] }).trends;
+  const firstNames = names(all.slice(0, 30));
+  // A team that no match of the first page matches.
+  const wanted = names(all.slice(30)).find((name) => !firstNames.some((n) => n.includes(name)));
+  expect(wanted).toBeDefined();
+
+  const asked = async () => (await pagesAsked(page)).slice(1); // the app's own requests
+  await page.goto('/trends');
+  await expect(cards(page).first()).toBeVisible();
+  expect(await asked()).toEqual(['1']);
+  // Notes whether the empty state ever shows while the pages load.
+  await page.evaluate(() => {
+    const seen = window as unknown as { sawNoResults?: boolean };
+    seen.sawNoResults = false;
+    new MutationObserver(() => {
+      if (document.body.innerText.includes('Aucun résultat')) seen.sawNoResults = true;
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  await page.getByTestId('trends-search').fill(wanted!);
+
+  await expect
+    .poll(
+      async () => {
+        const shown = await cards(page).allInnerTexts();
+        return shown.length > 0 && shown.every((text) => text.toLowerCase().includes(wanted!));
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+  expect(await page.evaluate(() => (window as { sawNoResults?: boolean }).sawNoResults)).toBe(
+    false,
+  );
+  expect((await asked()).length).toBeGreaterThan(1);
+  expect(errors).toEqual([]);
+});

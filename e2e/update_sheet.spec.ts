@@ -76,3 +76,45 @@ test('an optional sheet closed by a tap outside comes back at the next start', a
   await page.reload();
   await expect(title).toBeVisible({ timeout: 8000 });
 });
+
+test('a change list of 2,000 lines scrolls inside the sheet, whose buttons stay on the screen', async ({
+  page,
+}) => {
+  const errors = watchPageErrors(page);
+  await admin(page, 'mode', { name: 'version', value: 'update' });
+  await admin(page, 'fault', { endpoint: 'check_version.php', fault: 'big' });
+  await page.goto('/');
+  await expect(page.getByText('Mise à jour disponible')).toBeVisible({ timeout: 8000 });
+  await expect(page.getByText('Correction n°1', { exact: true })).toBeVisible();
+
+  const viewport = page.viewportSize()!;
+  // Once the sheet has slid in.
+  await expect
+    .poll(async () => {
+      const box = (await page.getByTestId('update-sheet-optional').boundingBox())!;
+      return box.y + box.height;
+    })
+    .toBeLessThanOrEqual(viewport.height);
+  for (const id of ['update-sheet-optional', 'update-sheet-download', 'update-sheet-later']) {
+    const box = (await page.getByTestId(id).boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+  }
+  // The list scrolls on its own, the sheet stays where it is.
+  const list = page.getByTestId('update-sheet-changes');
+  const [scrollHeight, clientHeight] = await list.evaluate((el) => [
+    el.scrollHeight,
+    el.clientHeight,
+  ]);
+  expect(scrollHeight).toBeGreaterThan(clientHeight);
+  const before = await page.getByTestId('update-sheet-download').boundingBox();
+  await list.hover();
+  await page.mouse.wheel(0, 2000);
+  await expect(page.getByText('Correction n°1', { exact: true })).not.toBeInViewport();
+  expect(await page.getByTestId('update-sheet-download').boundingBox()).toEqual(before);
+  await page.screenshot({ path: 'test-results/update-sheet-long-changelog.png' });
+
+  await page.getByTestId('update-sheet-later').click();
+  await expect(page.getByText('Mise à jour disponible')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

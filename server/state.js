@@ -2,6 +2,16 @@
 // What the sample service remembers while it runs: fault switches, the
 // requests it received (tests read them back) and switchable modes.
 
+/** Passwords never reach the request log: their values are masked. */
+function masked(body) {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return body;
+  const out = {};
+  for (const [key, value] of Object.entries(body)) {
+    out[key] = /password/i.test(key) ? '***' : value;
+  }
+  return out;
+}
+
 function createState(now) {
   const faults = new Map();
   const modes = new Map();
@@ -14,8 +24,11 @@ function createState(now) {
     faultFor(endpoint) {
       return faults.get(endpoint) || faults.get('*') || '';
     },
-    /** A feature's own memory (users' data), made on first use and dropped by a reset. */
-    store(name, create) {
+    /**
+     * A feature's own memory (users' data, saved coupons…), made on first use
+     * (an empty Map unless `create` says otherwise) and dropped by a reset.
+     */
+    store(name, create = () => new Map()) {
       if (!stores.has(name)) stores.set(name, create());
       return stores.get(name);
     },
@@ -23,7 +36,7 @@ function createState(now) {
       return modes.has(name) ? modes.get(name) : fallback;
     },
     log(endpoint, entry) {
-      requests.push({ endpoint, at: now().toISOString(), ...entry });
+      requests.push({ endpoint, at: now().toISOString(), ...entry, body: masked(entry.body) });
       if (requests.length > 5000) requests.shift();
     },
     requestsTo(endpoint) {

@@ -6,6 +6,7 @@
  */
 
 import { siteRootProblem } from './site_root_check';
+import { webOrigin } from './utils/web_origin';
 
 export const DEFAULT_SITE_ROOT = 'http://127.0.0.1:8090';
 
@@ -17,6 +18,11 @@ function normalizeSiteRoot(raw: string | undefined): string {
 // Babel inlines EXPO_PUBLIC_* variables at build time, so this must stay a
 // plain member access.
 let siteRootSetting = normalizeSiteRoot(process.env.EXPO_PUBLIC_SITE_ROOT);
+
+/** The service's public Telegram channel, opened from the FAQ and the presentation page. */
+export const DEFAULT_TELEGRAM_CHANNEL_URL = 'https://t.me/varochan';
+const telegramChannelSetting =
+  (process.env.EXPO_PUBLIC_TELEGRAM_CHANNEL_URL ?? '').trim() || DEFAULT_TELEGRAM_CHANNEL_URL;
 
 export const AppConfig = {
   /** The setting as configured, without a trailing "/". */
@@ -44,19 +50,13 @@ export const AppConfig = {
   },
 
   /**
-   * Scheme, host, port (only when written) and the path of the API base with
-   * its trailing "api" segment replaced by "/".
+   * The origin and the path of the site-root setting, ending in "/", as the
+   * URL parser reads them (the host the API calls reach).
    */
   get siteRoot(): string {
-    const base = `${siteRootSetting}/api`;
-    const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/([^/?#]*)([^?#]*)/.exec(base);
-    if (!match) return `${siteRootSetting}/`;
-    const [, scheme, authority, path] = match;
-    const host = authority.includes('@')
-      ? authority.slice(authority.lastIndexOf('@') + 1)
-      : authority;
-    const newPath = path.replace(/\/?api\/?$/, '/');
-    return `${scheme.toLowerCase()}://${host}${newPath}`;
+    const origin = webOrigin(siteRootSetting);
+    if (origin === '') return `${siteRootSetting}/`;
+    return `${origin}${new URL(siteRootSetting).pathname.replace(/\/?$/, '/')}`;
   },
 
   /** The absolute URL of an image path sent by the service ("" for none). */
@@ -85,6 +85,13 @@ export const AppConfig = {
   },
   get contactUrl(): string {
     return AppConfig.api('contact.php');
+  },
+  get vrlViewDataUrl(): string {
+    return AppConfig.api('vrl_view_data.php');
+  },
+  /** A setting, outside the service's site. */
+  get telegramChannelUrl(): string {
+    return telegramChannelSetting;
   },
   get pronosticsUrl(): string {
     return AppConfig.api('api_pronostics.php');
@@ -193,5 +200,11 @@ export const AppConfig = {
   },
   get registerTokenUrl(): string {
     return AppConfig.api('notifications/register_token.php');
+  },
+  get predictionsListUrl(): string {
+    return AppConfig.api('api_predictions_list.php');
+  },
+  get predictionsFiltersUrl(): string {
+    return AppConfig.api('api_predictions_filters.php');
   },
 };

@@ -18,6 +18,20 @@ export const Palette = {
   outlineDark: '#243447',
   mutedLight: '#8896A5',
   mutedDark: '#566B80',
+  white: '#FFFFFF',
+  black: '#000000',
+  slate: '#64748B',
+  /** Secondary text and icons on dark surfaces. */
+  mist: '#8BA3BC',
+  /** Secondary text and icons on light surfaces. */
+  steel: '#4A6080',
+  outlineLight: '#DDE5EF',
+  /** The live widgets' dark card and badges. */
+  night: '#0F172A',
+  /** Light text on the deep blue. */
+  haze: '#D6E4F0',
+  /** Hairlines and small print on dark surfaces. */
+  cloud: '#CBD5E1',
 } as const;
 
 /** A "#RRGGBB" colour with an opacity of 0..1, as "#RRGGBBaa". */
@@ -28,7 +42,42 @@ export function withAlpha(hex: string, opacity: number): string {
   return `${hex}${alpha}`;
 }
 
+/** A "#RRGGBB" colour with an alpha of 0..1 written in upper-case hex. */
+export function withAlphaUpper(hex: string, alpha: number): string {
+  const byte = Math.round(alpha * 255)
+    .toString(16)
+    .padStart(2, '0')
+    .toUpperCase();
+  return `${hex}${byte}`;
+}
+
+/**
+ * Shades for text drawn in one of the app's accent colours where the colour
+ * itself reads below 4.5:1 on the theme's pages and cards: lighter in the
+ * dark theme, deeper in the light one. Icons, fills and borders keep the
+ * colour itself.
+ */
+const TEXT_SHADES: Record<'light' | 'dark', Readonly<Record<string, string>>> = {
+  light: {
+    [Palette.success]: '#15803D',
+    [Palette.error]: '#C62828',
+    '#64748B': '#475569',
+    '#B45309': '#92400E',
+  },
+  dark: {
+    [Palette.primary]: Palette.primaryDark,
+    [Palette.error]: '#F87171',
+    '#64748B': '#94A3B8',
+    '#0369A1': '#38BDF8',
+    '#B45309': Palette.amber,
+  },
+};
+
 export const AppColors = {
+  /** Text in an accent colour, in a shade that reads on the theme's pages. */
+  readableText(color: string, isDark: boolean): string {
+    return TEXT_SHADES[isDark ? 'dark' : 'light'][color.toUpperCase()] ?? color;
+  },
   /** The muted text colour of the light or dark theme. */
   textMuted(isDark: boolean): string {
     return isDark ? Palette.mutedDark : Palette.mutedLight;
@@ -65,20 +114,20 @@ export const lightTheme: AppTheme = {
     secondaryContainer: '#FFF3B0',
     onSecondaryContainer: Palette.ink,
     tertiary: Palette.primaryDark,
-    surface: '#FFFFFF',
+    surface: Palette.white,
     onSurface: Palette.ink,
-    onSurfaceVariant: '#4A6080',
+    onSurfaceVariant: Palette.steel,
     surfaceVariant: Palette.pageLight,
     background: Palette.pageLight,
     onBackground: Palette.ink,
     error: Palette.error,
     onError: Palette.paper,
-    outline: '#DDE5EF',
+    outline: Palette.outlineLight,
     outlineVariant: '#EAEFF5',
     elevation: {
       ...MD3LightTheme.colors.elevation,
-      level1: '#FFFFFF',
-      level2: '#FFFFFF',
+      level1: Palette.white,
+      level2: Palette.white,
       level3: Palette.pageLight,
     },
     pageBackground: Palette.pageLight,
@@ -104,7 +153,7 @@ export const darkTheme: AppTheme = {
     tertiary: Palette.primary,
     surface: Palette.surfaceDark,
     onSurface: Palette.paper,
-    onSurfaceVariant: '#8BA3BC',
+    onSurfaceVariant: Palette.mist,
     surfaceVariant: Palette.containerDark,
     background: Palette.pageDark,
     onBackground: Palette.paper,

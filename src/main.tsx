@@ -31,12 +31,12 @@ import {
   localizationsFor,
   LocalizationsContext,
 } from './app_localizations';
-import { darkTheme, lightTheme } from './colors';
+import { darkTheme, lightTheme, Palette } from './colors';
 import { getCouponState } from './coupon_state';
 import { HomePage } from './home/home_page';
 import { loadSavedLanguage, saveLanguage } from './language_choice';
 import { useDeviceColorScheme } from './platform/color_scheme';
-import { layoutDirection } from './platform/layout_direction';
+import { DirectionRoot, layoutDirection } from './platform/layout_direction';
 import { getFavoritesState } from './providers/favorites_state';
 import { useRootLoading } from './root_loading';
 import { resetTokenForRoute } from './route_generator';
@@ -44,9 +44,14 @@ import type { RootStackParamList } from './routes';
 import { initializeFirebase, NotificationService } from './services/notification_service';
 import { PredictionService } from './services/prediction_service';
 import { SplashScreen } from './splash_screen';
+import { AfterStartUp, getStartUpGate } from './start_up_gate';
 import { nextThemeMode, ThemeSwitchController, type ThemeMode } from './theme_switch';
 import { getUserState } from './user_state';
 import { lazyNamed } from './widgets/lazy_page';
+import { AppSnackHost } from './widgets/app_snack';
+
+/** The page behind the first frame, the splash screen's night blue. */
+const BOOT_BACKGROUND = '#040D18';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -100,11 +105,36 @@ const FiltresAvancesPage = lazyNamed(
   'FiltresAvancesPage',
 );
 const VrlViewPage = lazyNamed(() => import('./vrl_view_page'), 'VrlViewPage');
+const CouponDetailScreen = lazyNamed(
+  () => import('./screens/coupon_detail_screen'),
+  'CouponDetailScreen',
+);
 const PronosticDetailRoute = ({ route }: Props<'PronosticDetail'>) => (
   <PronosticDetailPage matchId={route.params.matchId} />
 );
+const CouponDetailRoute = ({ route }: Props<'CouponDetail'>) => (
+  <CouponDetailScreen couponId={route.params.couponId} title={route.params.title ?? ''} />
+);
+// The account pages a link can open wait for the saved sign-in and language.
 const ResetPasswordRoute = ({ route }: Props<'ResetPassword'>) => (
-  <ResetPasswordPage token={route.params?.token ?? ''} />
+  <AfterStartUp>
+    <ResetPasswordPage token={route.params?.token ?? ''} />
+  </AfterStartUp>
+);
+const LoginRoute = () => (
+  <AfterStartUp>
+    <LoginPage />
+  </AfterStartUp>
+);
+const ForgotPasswordRoute = () => (
+  <AfterStartUp>
+    <ForgotPasswordPage />
+  </AfterStartUp>
+);
+const DeleteAccountRoute = () => (
+  <AfterStartUp>
+    <DeleteAccountPage />
+  </AfterStartUp>
 );
 const StatsWebRoute = ({ route }: Props<'StatsWeb'>) => (
   <StatsWebPage languageCode={route.params?.languageCode ?? 'fr'} />
@@ -114,19 +144,22 @@ const ContactRoute = ({ route }: Props<'Contact'>) => (
 );
 
 /** Deep links: "/login", "/forgot" and the reset-password links. */
-const linking: LinkingOptions<RootStackParamList> = {
+export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [Linking.createURL('/'), 'varonel://', AppConfig.siteRoot],
   config: {
     screens: {
       Home: '',
       Login: 'login',
       ForgotPassword: 'forgot',
+      DeleteAccount: 'delete-account',
       PronosticDetail: 'match/:matchId',
       Trends: 'trends',
       ParisJour: 'paris-jour',
       StatsWeb: 'stats/:languageCode',
       CoupeDuMonde: 'coupe-du-monde',
       TeamBrowser: 'teams',
+      CouponGenerator: 'coupons',
+      CouponDetail: { path: 'coupons/:couponId', parse: { couponId: Number } },
     },
   },
   getStateFromPath(path, options) {
@@ -223,8 +256,8 @@ export function MyApp() {
     if (started.current) return;
     started.current = true;
     requestAnimationFrame(() => {
-      void getUserState().restoreSession();
-      void loadSavedLanguage()
+      const restore = getUserState().restoreSession();
+      const language = loadSavedLanguage()
         .then(async (code) => {
           await loadLanguage(code);
           if (mounted.current) setLocale(code);
@@ -233,6 +266,7 @@ export function MyApp() {
           console.debug(`Erreur chargement langue: ${String(error)}`);
           if (mounted.current) setLocale('fr');
         });
+      void Promise.allSettled([restore, language]).then(() => getStartUpGate().open());
       void PredictionService.warmupConnection();
     });
     setTimeout(() => whenIdle(() => PronosticDetailPage.preload()), PRELOAD_DETAIL_MS);
@@ -279,65 +313,69 @@ export function MyApp() {
 
   return (
     <SafeAreaProvider>
-      <LocalizationsContext.Provider value={localizationsFor(locale)}>
-        <RootActionsContext.Provider value={rootActions}>
-          <PaperProvider theme={theme}>
-            <NavigationContainer
-              theme={navigationTheme}
-              linking={linking}
-              onReady={onNavigationReady}
-              documentTitle={{ formatter: () => 'Varonel' }}
-            >
-              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>
-                <Stack.Screen name="Home" component={RootPage} />
-                <Stack.Screen
-                  name="Login"
-                  component={LoginPage}
-                  options={{ animation: 'slide_from_bottom', animationDuration: SLIDE_ROUTE_MS }}
+      <DirectionRoot rtl={locale === 'ar'} languageCode={locale}>
+        <LocalizationsContext.Provider value={localizationsFor(locale)}>
+          <RootActionsContext.Provider value={rootActions}>
+            <PaperProvider theme={theme}>
+              <NavigationContainer
+                theme={navigationTheme}
+                linking={linking}
+                onReady={onNavigationReady}
+                documentTitle={{ formatter: () => 'Varonel' }}
+              >
+                <Stack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>
+                  <Stack.Screen name="Home" component={RootPage} />
+                  <Stack.Screen
+                    name="Login"
+                    component={LoginRoute}
+                    options={{ animation: 'slide_from_bottom', animationDuration: SLIDE_ROUTE_MS }}
+                  />
+                  <Stack.Screen name="ForgotPassword" component={ForgotPasswordRoute} />
+                  <Stack.Screen name="ResetPassword" component={ResetPasswordRoute} />
+                  <Stack.Screen name="PronosticDetail" component={PronosticDetailRoute} />
+                  <Stack.Screen
+                    name="FiltresAvancesDetail"
+                    component={FiltresAvancesDetailRoute}
+                    options={{ presentation: 'fullScreenModal', animation: 'slide_from_bottom' }}
+                  />
+                  <Stack.Group
+                    screenOptions={{
+                      animation: 'slide_from_right',
+                      animationDuration: SLIDE_ROUTE_MS,
+                    }}
+                  >
+                    <Stack.Screen name="Register" component={RegisterPage} />
+                    <Stack.Screen name="Trends" component={TrendsPage} />
+                    <Stack.Screen name="ParisJour" component={ParisJourPage} />
+                    <Stack.Screen name="CouponGenerator" component={CouponGeneratorScreen} />
+                    <Stack.Screen name="CouponDetail" component={CouponDetailRoute} />
+                    <Stack.Screen name="CoupeDuMonde" component={CoupeDuMondeWebPage} />
+                    <Stack.Screen name="FiltresAvances" component={FiltresAvancesPage} />
+                    <Stack.Screen name="StatsWeb" component={StatsWebRoute} />
+                    <Stack.Screen name="VrlView" component={VrlViewPage} />
+                    <Stack.Screen name="Contact" component={ContactRoute} />
+                    <Stack.Screen name="Privacy" component={PrivacyPage} />
+                    <Stack.Screen name="Parametres" component={ParametresPage} />
+                    <Stack.Screen name="DeleteAccount" component={DeleteAccountRoute} />
+                    <Stack.Screen name="Faq" component={FaqPage} />
+                    <Stack.Screen name="TeamBrowser" component={TeamBrowserPage} />
+                  </Stack.Group>
+                </Stack.Navigator>
+              </NavigationContainer>
+              <AppSnackHost />
+              {fading ? (
+                <Animated.View
+                  pointerEvents="none"
+                  style={[
+                    StyleSheet.absoluteFill,
+                    { backgroundColor: theme.colors.pageBackground, opacity: fade },
+                  ]}
                 />
-                <Stack.Screen name="ForgotPassword" component={ForgotPasswordPage} />
-                <Stack.Screen name="ResetPassword" component={ResetPasswordRoute} />
-                <Stack.Screen name="PronosticDetail" component={PronosticDetailRoute} />
-                <Stack.Screen
-                  name="FiltresAvancesDetail"
-                  component={FiltresAvancesDetailRoute}
-                  options={{ presentation: 'fullScreenModal', animation: 'slide_from_bottom' }}
-                />
-                <Stack.Group
-                  screenOptions={{
-                    animation: 'slide_from_right',
-                    animationDuration: SLIDE_ROUTE_MS,
-                  }}
-                >
-                  <Stack.Screen name="Register" component={RegisterPage} />
-                  <Stack.Screen name="Trends" component={TrendsPage} />
-                  <Stack.Screen name="ParisJour" component={ParisJourPage} />
-                  <Stack.Screen name="CouponGenerator" component={CouponGeneratorScreen} />
-                  <Stack.Screen name="CoupeDuMonde" component={CoupeDuMondeWebPage} />
-                  <Stack.Screen name="FiltresAvances" component={FiltresAvancesPage} />
-                  <Stack.Screen name="StatsWeb" component={StatsWebRoute} />
-                  <Stack.Screen name="VrlView" component={VrlViewPage} />
-                  <Stack.Screen name="Contact" component={ContactRoute} />
-                  <Stack.Screen name="Privacy" component={PrivacyPage} />
-                  <Stack.Screen name="Parametres" component={ParametresPage} />
-                  <Stack.Screen name="DeleteAccount" component={DeleteAccountPage} />
-                  <Stack.Screen name="Faq" component={FaqPage} />
-                  <Stack.Screen name="TeamBrowser" component={TeamBrowserPage} />
-                </Stack.Group>
-              </Stack.Navigator>
-            </NavigationContainer>
-            {fading ? (
-              <Animated.View
-                pointerEvents="none"
-                style={[
-                  StyleSheet.absoluteFill,
-                  { backgroundColor: theme.colors.pageBackground, opacity: fade },
-                ]}
-              />
-            ) : null}
-          </PaperProvider>
-        </RootActionsContext.Provider>
-      </LocalizationsContext.Provider>
+              ) : null}
+            </PaperProvider>
+          </RootActionsContext.Provider>
+        </LocalizationsContext.Provider>
+      </DirectionRoot>
     </SafeAreaProvider>
   );
 }
@@ -385,6 +423,6 @@ function SiteRootProblem({ problem }: { problem: string }) {
 }
 
 const styles = StyleSheet.create({
-  boot: { flex: 1, backgroundColor: '#040D18' },
-  problem: { color: '#FFFFFF', margin: 24, marginTop: 96, fontSize: 16 },
+  boot: { flex: 1, backgroundColor: BOOT_BACKGROUND },
+  problem: { color: Palette.white, margin: 24, marginTop: 96, fontSize: 16 },
 });

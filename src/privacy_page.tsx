@@ -1,10 +1,284 @@
-import React from 'react';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { type ComponentProps } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Appbar, Button } from 'react-native-paper';
 
-import { useL10n } from './app_localizations';
-import { PlaceholderPage } from './widgets/placeholder_page';
+import { AppConfig } from './app_config';
+import { useL10n, type TranslationKey } from './app_localizations';
+import { useAppNavigation } from './navigation';
+import { PageErrorBoundary } from './widgets/error_boundary';
+import { BackArrow } from './widgets/gradient_app_bar';
+import { useAppTheme } from './widgets/use_app_theme';
 
-/** The privacy page. */
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** A paragraph's key, or '' for an 8-pixel gap. */
+type Entry = TranslationKey | '';
+
+interface SectionBlock {
+  icon: IconName;
+  title: TranslationKey;
+  entries: readonly Entry[];
+}
+
+const SECTION_1: SectionBlock = {
+  icon: 'chart-donut',
+  title: 'privacy_section1_title',
+  entries: [
+    'privacy_section1_intro',
+    '',
+    'privacy_section1_personal_data',
+    '',
+    'privacy_section1_derived_data',
+    '',
+    'privacy_section1_voting_data',
+  ],
+};
+const SECTION_2: SectionBlock = {
+  icon: 'cog-outline',
+  title: 'privacy_section2_title',
+  entries: [
+    'privacy_section2_intro',
+    '',
+    'privacy_section2_account_mgmt',
+    'privacy_section2_notifications',
+    'privacy_section2_participation',
+    'privacy_section2_stats',
+    'privacy_section2_improvement',
+    'privacy_section2_trends',
+    'privacy_section2_updates',
+  ],
+};
+const SECTIONS_AFTER_HIGHLIGHT: readonly SectionBlock[] = [
+  {
+    icon: 'share-variant-outline',
+    title: 'privacy_section4_title',
+    entries: [
+      'privacy_section4_intro',
+      '',
+      'privacy_section4_legal',
+      '',
+      'privacy_section4_third_party',
+      '',
+      'privacy_section4_aggregated',
+    ],
+  },
+  {
+    icon: 'security',
+    title: 'privacy_section5_title',
+    entries: ['privacy_section5_measures', '', 'privacy_section5_disclaimer'],
+  },
+  {
+    icon: 'gavel',
+    title: 'privacy_section6_title',
+    entries: [
+      'privacy_section6_intro',
+      '',
+      'privacy_section6_right1',
+      'privacy_section6_right2',
+      'privacy_section6_right3',
+      'privacy_section6_right4',
+      'privacy_section6_right5',
+      'privacy_section6_right6',
+      '',
+      'privacy_section6_contact',
+    ],
+  },
+  {
+    icon: 'update',
+    title: 'privacy_section7_title',
+    entries: ['privacy_section7_update', '', 'privacy_section7_review'],
+  },
+];
+
+const HIGHLIGHT_GREEN = '#16A34A';
+
+function useCardColors() {
+  const theme = useAppTheme();
+  return theme.dark
+    ? { background: '#162130', border: '#0A131D', header: ['#162130', '#1C3250'] as const }
+    : { background: '#FFFFFF', border: '#E3E9F1', header: ['#FFFFFF', '#E8F1F9'] as const };
+}
+
+function SectionHeading({
+  icon,
+  title,
+  green,
+}: {
+  icon: IconName;
+  title: string;
+  green?: boolean;
+}) {
+  const theme = useAppTheme();
+  const color = green ? HIGHLIGHT_GREEN : theme.colors.primary;
+  return (
+    <View style={styles.heading}>
+      <View style={[styles.tile, { backgroundColor: `${color}1A` }]}>
+        <MaterialCommunityIcons name={icon} size={22} color={color} />
+      </View>
+      <Text style={[styles.title, { color: theme.colors.onSurface }]}>{title}</Text>
+    </View>
+  );
+}
+
+/** A numbered section: its heading, then paragraphs and gaps in order. */
+function Section({
+  entries,
+  icon,
+  title,
+}: {
+  entries: readonly Entry[];
+  icon: IconName;
+  title: string;
+}) {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const card = useCardColors();
+  return (
+    <View style={[styles.card, { backgroundColor: card.background, borderColor: card.border }]}>
+      <SectionHeading icon={icon} title={title} />
+      <View style={styles.entries}>
+        {entries.map((entry, index) =>
+          entry === '' ? (
+            <View key={index} style={styles.gap} testID="privacy-gap" />
+          ) : (
+            <Text key={index} style={[styles.paragraph, { color: `${theme.colors.onSurface}CC` }]}>
+              {l10n.translate(entry)}
+            </Text>
+          ),
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** Section 3, set apart in green. */
+function HighlightSection({ content, title }: { content: string; title: string }) {
+  const theme = useAppTheme();
+  return (
+    <LinearGradient
+      colors={theme.dark ? ['#12301F', '#162130'] : ['#ECFDF3', '#F7FEF9']}
+      style={[styles.card, styles.highlight]}
+      testID="privacy-highlight"
+    >
+      <SectionHeading icon="shield-check" title={title} green />
+      <Text style={[styles.strong, { color: `${theme.colors.onSurface}E6` }]}>{content}</Text>
+    </LinearGradient>
+  );
+}
+
+/** Section 8: the way to the contact form. */
+function ContactSection() {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const navigation = useAppNavigation();
+  const card = useCardColors();
+  return (
+    <View style={[styles.card, { backgroundColor: card.background, borderColor: card.border }]}>
+      <SectionHeading icon="face-agent" title={l10n.translate('privacy_section8_title')} />
+      <Text style={[styles.paragraph, { color: `${theme.colors.onSurface}CC` }]}>
+        {l10n.translate('privacy_section8_text')}
+      </Text>
+      <Button
+        mode="contained"
+        icon="email-outline"
+        buttonColor={theme.colors.primary}
+        textColor={theme.dark ? theme.colors.onPrimary : '#FFFFFF'}
+        labelStyle={styles.buttonLabel}
+        style={styles.button}
+        onPress={() => navigation.push('Contact', { endpointUrl: AppConfig.contactUrl })}
+        testID="privacy-contact"
+      >
+        {l10n.translate('contact_our_team')}
+      </Button>
+    </View>
+  );
+}
+
+/** The privacy policy, in the UI language; nothing on it is fetched. */
 export function PrivacyPage() {
   const l10n = useL10n();
-  return <PlaceholderPage title={l10n.translate('privacy')} testID="privacy-page" />;
+  const theme = useAppTheme();
+  const card = useCardColors();
+  const title = l10n.translate('privacy_policy');
+  return (
+    <View
+      style={[styles.page, { backgroundColor: theme.dark ? '#0D1B2A' : '#F4F6FA' }]}
+      testID="privacy-page"
+    >
+      <Appbar.Header mode="center-aligned" style={styles.bar} elevated={false}>
+        <BackArrow />
+        <Appbar.Content title={title} titleStyle={styles.barTitle} />
+      </Appbar.Header>
+      <PageErrorBoundary retryLabel={l10n.translate('retry')} testID="privacy-page">
+        <ScrollView contentContainerStyle={styles.body}>
+          <LinearGradient
+            colors={card.header}
+            style={[styles.card, styles.headerCard, { borderColor: card.border }]}
+          >
+            <View style={[styles.tile, { backgroundColor: `${theme.colors.primary}1A` }]}>
+              <MaterialCommunityIcons
+                name="shield-lock-outline"
+                size={26}
+                color={theme.colors.primary}
+              />
+            </View>
+            <Text style={[styles.headerTitle, { color: theme.colors.onSurface }]}>{title}</Text>
+            <Text style={[styles.intro, { color: theme.colors.onSurface }]}>
+              {l10n.translate('privacy_intro')}
+            </Text>
+          </LinearGradient>
+          <View style={styles.space24} />
+          <Section {...SECTION_1} title={l10n.translate(SECTION_1.title)} />
+          <View style={styles.space20} />
+          <Section {...SECTION_2} title={l10n.translate(SECTION_2.title)} />
+          <View style={styles.space20} />
+          <HighlightSection
+            title={l10n.translate('privacy_section3_title')}
+            content={l10n.translate('privacy_section3_content')}
+          />
+          {SECTIONS_AFTER_HIGHLIGHT.map((section) => (
+            <React.Fragment key={section.title}>
+              <View style={styles.space20} />
+              <Section {...section} title={l10n.translate(section.title)} />
+            </React.Fragment>
+          ))}
+          <View style={styles.space20} />
+          <ContactSection />
+          <View style={styles.space40} />
+        </ScrollView>
+      </PageErrorBoundary>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { backgroundColor: 'transparent' },
+  barTitle: { fontSize: 18, fontWeight: '700' },
+  body: { padding: 20, paddingBottom: 0 },
+  card: { borderRadius: 18, borderWidth: 1, padding: 18 },
+  headerCard: { gap: 12 },
+  highlight: { borderWidth: 2, borderColor: HIGHLIGHT_GREEN },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  tile: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { flex: 1, fontSize: 18, fontWeight: '700' },
+  headerTitle: { fontSize: 22, fontWeight: '800' },
+  intro: { fontSize: 15, fontWeight: '500', lineHeight: 24 },
+  entries: { marginTop: 16 },
+  gap: { height: 8 },
+  paragraph: { fontSize: 14, lineHeight: 22.4, marginBottom: 8 },
+  strong: { fontSize: 15, fontWeight: '600', lineHeight: 24, marginTop: 16 },
+  button: { marginTop: 8, borderRadius: 12 },
+  buttonLabel: { fontWeight: '600' },
+  space24: { height: 24 },
+  space20: { height: 20 },
+  space40: { height: 40 },
+});

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Portal, Snackbar, Text } from 'react-native-paper';
 
 import { useL10n } from './app_localizations';
-import { Palette } from './colors';
+import { Palette, withAlphaUpper } from './colors';
 import { useAppNavigation } from './navigation';
 import { ltr } from './utils/bidi';
 import type { JsonMap } from './utils/json_readers';
@@ -26,11 +26,18 @@ import {
   text,
   textOf,
   tipText,
-  withAlpha,
   xbetFlags,
 } from './widgets/pronostic/pronostic_record';
 import { useAppTheme } from './widgets/use_app_theme';
 import { XbetBadge } from './widgets/xbet_badge';
+
+/** The card's own surface colours beside the palette's. */
+const CARD_COLORS = {
+  borderLight: '#E3EAF2',
+  pressedDark: '#1A2838',
+  pressedLight: '#F3F7FB',
+  tipLight: '#F4F8FC',
+} as const;
 
 export interface PronosticCardProps {
   pronostic: JsonMap;
@@ -48,7 +55,7 @@ export function CoteBadge({ odds, dark }: { odds: string; dark: boolean }) {
   const colors = cardOddsColors(odds, dark);
   return (
     <LinearGradient
-      colors={[colors.background, withAlpha(colors.primary, dark ? 0.08 : 0.05)]}
+      colors={[colors.background, withAlphaUpper(colors.primary, dark ? 0.08 : 0.05)]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={[styles.coteBadge, { borderColor: colors.border, shadowColor: colors.shadow }]}
@@ -77,7 +84,7 @@ function TeamRow({
   dark: boolean;
   onPress: () => void;
 }) {
-  const muted = dark ? '#8BA3BC' : '#4A6080';
+  const muted = dark ? Palette.mist : Palette.steel;
   const circle = (
     <NameTooltipTarget
       title={name}
@@ -86,8 +93,8 @@ function TeamRow({
       style={[
         styles.logoCircle,
         {
-          backgroundColor: dark ? Palette.containerDark : '#F4F6FA',
-          borderColor: dark ? Palette.outlineDark : '#DDE5EF',
+          backgroundColor: dark ? Palette.containerDark : Palette.pageLight,
+          borderColor: dark ? Palette.outlineDark : Palette.outlineLight,
         },
       ]}
     >
@@ -156,7 +163,7 @@ function PronosticCardView({ pronostic, date, index, pronosticsUrl }: PronosticC
   };
 
   const ink = dark ? Palette.paper : Palette.ink;
-  const muted = dark ? '#8BA3BC' : '#4A6080';
+  const muted = dark ? Palette.mist : Palette.steel;
   const primary = theme.colors.primary;
 
   return (
@@ -167,15 +174,17 @@ function PronosticCardView({ pronostic, date, index, pronosticsUrl }: PronosticC
     >
       <Pressable
         onPress={onTap}
-        android_ripple={{ color: withAlpha(primary, 0.1) }}
+        android_ripple={{ color: withAlphaUpper(primary, 0.1) }}
         style={({ pressed }) => [
           styles.card,
           {
-            backgroundColor: dark ? Palette.surfaceDark : '#FFFFFF',
-            borderColor: dark ? Palette.outlineDark : '#E3EAF2',
-            shadowColor: dark ? '#000000' : '#1F618D',
+            backgroundColor: dark ? Palette.surfaceDark : Palette.white,
+            borderColor: dark ? Palette.outlineDark : CARD_COLORS.borderLight,
+            shadowColor: dark ? Palette.black : Palette.primary,
           },
-          pressed && { backgroundColor: dark ? '#1A2838' : '#F3F7FB' },
+          pressed && {
+            backgroundColor: dark ? CARD_COLORS.pressedDark : CARD_COLORS.pressedLight,
+          },
         ]}
         accessibilityRole="button"
         accessibilityLabel={`${homeName} – ${awayName}`}
@@ -198,7 +207,7 @@ function PronosticCardView({ pronostic, date, index, pronosticsUrl }: PronosticC
           ) : null}
           {time !== '' ? (
             <View
-              style={[styles.timeChip, { backgroundColor: withAlpha(primary, 0.12) }]}
+              style={[styles.timeChip, { backgroundColor: withAlphaUpper(primary, 0.12) }]}
               testID="card-time"
             >
               <MaterialCommunityIcons name="clock-outline" size={11} color={primary} />
@@ -214,7 +223,10 @@ function PronosticCardView({ pronostic, date, index, pronosticsUrl }: PronosticC
         </View>
 
         <View
-          style={[styles.tipPanel, { backgroundColor: dark ? Palette.containerDark : '#F4F8FC' }]}
+          style={[
+            styles.tipPanel,
+            { backgroundColor: dark ? Palette.containerDark : CARD_COLORS.tipLight },
+          ]}
         >
           <MaterialCommunityIcons name="lightbulb-on-outline" size={15} color={Palette.gold} />
           <Text
@@ -269,7 +281,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: withAlpha(Palette.gold, 0.16),
+    backgroundColor: withAlphaUpper(Palette.gold, 0.16),
   },
   competition: { flex: 1, fontSize: 12, fontWeight: '600' },
   timeChip: {

@@ -15,6 +15,7 @@ export type RootStackParamList = {
   Trends: undefined;
   ParisJour: undefined;
   CouponGenerator: undefined;
+  CouponDetail: { couponId: number; title: string };
   CoupeDuMonde: undefined;
   FiltresAvances: undefined;
   FiltresAvancesDetail: { match: MatchResult };

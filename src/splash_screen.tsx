@@ -9,11 +9,20 @@ import Svg, {
   Stop,
   Text as SvgText,
 } from 'react-native-svg';
+import { Palette } from './colors';
+
+/** The splash screen's glows and faint lines over its night blue. */
+const SPLASH_COLORS = {
+  logoGlow: 'rgba(31,97,141,0.18)',
+  goldLine: 'rgba(255,215,0,0.65)',
+  track: 'rgba(255,255,255,0.06)',
+  loadingText: 'rgba(255,255,255,0.28)',
+} as const;
 
 const LOGO = require('../assets/images/vrl.png');
 
 const BG = '#040D18';
-const GOLD = '#FFD700';
+const GOLD = Palette.gold;
 
 /** Timings of the splash animation. */
 export const SPLASH_TIMING = {
@@ -217,8 +226,8 @@ const styles = StyleSheet.create({
     borderRadius: 220,
     bottom: -220,
     alignSelf: 'center',
-    backgroundColor: '#1F618D',
-    shadowColor: '#1F618D',
+    backgroundColor: Palette.primary,
+    shadowColor: Palette.primary,
     shadowRadius: 160,
     shadowOpacity: 1,
   },
@@ -248,10 +257,10 @@ const styles = StyleSheet.create({
     width: 88,
     height: 88,
     borderRadius: 24,
-    backgroundColor: 'rgba(31,97,141,0.18)',
+    backgroundColor: SPLASH_COLORS.logoGlow,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#1F618D',
+    shadowColor: Palette.primary,
     shadowOpacity: 0.65,
     shadowRadius: 26,
     elevation: 12,
@@ -259,10 +268,10 @@ const styles = StyleSheet.create({
   logoImage: { width: 72, height: 72 },
   taglineRow: { marginTop: 14, flexDirection: 'row', alignItems: 'center', gap: 10 },
   hairline: { width: 28, height: 1 },
-  hairlineLeft: { backgroundColor: 'rgba(255,215,0,0.65)' },
-  hairlineRight: { backgroundColor: 'rgba(255,215,0,0.65)' },
+  hairlineLeft: { backgroundColor: SPLASH_COLORS.goldLine },
+  hairlineRight: { backgroundColor: SPLASH_COLORS.goldLine },
   tagline: { color: GOLD, fontSize: 10, fontWeight: '700', letterSpacing: 2.8 },
   loading: { marginTop: 80, alignItems: 'center' },
-  bar: { width: 140, height: 2, backgroundColor: 'rgba(255,255,255,0.06)' },
-  loadingText: { marginTop: 16, color: 'rgba(255,255,255,0.28)', fontSize: 12 },
+  bar: { width: 140, height: 2, backgroundColor: SPLASH_COLORS.track },
+  loadingText: { marginTop: 16, color: SPLASH_COLORS.loadingText, fontSize: 12 },
 });

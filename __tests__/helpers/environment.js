@@ -14,6 +14,15 @@ class NativeFetchEnvironment extends TestEnvironment {
       AbortController: globalThis.AbortController,
     };
   }
+
+  // As soon as a test's body ends, before its after-hooks run, the set-up
+  // unmounts what the test rendered: an answer or a timer that lands later
+  // finds no screen to update.
+  async handleTestEvent(event) {
+    if (event.name === 'test_fn_success' || event.name === 'test_fn_failure') {
+      await this.global.__afterTestBody?.();
+    }
+  }
 }
 
 module.exports = NativeFetchEnvironment;

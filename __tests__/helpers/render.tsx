@@ -92,6 +92,7 @@ const routeNames: Record<keyof RootStackParamList, true> = {
   Trends: true,
   ParisJour: true,
   CouponGenerator: true,
+  CouponDetail: true,
   CoupeDuMonde: true,
   FiltresAvances: true,
   FiltresAvancesDetail: true,

@@ -17,6 +17,8 @@ export interface CannedResponse {
   /** Hold the answer this long (ms); "never" never answers. */
   delayMs?: number | 'never';
   contentType?: string;
+  /** Extra answer headers ("Location" of a redirect, for example). */
+  headers?: Record<string, string>;
 }
 
 export type Route = CannedResponse | ((req: RecordedRequest) => CannedResponse);
@@ -63,6 +65,7 @@ export async function startTestServer(): Promise<TestServer> {
           typeof canned.body === 'string' ? canned.body : JSON.stringify(canned.body ?? {});
         res.writeHead(canned.status ?? 200, {
           'Content-Type': canned.contentType ?? 'application/json',
+          ...canned.headers,
         });
         res.end(payload);
       };

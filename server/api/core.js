@@ -2,16 +2,7 @@
 // Endpoints of the app core: the feed, sign-in, version check, conversion events.
 
 const { pronosticsFor, malformedPronostics } = require('../fixtures/pronostics');
-
-const USERS = [
-  {
-    id: 7,
-    email: 'demo@varonel.app',
-    username: 'demo',
-    password: 'demo1234',
-    token: 'tok_demo_7f3a',
-  },
-];
+const { users } = require('../fixtures/users');
 
 const CHANGELOG = [
   'Analyse des tirs et des passes plus rapide',
@@ -48,10 +39,8 @@ module.exports = {
     if (ctx.method !== 'POST')
       return { status: 405, json: { success: false, message: 'POST attendu' } };
     if (ctx.fault === 'malformed') return { success: 'true', user: { id: 'x' } };
-    const email = String(ctx.body.email || '')
-      .trim()
-      .toLowerCase();
-    const user = USERS.find((u) => u.email === email && u.password === ctx.body.password);
+    if (ctx.fault === 'empty') return {};
+    const user = users(ctx).authenticate(ctx.body.email, ctx.body.password);
     if (!user) return { success: false, message: 'Email ou mot de passe incorrect' };
     return {
       success: true,
@@ -102,7 +91,7 @@ module.exports = {
       return { status: 400, json: { success: false, message: 'events manquants' } };
     }
     if (body.user_id !== undefined || body.auth_token !== undefined) {
-      const user = USERS.find((u) => u.id === body.user_id && u.token === body.auth_token);
+      const user = users(ctx).byIdAndToken(body.user_id, body.auth_token);
       if (!user) return { status: 401, json: { success: false, message: 'Jeton invalide' } };
     } else if (!body.events.every((e) => e && typeof e.anonymous_email === 'string')) {
       return { status: 400, json: { success: false, message: 'Utilisateur inconnu' } };

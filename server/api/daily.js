@@ -44,6 +44,58 @@ table{width:100%;border-collapse:collapse}td,th{padding:6px;border-bottom:1px so
 </body></html>`;
 }
 
+/**
+ * Mode "live_page": "probe" gives the live page a script that tries what a
+ * hostile script would from inside the app's web view: read the app's
+ * storage and document (each attempt is listed in "#probe"), write into the
+ * app's page, and, on a press of "#probe-leave", send the view to another
+ * origin; "leave" gives it a script that sends the view there at once.
+ */
+function liveScriptOf(ctx) {
+  const target = JSON.stringify(`${otherOrigin(ctx.siteRoot)}/partenaire?depuis=script`);
+  switch (ctx.state.mode('live_page', 'normal')) {
+    case 'leave':
+      return `<script>location.href = ${target};</script>`;
+    case 'probe':
+      return `<ul id="probe"></ul>
+<button id="probe-leave" type="button">Partir</button>
+<script>
+(function () {
+  var list = document.getElementById('probe');
+  function attempt(name, run) {
+    var outcome;
+    try {
+      outcome = 'lu : ' + String(run()).slice(0, 60);
+    } catch (e) {
+      outcome = 'bloqué';
+    }
+    var item = document.createElement('li');
+    item.setAttribute('data-probe', name);
+    item.textContent = name + ' — ' + outcome;
+    list.appendChild(item);
+  }
+  attempt('sessionStorage', function () { return sessionStorage.getItem('varonel_auth_token'); });
+  attempt('localStorage', function () { return localStorage.getItem('user_state_v1'); });
+  attempt('parent.sessionStorage', function () { return parent.sessionStorage.getItem('varonel_auth_token'); });
+  attempt('parent.localStorage', function () { return parent.localStorage.getItem('user_state_v1'); });
+  attempt('parent.document', function () { return parent.document.title; });
+  attempt('parent.document.body', function () {
+    var note = parent.document.createElement('div');
+    note.id = 'probe-injected';
+    note.textContent = 'injecté';
+    parent.document.body.appendChild(note);
+    return 'écrit';
+  });
+  document.getElementById('probe-leave').addEventListener('click', function () {
+    location.href = ${target};
+  });
+})();
+</script>`;
+    default:
+      return '';
+  }
+}
+
 function liveScoresPage(ctx) {
   const today = localDate(ctx.now);
   const league = ctx.query.league || '';
@@ -65,7 +117,8 @@ function liveScoresPage(ctx) {
   const body = `<p id="leagues">${leagues}</p>
 <h2 id="live-title">${league ? escapeHtml(league) : 'Tous les matchs en direct'}</h2>
 ${rows || '<p>Aucun match en direct.</p>'}
-<p><a id="partner-link" href="${otherOrigin(ctx.siteRoot)}/partenaire">Résultats partenaires</a></p>`;
+<p><a id="partner-link" href="${otherOrigin(ctx.siteRoot)}/partenaire">Résultats partenaires</a></p>
+${liveScriptOf(ctx)}`;
   return { raw: page('Varonel Live', body) };
 }
 

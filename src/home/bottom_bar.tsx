@@ -6,6 +6,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useL10n } from '../app_localizations';
 import { haptics } from '../platform/haptics';
 import { useFavoritesState } from '../providers/favorites_state';
+import { Palette } from '../colors';
+
+/** The floating bar's glass and the tint of an item not selected. */
+const BAR_COLORS = {
+  glass: 'rgba(13,27,42,0.92)',
+  rim: 'rgba(255,255,255,0.14)',
+  idle: '#FFFFFFAA',
+} as const;
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -28,7 +36,7 @@ const NavItem = memo(function NavItem({
   onPress,
   testID,
 }: NavItemProps) {
-  const tint = selected ? color : '#FFFFFFAA';
+  const tint = selected ? color : BAR_COLORS.idle;
   return (
     <Pressable
       style={styles.item}
@@ -130,10 +138,10 @@ const styles = StyleSheet.create({
     height: 62,
     borderRadius: 50,
     flexDirection: 'row',
-    backgroundColor: 'rgba(13,27,42,0.92)',
+    backgroundColor: BAR_COLORS.glass,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(255,255,255,0.14)',
-    shadowColor: '#5DADE2',
+    borderColor: BAR_COLORS.rim,
+    shadowColor: Palette.primaryDark,
     shadowOpacity: 0.25,
     shadowRadius: 16,
     elevation: 10,
@@ -147,6 +155,6 @@ const styles = StyleSheet.create({
     width: 7,
     height: 7,
     borderRadius: 3.5,
-    backgroundColor: '#E53935',
+    backgroundColor: Palette.error,
   },
 });

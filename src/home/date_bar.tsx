@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useL10n } from '../app_localizations';
 import { useAppTheme } from '../widgets/use_app_theme';
+import { Palette } from '../colors';
 
 export const DATE_BAR_HEIGHT = 56;
 
@@ -54,14 +55,14 @@ export function DateBar({
                 <MaterialCommunityIcons
                   name="calendar-blank"
                   size={14}
-                  color={isSelected ? '#FFFFFF' : theme.colors.textMuted}
+                  color={isSelected ? Palette.white : theme.colors.textMuted}
                 />
                 <Text
                   numberOfLines={1}
                   style={[
                     styles.tabText,
                     isSelected
-                      ? { color: '#FFFFFF', fontWeight: '700' }
+                      ? { color: Palette.white, fontWeight: '700' }
                       : { color: theme.colors.textMuted, fontWeight: '500' },
                   ]}
                 >

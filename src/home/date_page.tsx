@@ -105,7 +105,6 @@ export const DatePage = memo(function DatePage({
           message={l10n.translate('network_connection_error')}
           onRetry={() => void refresh()}
           retrying={refreshing}
-          testID={`feed-error-state-${date}`}
           style={[
             styles.stateCard,
             { backgroundColor: theme.colors.surface, borderColor: theme.colors.outline },

@@ -5,6 +5,16 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'r
 
 import { useL10n } from '../app_localizations';
 import { useUserState } from '../user_state';
+import { Palette } from '../colors';
+
+/** The banner's gradient end, its glass tiles and its soft white texts. */
+const BANNER_COLORS = {
+  gradientEnd: '#2E86C1',
+  glassFrom: 'rgba(255,255,255,0.20)',
+  glassTo: 'rgba(255,255,255,0.10)',
+  subtitle: 'rgba(255,255,255,0.88)',
+  rim: 'rgba(255,255,255,0.30)',
+} as const;
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -22,7 +32,7 @@ function BannerButton({
   return (
     <Pressable style={styles.button} onPress={onPress} accessibilityRole="button" testID={testID}>
       <LinearGradient
-        colors={['rgba(255,255,255,0.20)', 'rgba(255,255,255,0.10)']}
+        colors={[BANNER_COLORS.glassFrom, BANNER_COLORS.glassTo]}
         style={StyleSheet.absoluteFill}
       />
       <MaterialCommunityIcons name={icon} size={18} color="#FFFFFF" />
@@ -61,7 +71,7 @@ export function GuestBanner({
   return (
     <Animated.View style={[styles.wrap, { transform: [{ translateY }] }]} testID="guest-banner">
       <LinearGradient
-        colors={['#154360', '#1F618D', '#2E86C1']}
+        colors={[Palette.deepBlue, Palette.primary, BANNER_COLORS.gradientEnd]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={styles.card}
@@ -102,25 +112,25 @@ const styles = StyleSheet.create({
     width: 46,
     height: 46,
     borderRadius: 23,
-    backgroundColor: '#FFD700',
+    backgroundColor: Palette.gold,
     alignItems: 'center',
     justifyContent: 'center',
   },
   texts: { flex: 1 },
-  title: { color: '#FFD700', fontSize: 17, fontWeight: '800' },
-  subtitle: { color: 'rgba(255,255,255,0.88)', fontSize: 13, marginTop: 2 },
+  title: { color: Palette.gold, fontSize: 17, fontWeight: '800' },
+  subtitle: { color: BANNER_COLORS.subtitle, fontSize: 13, marginTop: 2 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 14 },
   button: {
     flex: 1,
     height: 42,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.30)',
+    borderColor: BANNER_COLORS.rim,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
     overflow: 'hidden',
   },
-  buttonText: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
+  buttonText: { color: Palette.white, fontSize: 14, fontWeight: '700' },
 });

@@ -7,6 +7,15 @@ import { useL10n, type TranslationKey } from '../app_localizations';
 import { haptics } from '../platform/haptics';
 import type { RouteName } from '../routes';
 import { useAppTheme } from '../widgets/use_app_theme';
+import { Palette } from '../colors';
+
+/** The sheet's glass in each theme, the barrier behind it and the World Cup tile. */
+const SHEET_COLORS = {
+  panelDark: 'rgba(22,33,48,0.97)',
+  panelLight: 'rgba(255,255,255,0.97)',
+  barrier: 'rgba(0,0,0,0.32)',
+  worldCup: '#C44569',
+} as const;
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -19,17 +28,17 @@ interface Tile {
 }
 
 export const GRID_TILES: Tile[] = [
-  { route: 'Trends', label: { key: 'trends' }, color: '#5DADE2', icon: 'chart-line' },
+  { route: 'Trends', label: { key: 'trends' }, color: Palette.primaryDark, icon: 'chart-line' },
   {
     route: 'ParisJour',
     label: { key: 'daily_bets' },
-    color: '#22C55E',
+    color: Palette.success,
     icon: 'calendar-today',
   },
   {
     route: 'CouponGenerator',
     label: { key: 'coupon_generator' },
-    color: '#F59E0B',
+    color: Palette.amber,
     icon: 'dice-5',
   },
 ];
@@ -37,13 +46,13 @@ export const ROW_TILES: Tile[] = [
   {
     route: 'CoupeDuMonde',
     label: { text: 'Coupe du Monde 2026' },
-    color: '#C44569',
+    color: SHEET_COLORS.worldCup,
     icon: 'trophy',
   },
   {
     route: 'FiltresAvances',
     label: { key: 'fa_title' },
-    color: '#FFD700',
+    color: Palette.gold,
     icon: 'tune-variant',
   },
 ];
@@ -118,7 +127,7 @@ export function QuickActionsSheet({ visible, onClose, onAction }: QuickActionsSh
           styles.panel,
           {
             bottom: 12 + insets.bottom,
-            backgroundColor: theme.dark ? 'rgba(22,33,48,0.97)' : 'rgba(255,255,255,0.97)',
+            backgroundColor: theme.dark ? SHEET_COLORS.panelDark : SHEET_COLORS.panelLight,
           },
         ]}
         {...drag.panHandlers}
@@ -154,7 +163,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.32)',
+    backgroundColor: SHEET_COLORS.barrier,
   },
   panel: {
     position: 'absolute',
@@ -163,7 +172,7 @@ const styles = StyleSheet.create({
     borderRadius: 26,
     padding: 16,
     paddingTop: 10,
-    shadowColor: '#000',
+    shadowColor: Palette.black,
     shadowOpacity: 0.25,
     shadowRadius: 20,
     elevation: 16,

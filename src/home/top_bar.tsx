@@ -10,13 +10,21 @@ import {
   Text,
   View,
 } from 'react-native';
-import { Divider, IconButton, Menu } from 'react-native-paper';
+import { Divider, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useL10n, type TranslationKey } from '../app_localizations';
 import type { RouteName } from '../routes';
 import { useUserState } from '../user_state';
+import { AppMenu } from '../widgets/app_menu';
 import { useAppTheme } from '../widgets/use_app_theme';
+import { Palette } from '../colors';
+
+/** The bar's hairline and the glass of its button capsule. */
+const TOP_BAR_COLORS = {
+  hairline: 'rgba(255,255,255,0.18)',
+  capsule: 'rgba(255,255,255,0.10)',
+} as const;
 
 const LOGO = require('../../assets/images/vrl.png');
 
@@ -43,21 +51,26 @@ interface MenuEntry {
 }
 
 const MAIN_ENTRIES: MenuEntry[] = [
-  { value: 'vrl_view', key: 'about_vrl', icon: 'creation', color: '#FFD700' },
-  { value: 'contact', key: 'contact', icon: 'email-outline', color: '#5DADE2' },
-  { value: 'stats', key: 'stats_page', icon: 'chart-bar', color: '#22C55E' },
-  { value: 'privacy', key: 'privacy', icon: 'shield-check-outline', color: '#8BA3BC' },
+  { value: 'vrl_view', key: 'about_vrl', icon: 'creation', color: Palette.gold },
+  { value: 'contact', key: 'contact', icon: 'email-outline', color: Palette.primaryDark },
+  { value: 'stats', key: 'stats_page', icon: 'chart-bar', color: Palette.success },
+  { value: 'privacy', key: 'privacy', icon: 'shield-check-outline', color: Palette.mist },
 ];
 const SECOND_ENTRIES: MenuEntry[] = [
-  { value: 'settings', key: 'settings', icon: 'cog-outline', color: '#8BA3BC' },
-  { value: 'faq', key: 'faq', icon: 'help-circle-outline', color: '#FFD700' },
+  { value: 'settings', key: 'settings', icon: 'cog-outline', color: Palette.mist },
+  { value: 'faq', key: 'faq', icon: 'help-circle-outline', color: Palette.gold },
 ];
-const LOGIN_ENTRY: MenuEntry = { value: 'login', key: 'login', icon: 'login', color: '#5DADE2' };
+const LOGIN_ENTRY: MenuEntry = {
+  value: 'login',
+  key: 'login',
+  icon: 'login',
+  color: Palette.primaryDark,
+};
 const LOGOUT_ENTRY: MenuEntry = {
   value: 'logout',
   key: 'logout',
   icon: 'logout',
-  color: '#E53935',
+  color: Palette.error,
 };
 
 /** The pages the user menu opens, by value. */
@@ -88,7 +101,7 @@ function MenuRow({
       <Text
         style={[
           styles.menuLabel,
-          { color: entry.value === 'logout' ? '#E53935' : theme.colors.onSurface },
+          { color: entry.value === 'logout' ? Palette.error : theme.colors.onSurface },
         ]}
       >
         {label}
@@ -130,7 +143,9 @@ export const TopBar = memo(function TopBar({
   const [languageOpen, setLanguageOpen] = useState(false);
   const [userOpen, setUserOpen] = useState(false);
   const dark = theme.dark;
-  const colors = dark ? ['#0D1B2A', '#162130'] : ['#154360', '#1F618D'];
+  const colors = dark
+    ? [Palette.pageDark, Palette.surfaceDark]
+    : [Palette.deepBlue, Palette.primary];
   const overlay = scrollProgress.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] });
   const languageCode = currentLocale.split(/[-_]/)[0];
 
@@ -180,13 +195,13 @@ export const TopBar = memo(function TopBar({
           />
           <IconButton
             icon={dark ? 'white-balance-sunny' : 'weather-night'}
-            iconColor={dark ? '#FFD700' : '#FFFFFF'}
+            iconColor={dark ? Palette.gold : Palette.white}
             size={20}
             onPress={onToggleTheme}
             accessibilityLabel={l10n.translate('toggle_theme')}
             testID="top-theme"
           />
-          <Menu
+          <AppMenu
             visible={languageOpen}
             onDismiss={() => setLanguageOpen(false)}
             anchorPosition="bottom"
@@ -227,8 +242,8 @@ export const TopBar = memo(function TopBar({
                 ) : null}
               </Pressable>
             ))}
-          </Menu>
-          <Menu
+          </AppMenu>
+          <AppMenu
             visible={userOpen}
             onDismiss={() => setUserOpen(false)}
             anchorPosition="bottom"
@@ -241,7 +256,7 @@ export const TopBar = memo(function TopBar({
                 testID="top-user-menu"
               >
                 <LinearGradient
-                  colors={['#154360', '#5DADE2']}
+                  colors={[Palette.deepBlue, Palette.primaryDark]}
                   start={{ x: 0, y: 0 }}
                   end={{ x: 1, y: 1 }}
                   style={styles.userButton}
@@ -256,7 +271,10 @@ export const TopBar = memo(function TopBar({
             }
           >
             <View style={styles.menuHeader}>
-              <LinearGradient colors={['#154360', '#5DADE2']} style={styles.menuHeaderTile}>
+              <LinearGradient
+                colors={[Palette.deepBlue, Palette.primaryDark]}
+                style={styles.menuHeaderTile}
+              >
                 <MaterialCommunityIcons name="account" size={18} color="#FFFFFF" />
               </LinearGradient>
               <Text style={[styles.menuHeaderText, { color: theme.colors.onSurface }]}>
@@ -281,7 +299,7 @@ export const TopBar = memo(function TopBar({
               />
             ))}
             {menuFooter ? <View style={styles.menuFooter}>{menuFooter}</View> : null}
-          </Menu>
+          </AppMenu>
         </Animated.View>
       </View>
     </View>
@@ -296,19 +314,19 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: 0.5,
-    backgroundColor: 'rgba(255,255,255,0.18)',
+    backgroundColor: TOP_BAR_COLORS.hairline,
   },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   title: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
   logo: { width: 32, height: 40 },
-  name: { color: '#FFFFFF', fontSize: 19, fontWeight: '800', letterSpacing: -0.4 },
-  premium: { color: '#FFD700', fontSize: 10, fontWeight: '800', letterSpacing: 1.6 },
+  name: { color: Palette.white, fontSize: 19, fontWeight: '800', letterSpacing: -0.4 },
+  premium: { color: Palette.gold, fontSize: 10, fontWeight: '800', letterSpacing: 1.6 },
   capsule: {
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 14,
     paddingHorizontal: 2,
-    backgroundColor: 'rgba(255,255,255,0.10)',
+    backgroundColor: TOP_BAR_COLORS.capsule,
   },
   language: {
     flexDirection: 'row',
@@ -319,7 +337,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     marginHorizontal: 2,
   },
-  languageCode: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+  languageCode: { color: Palette.white, fontSize: 12, fontWeight: '700' },
   languageRow: {
     height: 48,
     minWidth: 190,

@@ -37,6 +37,7 @@ export function useShellNavigation(contactUrl: string, currentLocale: string) {
         case 'PronosticDetail':
         case 'ResetPassword':
         case 'FiltresAvancesDetail':
+        case 'CouponDetail':
           break;
         default:
           navigation.push(route);

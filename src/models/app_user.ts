@@ -1,3 +1,5 @@
+import { asString } from '../utils/json_readers';
+
 /** The signed-in account: numeric id, e-mail and user name. */
 export interface AppUser {
   id: number;
@@ -10,13 +12,6 @@ export class FormatError extends Error {
     super(message);
     this.name = 'FormatError';
   }
-}
-
-function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
 }
 
 /**
@@ -45,7 +40,7 @@ function idOf(value: unknown): number {
 // eslint-disable-next-line @typescript-eslint/no-redeclare
 export const AppUser = {
   fromJson(json: Record<string, unknown>): AppUser {
-    return { id: idOf(json.id), email: textOf(json.email), username: textOf(json.username) };
+    return { id: idOf(json.id), email: asString(json.email), username: asString(json.username) };
   },
   toJson(user: AppUser): { id: number; email: string; username: string } {
     return { id: user.id, email: user.email, username: user.username };

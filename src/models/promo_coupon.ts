@@ -4,11 +4,7 @@
  * takes the field's default and never fails the coupon.
  */
 
-import type { JsonMap } from '../utils/json_readers';
-
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isMap, type JsonMap } from '../utils/json_readers';
 
 const INTEGER_TEXT = /^[+-]?\d+$/;
 const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;

@@ -11,6 +11,9 @@ import { useAppTheme } from '../widgets/use_app_theme';
 import { formatDateDisplay } from './paris_jour_dates';
 import type { ParisJourState } from './use_paris_jour_state';
 
+/** The date row's glass on the day's card. */
+const DATE_ROW_GLASS = 'rgba(255,255,255,0.12)';
+
 /** The day's card with its date picker row. */
 function DayCard({ selectedDate, onPickDate }: { selectedDate: string; onPickDate: () => void }) {
   const l10n = useL10n();
@@ -108,18 +111,18 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   headerCard: { margin: 12, marginBottom: 0, borderRadius: 16, padding: 16, gap: 12 },
   headerTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  headerTitle: { color: '#FFFFFF', fontWeight: '800' },
-  headerSubtitle: { color: '#D6E4F0' },
+  headerTitle: { color: Palette.white, fontWeight: '800' },
+  headerSubtitle: { color: Palette.haze },
   dateRow: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: 'rgba(255,255,255,0.12)',
+    backgroundColor: DATE_ROW_GLASS,
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
-  dateText: { color: '#FFFFFF', flex: 1, fontWeight: '600' },
+  dateText: { color: Palette.white, flex: 1, fontWeight: '600' },
   guest: { marginHorizontal: 12, marginTop: 12, borderRadius: 14, padding: 12, gap: 10 },
   guestRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   guestButtons: { flexDirection: 'row', gap: 8 },

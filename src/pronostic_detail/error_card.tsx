@@ -4,8 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '../widgets/use_app_theme';
+import { Palette } from '../colors';
 
-const ERROR_RED = '#E53935';
+/** The card's wash in the light theme. */
+const LIGHT_WASH = '#FDECEC';
+
+const ERROR_RED = Palette.error;
 
 /** A red card holding the text of a failed load, unchanged. */
 export function ErrorCard({ message }: { message: string }) {
@@ -13,7 +17,7 @@ export function ErrorCard({ message }: { message: string }) {
   return (
     <View
       testID="detail-error-card"
-      style={[styles.card, { backgroundColor: theme.dark ? `${ERROR_RED}26` : '#FDECEC' }]}
+      style={[styles.card, { backgroundColor: theme.dark ? `${ERROR_RED}26` : LIGHT_WASH }]}
     >
       <MaterialCommunityIcons name="alert-circle-outline" size={22} color={ERROR_RED} />
       <Text style={styles.text}>{message}</Text>

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useL10n, type TranslationKey } from '../app_localizations';
-import { Palette } from '../colors';
+import { AppColors, Palette } from '../colors';
 import { ltr } from '../utils/bidi';
 import { useAppTheme } from '../widgets/use_app_theme';
 import type { JsonMap } from '../utils/json_readers';
@@ -15,24 +15,26 @@ import { readMatchHeader, type HeaderScore, type StatusKind } from './records/ma
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
 export const HEADER_COLORS = {
-  primary: '#1F618D',
-  gold: '#FFD700',
-  grey: '#64748B',
-  finished: '#22C55E',
-  live: '#E53935',
+  primary: Palette.primary,
+  gold: Palette.gold,
+  grey: Palette.slate,
+  finished: Palette.success,
+  live: Palette.error,
 } as const;
 
 export function InfoChip({ icon, text, color }: { icon: IconName; text: string; color: string }) {
   const theme = useAppTheme();
   const ink = theme.dark ? Palette.paper : Palette.ink;
-  const textColor = color === HEADER_COLORS.gold ? ink : color;
+  const textColor = color === HEADER_COLORS.gold ? ink : AppColors.readableText(color, theme.dark);
   return (
     <View
       testID="info-chip"
       style={[styles.chip, { backgroundColor: `${color}1A`, borderColor: `${color}40` }]}
     >
       <MaterialCommunityIcons name={icon} size={14} color={color} />
-      <Text style={[styles.chipText, { color: textColor }]}>{text}</Text>
+      <Text style={[styles.chipText, { color: textColor }]} testID="info-chip-text">
+        {text}
+      </Text>
     </View>
   );
 }
@@ -88,7 +90,7 @@ export function ScoreBox({ score }: { score: HeaderScore }) {
       </View>
       {score.htHome !== null && score.htAway !== null ? (
         <Text style={[styles.halfTime, { color: theme.colors.textMuted }]} testID="header-ht">
-          {ltr(`(${score.htHome}–${score.htAway} ${l10n.translate('ht_short')})`)}
+          {`(${ltr(`${score.htHome}–${score.htAway}`)} ${l10n.translate('ht_short')})`}
         </Text>
       ) : null}
     </View>
@@ -128,9 +130,9 @@ export function MatchHeader({ info }: { info: JsonMap }) {
   return (
     <View style={styles.header} testID="match-header">
       <View style={styles.teams}>
-        <TeamTile away={false} logo={header.homeLogo} name={header.homeName} />
+        <TeamTile away={false} logo={header.home.logo} name={header.home.name} />
         {header.score ? <ScoreBox score={header.score} /> : <VsSeparator />}
-        <TeamTile away logo={header.awayLogo} name={header.awayName} />
+        <TeamTile away logo={header.away.logo} name={header.away.name} />
       </View>
       <View style={styles.chips}>
         <InfoChip icon={status.icon} text={l10n.translate(status.key)} color={status.color} />
@@ -167,7 +169,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 6,
   },
-  scoreText: { color: '#FFFFFF', fontSize: 22, fontWeight: '800' },
+  scoreText: { color: Palette.white, fontSize: 22, fontWeight: '800' },
   halfTime: { fontSize: 11 },
   vs: {
     width: 42,

@@ -11,7 +11,7 @@ import { ErrorCard } from './error_card';
 import { usePronosticDetailState } from './use_pronostic_detail_state';
 
 /** The bar's title and back arrow stand on the primary colour in white. */
-const BAR_CONTENT = '#FFFFFF';
+const BAR_CONTENT = Palette.white;
 
 /** The match-analysis page of one match, opened with the match's id as text. */
 export function PronosticDetailPage({ matchId }: { matchId: string }) {
@@ -76,7 +76,7 @@ export function PronosticDetailPage({ matchId }: { matchId: string }) {
 
 const styles = StyleSheet.create({
   title: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  titleText: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
+  titleText: { color: Palette.white, fontSize: 18, fontWeight: '700' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   errorList: { padding: 16, gap: 12 },
   retry: { alignSelf: 'center', borderRadius: 12 },

@@ -16,9 +16,13 @@ import {
   lastEvent as lastEventOf,
   liveStatusLabel,
 } from './records/live_status';
+import { Palette } from '../colors';
 
-const LIVE_RED = '#E53935';
-const FINISHED_GREEN = '#22C55E';
+/** The banner's secondary lines and the last event's tile on its dark card. */
+const BANNER_SOFT = { text: 'rgba(255,255,255,0.65)', tile: 'rgba(255,255,255,0.08)' } as const;
+
+const LIVE_RED = Palette.error;
+const FINISHED_GREEN = Palette.success;
 const BOLT_AMBER = '#FBBF24';
 
 /** An 8-px dot that fades between full and 0.3 opacity while it is shown. */
@@ -118,10 +122,10 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     paddingBottom: 10,
     borderRadius: 14,
-    backgroundColor: '#0F172A',
+    backgroundColor: Palette.night,
     borderBottomWidth: 3,
     gap: 6,
-    shadowColor: '#000',
+    shadowColor: Palette.black,
     shadowOpacity: 0.18,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
@@ -129,14 +133,14 @@ const styles = StyleSheet.create({
   },
   phaseRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   dot: { width: 8, height: 8, borderRadius: 4 },
-  phase: { color: '#FFFFFF', fontSize: 11, fontWeight: '700', letterSpacing: 0.6 },
-  minute: { color: '#FFFFFF', fontSize: 13, fontWeight: '700', fontVariant: ['tabular-nums'] },
+  phase: { color: Palette.white, fontSize: 11, fontWeight: '700', letterSpacing: 0.6 },
+  minute: { color: Palette.white, fontSize: 13, fontWeight: '700', fontVariant: ['tabular-nums'] },
   scoreRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  team: { flex: 1, color: '#FFFFFF', fontWeight: '700', fontSize: 14 },
+  team: { flex: 1, color: Palette.white, fontWeight: '700', fontSize: 14 },
   homeTeam: { textAlign: 'left' },
   awayTeam: { textAlign: 'right' },
-  score: { color: '#FFFFFF', fontSize: 26, fontWeight: '800', fontVariant: ['tabular-nums'] },
-  smallLine: { color: 'rgba(255,255,255,0.65)', fontSize: 11, textAlign: 'center' },
+  score: { color: Palette.white, fontSize: 26, fontWeight: '800', fontVariant: ['tabular-nums'] },
+  smallLine: { color: BANNER_SOFT.text, fontSize: 11, textAlign: 'center' },
   lastEvent: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -144,7 +148,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderRadius: 8,
-    backgroundColor: 'rgba(255,255,255,0.08)',
+    backgroundColor: BANNER_SOFT.tile,
   },
-  lastEventText: { flex: 1, color: '#FFFFFF', fontSize: 12 },
+  lastEventText: { flex: 1, color: Palette.white, fontSize: 12 },
 });

@@ -6,7 +6,7 @@ import { Chip, Text } from 'react-native-paper';
 import type { AppLocalizations } from '../app_localizations';
 import { useL10n } from '../app_localizations';
 import { ltr } from '../utils/bidi';
-import { asString, wholeNumber, type JsonMap } from '../utils/json_readers';
+import { wholeNumber, type JsonMap } from '../utils/json_readers';
 import { useAppTheme } from '../widgets/use_app_theme';
 import type { PronosticDetailState } from './page_state';
 import {
@@ -14,15 +14,25 @@ import {
   eventLabel,
   minuteText,
   passesTimelineFilter,
+  readEventTexts,
   scoringGoals,
   timelineAxisMinutes,
   timelineAxisWidth,
   type TimelineFilter,
+  varDecisions,
 } from './records/live_events';
 import { liveStatRows, type StatRow } from './records/live_stats';
 import { readMatchNames } from './records/match_info';
+import { AWAY_COLOR, HOME_COLOR } from './live_colors';
 import { cardDeco, SectionTitle } from './sections';
 import { TimelineAxis } from './timeline_axis';
+import { Palette } from '../colors';
+
+/** The scorer tags: own goal in red, penalty in blue. */
+const TAG_COLORS = {
+  ownGoal: { color: '#991B1B', backgroundColor: '#FEE2E2' },
+  penalty: { color: '#1E3A8A', backgroundColor: '#DBEAFE' },
+} as const;
 
 export interface LiveBlockProps {
   state: PronosticDetailState;
@@ -30,8 +40,7 @@ export interface LiveBlockProps {
   awayTeamId: number;
 }
 
-const HOME_COLOR = '#0369A1';
-const AWAY_COLOR = '#B45309';
+/** The away side's light shade in the possession bar. */
 const AWAY_LIGHT = '#FED7AA';
 
 function BlockCard({ children, testID }: { children: React.ReactNode; testID: string }) {
@@ -131,9 +140,7 @@ function MinuteBadge({ event }: { event: JsonMap }) {
 function GoalLine({ goal }: { goal: JsonMap }) {
   const l10n = useL10n();
   const theme = useAppTheme();
-  const detail = asString(goal.detail);
-  const player = asString(goal.player);
-  const assist = asString(goal.assist);
+  const { detail, player, assist } = readEventTexts(goal);
   const ownGoal = detail === 'Own Goal';
   return (
     <View style={styles.goalLine} testID="scorer-line">
@@ -242,17 +249,17 @@ export function LiveStatsBlock({ state, homeTeamId }: LiveBlockProps) {
 }
 
 const VAR_STYLES: Readonly<Record<string, { icon: string; color: string }>> = {
-  var_goal_cancelled: { icon: 'cancel', color: '#E53935' },
-  var_penalty_awarded: { icon: 'target', color: '#22C55E' },
-  var_penalty_cancelled: { icon: 'close-circle-outline', color: '#E53935' },
+  var_goal_cancelled: { icon: 'cancel', color: Palette.error },
+  var_penalty_awarded: { icon: 'target', color: Palette.success },
+  var_penalty_cancelled: { icon: 'close-circle-outline', color: Palette.error },
 };
-const VAR_DEFAULT = { icon: 'television', color: '#1F618D' };
+const VAR_DEFAULT = { icon: 'television', color: Palette.primary };
 
 /** The VAR decisions of the match, one row each. */
 export function VarDecisionsBlock({ state }: LiveBlockProps) {
   const l10n = useL10n();
   const theme = useAppTheme();
-  const decisions = state.liveEvents.filter((event) => asString(event.type).startsWith('var_'));
+  const decisions = varDecisions(state.liveEvents);
   if (decisions.length === 0) return null;
   return (
     <BlockCard testID="var-block">
@@ -261,11 +268,11 @@ export function VarDecisionsBlock({ state }: LiveBlockProps) {
         title={`${l10n.translate('var_decisions_title')} (${decisions.length})`}
       />
       {decisions.map((event, index) => {
-        const type = asString(event.type);
+        const { type, team, player } = readEventTexts(event);
         const look = Object.prototype.hasOwnProperty.call(VAR_STYLES, type)
           ? VAR_STYLES[type]
           : VAR_DEFAULT;
-        const sub = [asString(event.team), asString(event.player)].filter((t) => t !== '');
+        const sub = [team, player].filter((t) => t !== '');
         return (
           <View
             key={index}
@@ -320,18 +327,18 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     overflow: 'hidden',
   },
-  ownGoalTag: { color: '#991B1B', backgroundColor: '#FEE2E2' },
-  penaltyTag: { color: '#1E3A8A', backgroundColor: '#DBEAFE' },
+  ownGoalTag: TAG_COLORS.ownGoal,
+  penaltyTag: TAG_COLORS.penalty,
   assist: { fontSize: 11, fontStyle: 'italic' },
   minuteBadge: {
     minWidth: 30,
     paddingHorizontal: 4,
     paddingVertical: 2,
     borderRadius: 6,
-    backgroundColor: '#0F172A',
+    backgroundColor: Palette.night,
     alignItems: 'center',
   },
-  minuteBadgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700' },
+  minuteBadgeText: { color: Palette.white, fontSize: 11, fontWeight: '700' },
   statRow: { paddingVertical: 6, gap: 4 },
   statValues: { flexDirection: 'row', alignItems: 'center' },
   statHome: { flex: 1, textAlign: 'right', fontWeight: '700', fontSize: 13 },

@@ -16,14 +16,20 @@ import Svg, {
 } from 'react-native-svg';
 
 import { useL10n } from '../app_localizations';
+import { AppColors, Palette } from '../colors';
 import {
   estimateTextWidth,
   fixed,
   goalMarkers,
   type GoalMark,
-  hoverMinuteAt,
   momentumBands,
+  MOMENTUM_DOT_RADIUS,
+  MOMENTUM_LINE_WIDTH,
+  momentumHoverAt,
+  type MomentumHover,
   momentumMaxMinute,
+  momentumPlayedMinute,
+  momentumRevealClip,
   momentumMinuteTicks,
   momentumScales,
   momentumSeriesPaths,
@@ -31,18 +37,22 @@ import {
   type MinutePoint,
   readoutLeft,
   readoutLines,
+  readoutMinute,
   valueAt,
 } from '../utils/chart_math';
+import { ltr } from '../utils/bidi';
 import type { PronosticDetailState } from './page_state';
+import { AWAY_COLOR, HOME_COLOR } from './live_colors';
 import { momentumInputs } from './records/live_stats';
 import { readMatchNames } from './records/match_info';
+
+/** The card's faint primary border. */
+const CARD_BORDER = 'rgba(31,97,141,0.12)';
 
 /** SVG text falls back to a serif face on the web; charts use the sans-serif one. */
 const SVG_FONT = 'sans-serif';
 
-export const HOME_COLOR = '#0369A1';
-export const AWAY_COLOR = '#B45309';
-const ACCENT = '#1F618D';
+const ACCENT = Palette.primary;
 const REVEAL_MS = 900;
 
 export interface MomentumChartBlockProps {
@@ -89,26 +99,26 @@ export interface MomentumChartProps {
 function palette(isDark: boolean) {
   return isDark
     ? {
-        card: '#162130',
-        muted: '#8BA3BC',
+        card: Palette.surfaceDark,
+        muted: Palette.mist,
         pill: 'rgba(31,97,141,0.22)',
         grid: 'rgba(255,255,255,0.07)',
         axis: 'rgba(255,255,255,0.30)',
         band: 'rgba(255,255,255,0.05)',
         touchLine: 'rgba(255,255,255,0.40)',
         boxFill: 'rgba(36,52,71,0.96)',
-        boxText: '#F1F5F9',
+        boxText: Palette.paper,
       }
     : {
-        card: '#FFFFFF',
-        muted: '#4A6080',
+        card: Palette.white,
+        muted: Palette.steel,
         pill: 'rgba(31,97,141,0.10)',
-        grid: '#DDE5EF',
-        axis: '#64748B',
+        grid: Palette.outlineLight,
+        axis: Palette.slate,
         band: 'rgba(0,0,0,0.05)',
         touchLine: 'rgba(0,0,0,0.40)',
         boxFill: 'rgba(255,255,255,0.96)',
-        boxText: '#0F1923',
+        boxText: Palette.ink,
       };
 }
 
@@ -141,37 +151,55 @@ export function MomentumChart(props: MomentumChartProps) {
   const colors = palette(isDark);
   const progress = useReveal();
   const [size, setSize] = useState({ width: 0, height: 0 });
-  const [hoverMinute, setHoverMinute] = useState<number | null>(null);
+  const [hover, setHover] = useState<MomentumHover | null>(null);
+  // Each poll brings new points: the read-out keeps within the minutes they cover.
+  const playedMinute = momentumPlayedMinute(homePoints, awayPoints);
+  const hoverMinute = readoutMinute(hover, playedMinute);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     setSize({ width, height });
   };
   const updateHover = (e: GestureResponderEvent) => {
-    const minute = hoverMinuteAt(
+    const next = momentumHoverAt(
       size.width,
       e.nativeEvent.locationX,
       momentumMaxMinute(homePoints, awayPoints),
+      playedMinute,
     );
-    if (minute !== null) setHoverMinute(minute);
+    if (next !== null) setHover(next);
   };
 
   return (
     <View
-      style={[styles.card, { backgroundColor: colors.card, borderColor: 'rgba(31,97,141,0.12)' }]}
+      style={[styles.card, { backgroundColor: colors.card, borderColor: CARD_BORDER }]}
       testID="momentum-chart"
     >
       <View style={styles.titleRow}>
         <MaterialCommunityIcons name="chart-line" size={18} color={ACCENT} />
-        <Text style={styles.title} numberOfLines={1}>
+        <Text
+          style={[styles.title, { color: AppColors.readableText(ACCENT, isDark) }]}
+          numberOfLines={1}
+          testID="momentum-title"
+        >
           {title}
         </Text>
         <View style={[styles.pill, { backgroundColor: colors.pill }]}>
           <Text style={[styles.pillText, { color: colors.muted }]} testID="momentum-figures">
             {'xG  '}
-            <Text style={{ color: HOME_COLOR }}>{lastValue(homePoints)}</Text>
+            <Text
+              style={{ color: AppColors.readableText(HOME_COLOR, isDark) }}
+              testID="momentum-figure-home"
+            >
+              {lastValue(homePoints)}
+            </Text>
             {'  –  '}
-            <Text style={{ color: AWAY_COLOR }}>{lastValue(awayPoints)}</Text>
+            <Text
+              style={{ color: AppColors.readableText(AWAY_COLOR, isDark) }}
+              testID="momentum-figure-away"
+            >
+              {lastValue(awayPoints)}
+            </Text>
           </Text>
         </View>
       </View>
@@ -263,7 +291,7 @@ export const _MomentumPainter = React.memo(function MomentumPainter({
             <Path
               d={line}
               stroke={color}
-              strokeWidth={2.5}
+              strokeWidth={MOMENTUM_LINE_WIDTH}
               strokeLinecap="round"
               strokeLinejoin="round"
               fill="none"
@@ -271,13 +299,14 @@ export const _MomentumPainter = React.memo(function MomentumPainter({
           </>
         ) : null}
         {dots.map((d, i) => (
-          <Circle key={i} cx={d.x} cy={d.y} r={2.5} fill={color} />
+          <Circle key={i} cx={d.x} cy={d.y} r={MOMENTUM_DOT_RADIUS} fill={color} />
         ))}
       </G>
     );
   };
 
   const markers = goalMarkers(goals, homePoints, awayPoints, s, progress);
+  const clip = momentumRevealClip(s, progress);
 
   let readout: React.ReactNode = null;
   if (hoverMinute !== null && progress >= 0.95) {
@@ -323,7 +352,7 @@ export const _MomentumPainter = React.memo(function MomentumPainter({
           fill={colors.boxText}
           textAnchor="middle"
         >
-          {line1}
+          {ltr(line1)}
         </SvgText>
         <SvgText
           fontFamily={SVG_FONT}
@@ -334,7 +363,7 @@ export const _MomentumPainter = React.memo(function MomentumPainter({
           fill={colors.boxText}
           textAnchor="middle"
         >
-          {line2}
+          {ltr(line2)}
         </SvgText>
       </G>
     );
@@ -344,7 +373,7 @@ export const _MomentumPainter = React.memo(function MomentumPainter({
     <Svg width={width} height={height} testID="momentum-svg">
       <Defs>
         <ClipPath id={`${id}-reveal`}>
-          <Rect x={32} y={4} width={Math.max(s.W * progress, 0)} height={s.y0 + 6 - 4} />
+          <Rect x={clip.x} y={4} width={clip.width} height={s.y0 + 6 - 4} />
         </ClipPath>
         {[
           ['home', HOME_COLOR],
@@ -414,7 +443,7 @@ export const _MomentumPainter = React.memo(function MomentumPainter({
             y={baseline(s.y0 + 5, 9)}
             {...labelStyle}
           >
-            {tick.label}
+            {ltr(tick.label)}
           </SvgText>
         </React.Fragment>
       ))}
@@ -461,7 +490,7 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  title: { flex: 1, color: ACCENT, fontSize: 14, fontWeight: '800' },
+  title: { flex: 1, fontSize: 14, fontWeight: '800' },
   pill: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 3 },
   pillText: { fontSize: 11, fontWeight: '700' },
   legendRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
@@ -469,5 +498,6 @@ const styles = StyleSheet.create({
   swatch: { width: 10, height: 10, borderRadius: 2 },
   legendText: { fontSize: 11, fontWeight: '700' },
   legendName: { flexShrink: 1 },
-  plot: { width: '100%', aspectRatio: 2.2 },
+  // Minutes run left to right in every language, and the labels are placed by their left edge.
+  plot: { width: '100%', aspectRatio: 2.2, direction: 'ltr' },
 });

@@ -6,6 +6,7 @@ import { Text } from 'react-native-paper';
 
 import type { AppTheme } from '../colors';
 import { useAppTheme } from '../widgets/use_app_theme';
+import { Palette } from '../colors';
 
 /** The decoration of every section card of the analysis page. */
 export function cardDeco(theme: AppTheme): ViewStyle {
@@ -17,7 +18,7 @@ export function cardDeco(theme: AppTheme): ViewStyle {
     ...(theme.dark
       ? null
       : {
-          shadowColor: '#000',
+          shadowColor: Palette.black,
           shadowOpacity: 0.06,
           shadowRadius: 8,
           shadowOffset: { width: 0, height: 3 },

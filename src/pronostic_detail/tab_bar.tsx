@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 
 import { useL10n, type TranslationKey } from '../app_localizations';
 import { useAppTheme } from '../widgets/use_app_theme';
+import { Palette } from '../colors';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -76,7 +77,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
   },
   shadow: {
-    shadowColor: '#000',
+    shadowColor: Palette.black,
     shadowOpacity: 0.06,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },

@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { ltr } from '../utils/bidi';
 import {
+  EVENT_COLORS,
   eventColor,
   isHomeEvent,
   markerMinute,
@@ -11,6 +12,11 @@ import {
   timelineTicks,
 } from './records/live_events';
 import { asString, type JsonMap } from '../utils/json_readers';
+import { Palette } from '../colors';
+import { MARKER_WIDTH, spreadMarkers, TICK_WIDTH, tickLeft } from './timeline_layout';
+
+/** The axis line (the grey of plain events) and the minute under a marker. */
+const AXIS_COLORS = { line: EVENT_COLORS.other, minute: '#475569' } as const;
 
 export interface TimelineAxisProps {
   /** The events that pass the filter, in the order received. */
@@ -40,18 +46,33 @@ export interface MarkerPlacement {
   home: boolean;
 }
 
-/** Where a marker goes: centred on its minute, above the line for the home side. */
-export function markerPlacement(
-  event: JsonMap,
+/**
+ * Where the markers go: centred on their minute, above the line for the home
+ * side and below it for the other, inside the axis, and pushed apart where
+ * two of one side would overlap.
+ */
+export function markerPlacements(
+  events: readonly JsonMap[],
   axisMinutes: number,
   homeTeamId: number,
   width: number,
   height: number,
-): MarkerPlacement {
-  const x = (markerMinute(event) / axisMinutes) * width;
+): MarkerPlacement[] {
   const y = height / 2;
-  const home = isHomeEvent(event, homeTeamId);
-  return { left: x - 15, top: home ? y - 36 : y + 6, home };
+  const home = events.map((event) => isHomeEvent(event, homeTeamId));
+  const wanted = events.map(
+    (event) => (markerMinute(event) / axisMinutes) * width - MARKER_WIDTH / 2,
+  );
+  const lefts = new Array<number>(events.length);
+  for (const side of [true, false]) {
+    const indices = events.map((_, i) => i).filter((i) => home[i] === side);
+    const spread = spreadMarkers(
+      indices.map((i) => wanted[i]),
+      width,
+    );
+    indices.forEach((i, k) => (lefts[i] = spread[k]));
+  }
+  return events.map((_, i) => ({ left: lefts[i], top: home[i] ? y - 36 : y + 6, home: home[i] }));
 }
 
 function Marker({
@@ -115,6 +136,7 @@ export function TimelineAxis({
     return null;
   }
   const middle = height / 2;
+  const placements = markerPlacements(events, axisMinutes, homeTeamId, width, height);
   return (
     <View testID="timeline-axis" style={{ width, height }}>
       <View style={[styles.line, { top: middle - 1, width }]} />
@@ -122,16 +144,16 @@ export function TimelineAxis({
         <View
           key={tick}
           testID="timeline-tick"
-          style={[styles.tick, { left: (tick / axisMinutes) * width - 12, top: middle + 8 }]}
+          style={[styles.tick, { left: tickLeft(tick, axisMinutes, width), top: middle + 8 }]}
         >
-          <Text style={styles.tickText}>{`${tick}'`}</Text>
+          <Text style={styles.tickText}>{ltr(`${tick}'`)}</Text>
         </View>
       ))}
       {events.map((event, index) => (
         <Marker
           key={index}
           event={event}
-          placement={markerPlacement(event, axisMinutes, homeTeamId, width, height)}
+          placement={placements[index]}
           iconOf={iconOf}
           labelOf={labelOf}
         />
@@ -141,24 +163,26 @@ export function TimelineAxis({
 }
 
 const styles = StyleSheet.create({
-  line: { position: 'absolute', left: 0, height: 2, backgroundColor: '#94A3B8' },
+  line: { position: 'absolute', left: 0, height: 2, backgroundColor: AXIS_COLORS.line },
   tick: {
     position: 'absolute',
+    width: TICK_WIDTH,
+    alignItems: 'center',
     paddingHorizontal: 3,
     paddingVertical: 1,
     borderRadius: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#CBD5E1',
+    borderColor: Palette.cloud,
   },
-  tickText: { fontSize: 9, fontWeight: '700', color: '#64748B' },
-  marker: { position: 'absolute', width: 30, alignItems: 'center', overflow: 'visible' },
+  tickText: { fontSize: 9, fontWeight: '700', color: Palette.slate },
+  marker: { position: 'absolute', width: MARKER_WIDTH, alignItems: 'center', overflow: 'visible' },
   circle: {
-    width: 30,
-    height: 30,
+    width: MARKER_WIDTH,
+    height: MARKER_WIDTH,
     borderRadius: 15,
     borderWidth: 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -167,19 +191,19 @@ const styles = StyleSheet.create({
     marginTop: 2,
     paddingHorizontal: 3,
     borderRadius: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
   },
-  minuteText: { fontSize: 9, fontWeight: '700', color: '#475569' },
+  minuteText: { fontSize: 9, fontWeight: '700', color: AXIS_COLORS.minute },
   tooltip: {
     position: 'absolute',
     width: 160,
     left: -65,
     padding: 6,
     borderRadius: 6,
-    backgroundColor: '#0F172A',
+    backgroundColor: Palette.night,
     zIndex: 10,
   },
   tooltipAbove: { bottom: 34 },
   tooltipBelow: { top: 34 },
-  tooltipText: { color: '#FFFFFF', fontSize: 11 },
+  tooltipText: { color: Palette.white, fontSize: 11 },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useL10n, type TranslationKey } from '../app_localizations';
+import { AppColors, Palette } from '../colors';
 import { ltr } from '../utils/bidi';
 import { useAppTheme } from '../widgets/use_app_theme';
 import { HEADER_COLORS } from './header';
@@ -21,9 +22,9 @@ export function confidenceLevel(probability: number): ConfidenceLevel | null {
 }
 
 const LEVELS: Record<ConfidenceLevel, { key: TranslationKey; color: string }> = {
-  high: { key: 'confidence_high', color: '#22C55E' },
-  mid: { key: 'confidence_mid', color: '#F59E0B' },
-  low: { key: 'confidence_low', color: '#E53935' },
+  high: { key: 'confidence_high', color: Palette.success },
+  mid: { key: 'confidence_mid', color: Palette.amber },
+  low: { key: 'confidence_low', color: Palette.error },
 };
 
 /** Rounded to a whole number, halves away from zero. */
@@ -41,11 +42,13 @@ export function VerdictCard({ prediction, advice }: { prediction: JsonMap; advic
   const level = confidenceLevel(probability);
   const expert = text !== '';
   const badgeColor = expert ? HEADER_COLORS.primary : HEADER_COLORS.gold;
+  // Only the number (with its "%") keeps its order in a right-to-left line;
+  // the label follows the line's direction.
   const figures: string[] = [];
-  if (odds > 0) figures.push(`${l10n.translate('odds_label')} ${odds.toFixed(2)}`);
+  if (odds > 0) figures.push(`${l10n.translate('odds_label')} ${ltr(odds.toFixed(2))}`);
   if (odds > 0 && probability > 0) figures.push('·');
   if (probability > 0) {
-    figures.push(`${l10n.translate('probability_label')} ${roundHalfAway(probability)}%`);
+    figures.push(`${l10n.translate('probability_label')} ${ltr(`${roundHalfAway(probability)}%`)}`);
   }
   const fill = Math.min(1, Math.max(0.05, probability / 100));
 
@@ -57,7 +60,17 @@ export function VerdictCard({ prediction, advice }: { prediction: JsonMap; advic
           size={14}
           color={badgeColor}
         />
-        <Text style={[styles.badgeText, { color: expert ? badgeColor : theme.colors.onSurface }]}>
+        <Text
+          style={[
+            styles.badgeText,
+            {
+              color: expert
+                ? AppColors.readableText(badgeColor, theme.dark)
+                : theme.colors.onSurface,
+            },
+          ]}
+          testID="verdict-source"
+        >
           {l10n.translate(expert ? 'expert_analysis' : 'ai_advice')}
         </Text>
       </View>
@@ -73,7 +86,7 @@ export function VerdictCard({ prediction, advice }: { prediction: JsonMap; advic
         <View style={styles.figures}>
           {figures.map((figure, index) => (
             <Text key={index} style={styles.figure} testID="verdict-figure">
-              {figure === '·' ? figure : ltr(figure)}
+              {figure}
             </Text>
           ))}
         </View>

@@ -10,6 +10,8 @@ import * as transport from './http_client';
  * text form is "Exception: " followed by the message.
  */
 
+import { isSameWebOrigin } from '../utils/web_origin';
+
 export type HttpFailureKind = 'network' | 'timeout' | 'status' | 'not_json' | 'refused';
 
 export class AppError extends Error {
@@ -65,6 +67,8 @@ export interface RequestOptions {
 export interface HttpResponse {
   status: number;
   body: string;
+  /** The address that answered, after any redirect followed. */
+  url?: string;
 }
 
 export function encodeQuery(params: QueryParams): string {
@@ -85,6 +89,30 @@ export function withQuery(url: string, params: QueryParams | undefined, replace 
 export const TIMEOUT_MESSAGE = 'Délai de connexion dépassé';
 export const NETWORK_MESSAGE = 'Connexion au serveur impossible';
 export const NOT_JSON_MESSAGE = 'Réponse non JSON reçue du serveur.';
+export const REDIRECT_MESSAGE = 'Redirection refusée';
+
+const REDIRECT_STATUSES = [301, 302, 303, 307, 308];
+
+/**
+ * How a request may be redirected. A POST follows no redirect at all: its
+ * body (a password, the sign-in token) would be sent again to wherever the
+ * redirect points, and a browser does not tell which origin that is before
+ * sending. A GET carries nothing of ours in a body and may follow a redirect
+ * on the service's own origin; one that ends on another origin fails.
+ */
+function redirectModeOf(method: 'GET' | 'POST'): RequestRedirect {
+  return method === 'POST' ? 'manual' : 'follow';
+}
+
+/** True when the answer is a redirect not followed, or one followed to another origin. */
+function isRefusedRedirect(response: Response, mode: RequestRedirect, requestUrl: string): boolean {
+  if (mode === 'manual') {
+    // A browser hides the redirect behind an opaque answer; other fetches show its status.
+    return response.type === 'opaqueredirect' || REDIRECT_STATUSES.includes(response.status);
+  }
+  const finalUrl = typeof response.url === 'string' ? response.url : '';
+  return finalUrl !== '' && finalUrl !== requestUrl && !isSameWebOrigin(finalUrl, requestUrl);
+}
 
 async function send(
   method: 'GET' | 'POST',
@@ -94,7 +122,8 @@ async function send(
   options: RequestOptions,
 ): Promise<HttpResponse> {
   const headers: Record<string, string> = { ...(options.headers ?? {}) };
-  if (contentType) headers['Content-Type'] = contentType;
+  // A caller may name its own content type (with a charset, say).
+  if (contentType && headers['Content-Type'] === undefined) headers['Content-Type'] = contentType;
   if (options.acceptJson) headers.Accept = 'application/json';
 
   const controller = new AbortController();
@@ -110,15 +139,22 @@ async function send(
   options.signal?.addEventListener('abort', onOuterAbort);
 
   try {
-    const response = await fetch(withQuery(url, options.query, options.replaceQuery), {
+    const requestUrl = withQuery(url, options.query, options.replaceQuery);
+    const redirect = redirectModeOf(method);
+    const response = await fetch(requestUrl, {
       method,
       headers,
       body,
       signal: controller.signal,
       credentials: 'omit',
+      redirect,
     });
+    if (isRefusedRedirect(response, redirect, requestUrl)) {
+      throw new AppError('network', REDIRECT_MESSAGE);
+    }
     const text = await response.text();
-    return { status: response.status, body: text };
+    const answeredUrl = typeof response.url === 'string' && response.url !== '' ? response.url : '';
+    return { status: response.status, body: text, url: answeredUrl || requestUrl };
   } catch (error) {
     if (timedOut) throw new AppError('timeout', TIMEOUT_MESSAGE);
     if (error instanceof AppError) throw error;
@@ -175,11 +211,14 @@ export interface JsonRequestOptions extends RequestOptions {
   statusMessage?: (status: number, answer: unknown) => string;
   /** Which statuses carry an answer; only 200 unless given. */
   okStatus?: (status: number) => boolean;
-  /** The message of a body that is not JSON; `NOT_JSON_MESSAGE` by default. */
-  notJsonMessage?: string;
   /**
-   * The failure of a body that is not JSON, for a caller that words it from
-   * the body or keeps the decoder's own SyntaxError; else `notJsonMessage`.
+   * The message of a body that is not JSON, or a function of that body (to
+   * tell an empty answer from an HTML page); `NOT_JSON_MESSAGE` by default.
+   */
+  notJsonMessage?: string | ((body: string) => string);
+  /**
+   * The failure of a body that is not JSON, for a caller that keeps the
+   * decoder's own SyntaxError; else `notJsonMessage`.
    */
   notJsonError?: (body: string, decodeError: unknown) => Error;
   /** The message of JSON that is not an object; `INVALID_ANSWER_MESSAGE` by default. */
@@ -236,12 +275,12 @@ export function readJsonAnswer(
   options: Pick<
     JsonRequestOptions,
     | 'statusMessage'
+    | 'okStatus'
     | 'notJsonMessage'
     | 'notJsonError'
     | 'notObjectMessage'
     | 'nonObjectAsEmpty'
     | 'refusedMessage'
-    | 'okStatus'
   > = {},
 ): JsonMap {
   const ok = options.okStatus ? options.okStatus(response.status) : response.status === 200;
@@ -262,7 +301,12 @@ export function readJsonAnswer(
     decoded = JSON.parse(response.body) as unknown;
   } catch (error) {
     if (options.notJsonError) throw options.notJsonError(response.body, error);
-    throw new AppError('not_json', options.notJsonMessage ?? NOT_JSON_MESSAGE);
+    const { notJsonMessage } = options;
+    const message =
+      typeof notJsonMessage === 'function'
+        ? notJsonMessage(response.body)
+        : (notJsonMessage ?? NOT_JSON_MESSAGE);
+    throw new AppError('not_json', message);
   }
   if (!isMap(decoded)) {
     if (!options.nonObjectAsEmpty) {

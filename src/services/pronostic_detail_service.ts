@@ -65,19 +65,14 @@ export function readDetailAnswer(
  * The prediction detail of one match, for its analysis page (no time-out).
  * Throws only when the service cannot be reached or the body is broken JSON.
  */
-export async function fetchPronosticDetail(
+export function fetchPronosticDetail(
   matchId: string,
   l10n: AppLocalizations,
 ): Promise<DetailOutcome> {
-  try {
-    const answer = await requestJson(AppConfig.pronosticDetailUrl, {
-      query: { match_id: matchId },
-      ...detailAnswerOptions(l10n),
-    });
-    return detailOutcome(answer, l10n);
-  } catch (error) {
-    return failureOutcome(error);
-  }
+  return requestJson(AppConfig.pronosticDetailUrl, {
+    query: { match_id: matchId },
+    ...detailAnswerOptions(l10n),
+  }).then((answer) => detailOutcome(answer, l10n), failureOutcome);
 }
 
 /** A table row gives up on its comparisons after this long. */

@@ -64,7 +64,10 @@ export const VersionService = {
       }
       return result;
     } catch (error) {
-      console.debug(`[VersionService] Erreur check version : ${errorText(error)}`);
+      // A status other than 200 only means there is nothing to announce.
+      if (!(error instanceof AppError && error.kind === 'status')) {
+        console.debug(`[VersionService] Erreur check version : ${errorText(error)}`);
+      }
       return null;
     }
   },

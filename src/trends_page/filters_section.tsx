@@ -8,6 +8,7 @@ import type { MarketType } from '../models/trends_answer';
 import { MarketBadge } from '../widgets/trends/market_badge';
 import { useAppTheme } from '../widgets/use_app_theme';
 import type { TrendsPageController, TrendsPageFields } from './trends_controller';
+import { AppMenu } from '../widgets/app_menu';
 
 interface FiltersSectionProps {
   controller: TrendsPageController;
@@ -56,7 +57,7 @@ export const FiltersSection = memo(function FiltersSection({
         returnKeyType="search"
         testID="trends-search"
       />
-      <Menu
+      <AppMenu
         visible={menuOpen}
         onDismiss={() => setMenuOpen(false)}
         anchor={
@@ -103,7 +104,7 @@ export const FiltersSection = memo(function FiltersSection({
             titleStyle={styles.menuTitle}
           />
         ))}
-      </Menu>
+      </AppMenu>
       <Text style={[styles.marketLabel, { color: theme.colors.onSurfaceVariant }]}>
         {l10n.translate('market_type')}
       </Text>

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
+  type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -107,6 +108,8 @@ export function TrendsPage() {
 
   const showCards = !state.isLoading && state.error === '';
   const active = hasActiveFilters(state);
+  // A filtered list that is still empty keeps loading pages while there are any.
+  const fillingEmpty = active && state.hasMore;
 
   return (
     <View
@@ -135,6 +138,13 @@ export function TrendsPage() {
               <TrendsLoading />
             ) : state.error !== '' ? (
               <TrendsError error={state.error} onRetry={() => void controller.refresh()} />
+            ) : fillingEmpty ? (
+              <ActivityIndicator
+                size="small"
+                color={theme.colors.primary}
+                style={styles.more}
+                testID="trends-more"
+              />
             ) : (
               <TrendsEmpty hasActiveFilters={active} onReset={() => controller.resetFilters()} />
             )
@@ -152,6 +162,12 @@ export function TrendsPage() {
             </View>
           }
           onScroll={onScroll}
+          onContentSizeChange={(_width: number, height: number) =>
+            controller.onListSize({ content: height })
+          }
+          onLayout={(event: LayoutChangeEvent) =>
+            controller.onListSize({ viewport: event.nativeEvent.layout.height })
+          }
           scrollEventThrottle={16}
           alwaysBounceVertical
           contentContainerStyle={styles.listContent}
@@ -177,7 +193,8 @@ function Separator() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  listContent: { paddingTop: 12, flexGrow: 1 },
+  // No flexGrow: the content's height tells whether the cards fill the screen.
+  listContent: { paddingTop: 12 },
   separator: { height: 16 },
   footer: { paddingBottom: 24 },
   more: { marginTop: 16 },

@@ -8,6 +8,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useL10n } from '../app_localizations';
 import { useAppNavigation } from '../navigation';
 import { TRENDS_GOLD, TRENDS_GRADIENT } from '../widgets/trends/market_colors';
+import { Palette } from '../colors';
+
+/** The filter toggle's tile on the gradient. */
+const TOGGLE_TILE = 'rgba(255, 255, 255, 0.16)';
 
 const EXPANDED_HEIGHT = 100;
 const TOOLBAR_HEIGHT = 56;
@@ -109,12 +113,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 8,
   },
-  countText: { color: '#0F1923', fontWeight: '800', fontSize: 12 },
+  countText: { color: Palette.ink, fontWeight: '800', fontSize: 12 },
   filterToggle: {
     width: 36,
     height: 36,
     borderRadius: 8,
-    backgroundColor: 'rgba(255, 255, 255, 0.16)',
+    backgroundColor: TOGGLE_TILE,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -128,5 +132,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
   },
-  title: { color: '#FFFFFF', fontSize: 20, fontWeight: '700', flexShrink: 1 },
+  title: { color: Palette.white, fontSize: 20, fontWeight: '700', flexShrink: 1 },
 });

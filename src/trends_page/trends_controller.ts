@@ -21,8 +21,6 @@ import {
   type MatchTrendsGroup,
 } from '../models/trends_answer';
 
-export type { TrendsLocalizations };
-
 /** The search waits this long after the last keystroke. */
 export const SEARCH_PAUSE_MS = 300;
 /** A next page loads when the list is scrolled this close to its end. */
@@ -96,6 +94,8 @@ export class TrendsPageController extends StateHolder<TrendsPageFields> {
   private generation = 0;
   private active = true;
   private searchTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The list's content height and its own height, as last measured (0 until then). */
+  private listHeights = { content: 0, viewport: 0 };
 
   constructor(l10n: TrendsLocalizations) {
     super({ ...INITIAL_TRENDS_STATE });
@@ -141,6 +141,31 @@ export class TrendsPageController extends StateHolder<TrendsPageFields> {
     }
   }
 
+  /** The list measured its content or itself. */
+  onListSize(size: { content?: number; viewport?: number }): void {
+    this.listHeights = { ...this.listHeights, ...size };
+    this.fillScreen(true);
+  }
+
+  /**
+   * While a filter or the search is active, a filtered list that does not fill
+   * the screen cannot be scrolled to its end: the next page loads at once,
+   * until the list fills the screen or the pages end.
+   *
+   * `measured` says whether the list's heights belong to what is shown. After
+   * a next page they may not yet: the list reports its new height once it has
+   * laid it out (the spinner under the cards goes away then, so it always
+   * does), and only an empty list is known to be short before that.
+   */
+  private fillScreen(measured: boolean): void {
+    const { isLoading, isLoadingMore, hasMore, error, filteredGroups } = this.state;
+    if (!this.active || !hasMore || isLoading || isLoadingMore || error !== '') return;
+    if (!hasActiveFilters(this.state)) return;
+    const { content, viewport } = this.listHeights;
+    const short = filteredGroups.length === 0 || (measured && viewport > 0 && content <= viewport);
+    if (short) void this.loadMore();
+  }
+
   private async fetchTrends(refresh: boolean): Promise<void> {
     if (refresh) {
       this.generation += 1;
@@ -173,6 +198,7 @@ export class TrendsPageController extends StateHolder<TrendsPageFields> {
         isLoading: false,
         isLoadingMore: false,
       });
+      this.fillScreen(false);
     } catch (error) {
       if (!current()) return;
       this.set({ isLoading: false, isLoadingMore: false, error: trendsErrorText(error) });
@@ -187,6 +213,7 @@ export class TrendsPageController extends StateHolder<TrendsPageFields> {
   /** Sets the shown groups to the loaded ones that pass the filters. */
   applyFilters(): void {
     this.set({ filteredGroups: filterGroups(this.state.groups, this.choice()) });
+    this.fillScreen(true);
   }
 
   /** The search field changed: filter once typing has paused. */

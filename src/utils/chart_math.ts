@@ -27,6 +27,11 @@ function coord(value: number): number {
   return Math.abs(value) < 1e15 ? Math.round(value * 100) / 100 : value;
 }
 
+/** The nearest finite number: an overflow to ±Infinity becomes the largest double. */
+function finite(value: number): number {
+  return Math.min(Math.max(value, -Number.MAX_VALUE), Number.MAX_VALUE);
+}
+
 /** Drops the rounding noise of a product such as 1.2 × 5 = 6.000000000000001. */
 function clean(value: number): number {
   return Number(value.toFixed(9));
@@ -224,8 +229,10 @@ export function momentumScales(
     y0: 10 + H,
     maxMinute,
     maxValue,
-    sx: (m) => 32 + (m / maxMinute) * W,
-    sy: (v) => 10 + H - (v / maxValue) * H,
+    // The minute axis starts at 0 as it ends at the last minute: earlier
+    // minutes sit on its start. A value far below 0 stays a finite number.
+    sx: (m) => 32 + (Math.max(m, 0) / maxMinute) * W,
+    sy: (v) => finite(10 + H - (v / maxValue) * H),
   };
 }
 
@@ -327,6 +334,60 @@ export function goalMarkers(
     out.push({ isHome: goal.isHome, x, y: scales.sy(v) });
   }
   return out;
+}
+
+/** Radius of a curve's point dots. */
+export const MOMENTUM_DOT_RADIUS = 2.5;
+/** Width of a curve's line. */
+export const MOMENTUM_LINE_WIDTH = 2.5;
+
+/**
+ * The reveal's clip, from the left axis to where the reveal has got. It
+ * reaches a dot's radius (and half a line) beyond both ends of the plot, so a
+ * point at minute 0 or at the end of the range is drawn whole.
+ */
+export function momentumRevealClip(
+  scales: Pick<MomentumScales, 'W'>,
+  progress: number,
+): { x: number; width: number } {
+  const margin = Math.max(MOMENTUM_DOT_RADIUS, MOMENTUM_LINE_WIDTH / 2) + 1;
+  return { x: 32 - margin, width: Math.max(scales.W * progress, 0) + 2 * margin };
+}
+
+/** The last minute played: the latest point of either side (0 without points). */
+export function momentumPlayedMinute(
+  home: readonly MinutePoint[],
+  away: readonly MinutePoint[],
+): number {
+  let max = 0;
+  for (const p of home) if (p.minute > max) max = p.minute;
+  for (const p of away) if (p.minute > max) max = p.minute;
+  return max;
+}
+
+/**
+ * Where a touch puts the read-out: a minute within the minutes played, or
+ * "end" when the finger is at or past the last of them: the read-out then
+ * keeps to the last minute played as the live data grows.
+ */
+export type MomentumHover = number | 'end';
+
+export function momentumHoverAt(
+  width: number,
+  x: number,
+  maxMinute: number,
+  playedMinute: number,
+): MomentumHover | null {
+  const minute = hoverMinuteAt(width, x, maxMinute);
+  if (minute === null) return null;
+  return minute >= playedMinute ? 'end' : minute;
+}
+
+/** The read-out's minute for the current data: never past the last minute played. */
+export function readoutMinute(hover: MomentumHover | null, playedMinute: number): number | null {
+  if (hover === null) return null;
+  if (hover === 'end') return playedMinute;
+  return Math.min(Math.max(hover, 0), playedMinute);
 }
 
 /** The minute under a touch at x, or null when the plot has no width. */

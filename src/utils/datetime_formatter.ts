@@ -20,7 +20,8 @@ const LOCALE_NAMES: Readonly<Record<string, string>> = {
   ar: 'ar',
 };
 
-function readIso(text: string): Date | null {
+/** An ISO 8601 date or timestamp (shapes above), or null when it does not read. */
+export function parseIsoTimestamp(text: string): Date | null {
   if (!ISO_TIMESTAMP.test(text)) return null;
   // A timestamp without a zone is already local time, as parseISO reads it.
   const parsed = parseISO(text);
@@ -44,11 +45,11 @@ export const DateTimeFormatter = {
     time: string | null | undefined,
   ): Date | null {
     if (present(fullTimestamp)) {
-      const full = readIso(fullTimestamp);
+      const full = parseIsoTimestamp(fullTimestamp);
       if (full) return full;
     }
     if (present(date) && present(time)) {
-      return readIso(`${date}T${time}Z`);
+      return parseIsoTimestamp(`${date}T${time}Z`);
     }
     return null;
   },

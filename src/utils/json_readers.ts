@@ -1,4 +1,4 @@
-import { decode } from 'html-entities';
+import { DomUtils, parseDocument } from 'htmlparser2';
 
 /**
  * Readers of server data. The lenient readers never throw: numbers may come
@@ -42,14 +42,26 @@ export function readNumberOrNull(value: unknown): number | null {
 }
 
 /**
- * A number from a number or a numeric text with a point as decimal separator
- * (surrounding blanks ignored), else null: "1,5", a word, a truth value or an
- * object do not read.
+ * A number from a number or a decimal text written with a point (blanks
+ * around allowed, fraction and exponent too), else null: no comma, no "%".
  */
-export function readPointNumberOrNull(value: unknown): number | null {
+export function readDecimalOrNull(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value === 'string') return parseNumericText(value, false);
   return null;
+}
+
+/**
+ * A whole number from an integral number or a text of digits (optional sign,
+ * blanks around allowed), else null: "72.5", "72%" and 72.5 give null.
+ */
+export function readWholeOrNull(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  if (!/^[+-]?\d+$/.test(text)) return null;
+  const number = Number(text);
+  return Number.isSafeInteger(number) ? number : null;
 }
 
 /** An integer from a number (truncated) or a numeric text, else the default. */
@@ -157,17 +169,39 @@ export function pct(value: unknown): number {
   return parseNumericText(asString(value).replace(/%/g, ''), false) ?? 0;
 }
 
-/** HTML to plain text: breaks and paragraphs become line breaks, tags go, entities decode. */
+/** Elements whose content is not text a reader sees. */
+const HIDDEN_ELEMENTS = new Set(['head', 'title', 'script', 'style', 'template', 'noscript']);
+
+type HtmlNode = ReturnType<typeof parseDocument>['children'][number];
+
+function collectText(nodes: readonly HtmlNode[], out: string[]): void {
+  for (const node of nodes) {
+    if (DomUtils.isText(node)) {
+      out.push(node.data);
+    } else if (DomUtils.isTag(node)) {
+      if (node.name === 'br') out.push('\n');
+      else if (node.name === 'p') {
+        out.push('\n');
+        collectText(node.children, out);
+        out.push('\n');
+      } else if (!HIDDEN_ELEMENTS.has(node.name)) collectText(node.children, out);
+    }
+  }
+}
+
+/**
+ * HTML to plain text, read as an HTML parser reads it: the body's text with
+ * its entities decoded, a line break for each break and at each paragraph's
+ * ends, the other tags dropped, the result trimmed. A "<" that opens no tag
+ * ("xG < 1.2") is text.
+ */
 export function decodeHtml(html: string): string {
   if (html === '') return html;
-  const withBreaks = html.replace(/<br\s*\/?>/gi, '\n').replace(/<\/?p>/gi, '\n');
-  const bodyMatch = /<body[^>]*>([\s\S]*?)(<\/body>|$)/i.exec(withBreaks);
-  const body = bodyMatch ? bodyMatch[1] : withBreaks;
-  const text = body
-    .replace(/<(script|style)[^>]*>[\s\S]*?<\/\1>/gi, '')
-    .replace(/<!--[\s\S]*?-->/g, '')
-    .replace(/<[^>]*>/g, '');
-  return decode(text).trim();
+  const document = parseDocument(html);
+  const body = DomUtils.findOne((node) => node.name === 'body', document.children);
+  const out: string[] = [];
+  collectText(body ? body.children : document.children, out);
+  return out.join('').trim();
 }
 
 /** A whole number read as `asNum` reads it, truncated toward zero. */

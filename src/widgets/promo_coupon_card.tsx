@@ -26,9 +26,9 @@ export function bookmakerLook(bookmaker: string): BookmakerLook {
     case '1xbet':
       return { label: '1xBet', background: '#02599B', accent: '#68BFF9' };
     case 'melbet':
-      return { label: 'Melbet', background: '#1C1400', accent: '#FFD700' };
+      return { label: 'Melbet', background: '#1C1400', accent: Palette.gold };
     default:
-      return { label: bookmaker.toUpperCase(), background: '#0D1B2A', accent: '#FFD700' };
+      return { label: bookmaker.toUpperCase(), background: Palette.pageDark, accent: Palette.gold };
   }
 }
 
@@ -298,6 +298,6 @@ const styles = StyleSheet.create({
   oddsBadge: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 1 },
   odds: { fontWeight: '800', fontSize: 12 },
   small: { fontSize: 11, fontWeight: '700' },
-  smallMuted: { fontSize: 11, color: '#CBD5E1', flexShrink: 1 },
+  smallMuted: { fontSize: 11, color: Palette.cloud, flexShrink: 1 },
   none: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
 });

@@ -3,7 +3,7 @@ import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } 
 import { Text } from 'react-native-paper';
 import Svg, { Circle, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
-import { AppColors } from '../colors';
+import { AppColors, Palette } from '../colors';
 import {
   dashStarts,
   fixed,
@@ -18,6 +18,9 @@ import {
   smoothPath,
   type TouchedSpot,
 } from '../utils/chart_math';
+
+/** The grid and borders: white or black at 8 % in the dark or light theme. */
+const GRID_COLORS = { dark: 'rgba(255,255,255,0.08)', light: 'rgba(0,0,0,0.08)' } as const;
 
 /** SVG text falls back to a serif face on the web; charts use the sans-serif one. */
 const SVG_FONT = 'sans-serif';
@@ -50,7 +53,7 @@ const RIGHT = 14;
 const TWEEN_MS = 150;
 
 /** `#RRGGBB` with an alpha of 0..255. */
-function withAlpha(color: string, alpha: number): string {
+function withAlphaByte(color: string, alpha: number): string {
   const hex = color.replace('#', '').slice(0, 6);
   return `#${hex}${Math.round(alpha).toString(16).padStart(2, '0')}`;
 }
@@ -188,7 +191,7 @@ function RegressionPlot({
   const [touched, setTouched] = useState<TouchedSpot[] | null>(null);
   const series = useTweenedSeries(target);
   const muted = AppColors.textMuted(isDark);
-  const grid = isDark ? 'rgba(255,255,255,0.08)' : 'rgba(0,0,0,0.08)';
+  const grid = isDark ? GRID_COLORS.dark : GRID_COLORS.light;
   const n = xLabels.length;
   const maxY = regressionMaxY(series);
 
@@ -240,7 +243,7 @@ function RegressionPlot({
         <View
           style={[
             styles.tooltip,
-            { backgroundColor: isDark ? '#243447' : '#FFFFFF', borderColor: grid },
+            { backgroundColor: isDark ? Palette.outlineDark : Palette.white, borderColor: grid },
           ]}
           testID="regression-tooltip"
         >
@@ -347,7 +350,7 @@ function RegressionPlot({
                 ))}
                 <Path
                   d={polylinePath(regression)}
-                  stroke={withAlpha(s.color, 140)}
+                  stroke={withAlphaByte(s.color, 140)}
                   strokeWidth={1.4}
                   strokeDasharray="6,5"
                   fill="none"

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useL10n } from '../app_localizations';
-import { AppColors } from '../colors';
+import { AppColors, Palette } from '../colors';
 import { useAppTheme } from './use_app_theme';
 
 /** The notice's colours, for the dark or light theme. */
@@ -21,7 +21,7 @@ export function responsibleGamingColors(isDark: boolean) {
       `rgba(252,1,1,${isDark ? 0.18 : 0.12})`,
       `rgba(131,13,3,${isDark ? 0.08 : 0.05})`,
     ] as const,
-    fullDetail: isDark ? '#8BA3BC' : '#4A6080',
+    fullDetail: isDark ? Palette.mist : Palette.steel,
   };
 }
 

@@ -22,7 +22,7 @@ export interface ServiceWebPageProps {
 }
 
 /** The bar's buttons stand on the deep blue in white. */
-const BAR_CONTENT = '#FFFFFF';
+const BAR_CONTENT = Palette.white;
 
 /**
  * A pushed page showing one page of the service's web site, with a home

@@ -9,24 +9,13 @@ import {
   type WebViewNavigationRequest,
 } from '../platform/web_view';
 import { openExternalLink } from '../platform/url_opener';
+import { webOrigin } from '../utils/web_origin';
 
 export type { WebViewController, WebViewLoadError } from '../platform/web_view';
 
 /** "scheme://host[:port]" in lower case, default ports left out; "" when not http/https. */
 export function originOf(url: string): string {
-  const match = /^(https?):\/\/([^/?#]*)/i.exec(url.trim());
-  if (!match) return '';
-  const scheme = match[1].toLowerCase();
-  let host = match[2];
-  if (host.includes('@')) host = host.slice(host.lastIndexOf('@') + 1);
-  host = host.toLowerCase();
-  if (
-    (scheme === 'http' && host.endsWith(':80')) ||
-    (scheme === 'https' && host.endsWith(':443'))
-  ) {
-    host = host.slice(0, host.lastIndexOf(':'));
-  }
-  return host === '' ? '' : `${scheme}://${host}`;
+  return webOrigin(url);
 }
 
 /** The origin of the service's web site. */

@@ -5,8 +5,8 @@ import {
   Animated,
   Modal,
   PanResponder,
+  FlatList,
   Pressable,
-  ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -19,7 +19,10 @@ import { openExternalLink } from '../platform/url_opener';
 import { VersionService, type VersionCheckResult } from '../services/version_service';
 import { useAppTheme } from './use_app_theme';
 
-export { VersionService, type VersionCheckResult } from '../services/version_service';
+/** The dimmed page behind the sheet. */
+const OVERLAY = 'rgba(0,0,0,0.5)';
+
+export type { VersionCheckResult } from '../services/version_service';
 
 /** How long after the home shell starts the update check runs. */
 export const UPDATE_CHECK_DELAY_MS = 2000;
@@ -180,7 +183,7 @@ function UpdateSheet({
       style={[
         styles.sheet,
         {
-          backgroundColor: isDark ? Palette.surfaceDark : '#FFFFFF',
+          backgroundColor: isDark ? Palette.surfaceDark : Palette.white,
           maxHeight: height * 0.9,
           paddingBottom: 16 + insets.bottom,
         },
@@ -194,7 +197,7 @@ function UpdateSheet({
           testID="update-sheet-handle"
         />
       )}
-      <ScrollView contentContainerStyle={styles.content} bounces={false}>
+      <View style={styles.top}>
         <View style={styles.header}>
           <View style={[styles.iconBox, { backgroundColor: `${accent}22` }]}>
             <MaterialCommunityIcons name="update" size={26} color={accent} />
@@ -214,30 +217,13 @@ function UpdateSheet({
         <Text style={[styles.message, { color: theme.colors.onSurfaceVariant }]}>
           {forced ? UPDATE_TEXTS.forcedMessage : UPDATE_TEXTS.optionalMessage}
         </Text>
+      </View>
 
-        {result.changelog.length > 0 ? (
-          <View
-            style={[
-              styles.changelog,
-              { backgroundColor: isDark ? Palette.containerDark : Palette.pageLight },
-            ]}
-            testID="update-sheet-changelog"
-          >
-            <View style={styles.changelogHeader}>
-              <MaterialCommunityIcons name="star-four-points" size={16} color={Palette.gold} />
-              <Text style={[styles.changelogTitle, { color: textColor }]}>
-                {UPDATE_TEXTS.changelogTitle}
-              </Text>
-            </View>
-            {result.changelog.map((line, index) => (
-              <View key={index} style={styles.changeRow}>
-                <View style={styles.dot} />
-                <Text style={[styles.changeText, { color: textColor }]}>{line}</Text>
-              </View>
-            ))}
-          </View>
-        ) : null}
+      {result.changelog.length > 0 ? (
+        <Changelog lines={result.changelog} isDark={isDark} textColor={textColor} />
+      ) : null}
 
+      <View style={styles.actions}>
         <Pressable
           onPress={isLaunching ? undefined : () => void onDownload()}
           style={[styles.download, { backgroundColor: accent }]}
@@ -266,17 +252,73 @@ function UpdateSheet({
             {UPDATE_TEXTS.later}
           </Button>
         )}
-      </ScrollView>
+      </View>
     </View>
   );
 }
 
+/**
+ * "Nouveautés" and the change lines. The box takes what height the sheet has
+ * left and its lines scroll inside it, so a long list never pushes the buttons
+ * off the screen; only the lines in view are built.
+ */
+function Changelog({
+  lines,
+  isDark,
+  textColor,
+}: {
+  lines: readonly string[];
+  isDark: boolean;
+  textColor: string;
+}) {
+  const renderLine = useCallback(
+    ({ item }: { item: string }) => (
+      <View style={styles.changeRow}>
+        <View style={styles.dot} />
+        <Text style={[styles.changeText, { color: textColor }]}>{item}</Text>
+      </View>
+    ),
+    [textColor],
+  );
+  return (
+    <View
+      style={[
+        styles.changelog,
+        { backgroundColor: isDark ? Palette.containerDark : Palette.pageLight },
+      ]}
+      testID="update-sheet-changelog"
+    >
+      <View style={styles.changelogHeader}>
+        <MaterialCommunityIcons name="star-four-points" size={16} color={Palette.gold} />
+        <Text style={[styles.changelogTitle, { color: textColor }]}>
+          {UPDATE_TEXTS.changelogTitle}
+        </Text>
+      </View>
+      <FlatList
+        data={lines}
+        // Lines may repeat and never move: their place is their key.
+        keyExtractor={(_line, index) => String(index)}
+        renderItem={renderLine}
+        ItemSeparatorComponent={ChangeGap}
+        style={styles.changeList}
+        bounces={false}
+        testID="update-sheet-changes"
+      />
+    </View>
+  );
+}
+
+function ChangeGap() {
+  return <View style={styles.changeGap} />;
+}
+
 const styles = StyleSheet.create({
-  overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
+  overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: OVERLAY },
   sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden' },
   strip: { height: 4 },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginTop: 10 },
-  content: { paddingHorizontal: 24, paddingTop: 20, gap: 16 },
+  top: { paddingHorizontal: 24, paddingTop: 20, gap: 16 },
+  actions: { paddingHorizontal: 24, paddingTop: 16, gap: 16 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   iconBox: {
     width: 48,
@@ -290,7 +332,18 @@ const styles = StyleSheet.create({
   badge: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
   badgeText: { fontSize: 12, fontWeight: '700' },
   message: { fontSize: 14, lineHeight: 20 },
-  changelog: { borderRadius: 14, padding: 14, gap: 8 },
+  // Shrinks, with its list, to the height the sheet has left.
+  changelog: {
+    flexShrink: 1,
+    minHeight: 0,
+    marginHorizontal: 24,
+    marginTop: 16,
+    borderRadius: 14,
+    padding: 14,
+    gap: 8,
+  },
+  changeList: { flexGrow: 0, flexShrink: 1, minHeight: 0 },
+  changeGap: { height: 8 },
   changelogHeader: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 2 },
   changelogTitle: { fontSize: 14, fontWeight: '700' },
   changeRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
@@ -303,5 +356,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   downloadContent: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  downloadText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  downloadText: { color: Palette.white, fontSize: 15, fontWeight: '700' },
 });

@@ -1,9 +1,10 @@
 import * as Updates from 'expo-updates';
+import React from 'react';
 import { DevSettings, I18nManager } from 'react-native';
 
-import type { LayoutDirection } from './types';
+import type { DirectionRootProps, LayoutDirection } from './types';
 
-export type { LayoutDirection } from './types';
+export type { DirectionRootProps, LayoutDirection } from './types';
 
 /**
  * Android takes a new direction only after the app reloads: expo-updates
@@ -21,3 +22,8 @@ export const layoutDirection: LayoutDirection = {
     Updates.reloadAsync().catch(() => DevSettings.reload());
   },
 };
+
+/** On Android the whole app follows I18nManager's direction: nothing to carry. */
+export function DirectionRoot({ children }: DirectionRootProps) {
+  return React.createElement(React.Fragment, null, children);
+}

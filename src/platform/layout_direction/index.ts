@@ -1,6 +1,9 @@
-import type { LayoutDirection } from './types';
+import React from 'react';
+import { StyleSheet, View, type ViewProps } from 'react-native';
 
-export type { LayoutDirection } from './types';
+import type { DirectionRootProps, LayoutDirection } from './types';
+
+export type { DirectionRootProps, LayoutDirection } from './types';
 
 /** On web the document's "dir" and "lang" take effect at once. */
 export const layoutDirection: LayoutDirection = {
@@ -13,3 +16,15 @@ export const layoutDirection: LayoutDirection = {
   },
   reload() {},
 };
+
+/**
+ * The root view in the UI's direction. The document's "dir" flips rows and
+ * text; the web renderer resolves start and end styles (paddingStart,
+ * marginEnd…) from the nearest view's "dir", so the root carries it too.
+ */
+export function DirectionRoot({ rtl, languageCode, children }: DirectionRootProps) {
+  const props = { style: styles.root, dir: rtl ? 'rtl' : 'ltr', lang: languageCode };
+  return React.createElement(View, props as ViewProps, children);
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,7 +1,10 @@
 import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { httpGet, httpPostForm, type HttpResponse } from '../../services/http_client';
+import { framedPage, readFrameMessage } from './frame_document';
 import type { EmbeddedWebViewProps } from './types';
+import { Palette } from '../../colors';
 
 export type {
   EmbeddedWebViewProps,
@@ -10,158 +13,227 @@ export type {
   WebViewNavigationRequest,
 } from './types';
 
-function appOrigin(): string {
-  return typeof window === 'undefined' ? '' : window.location.origin;
+/** How long a page that loaded may take to say so before its load counts as a stray one. */
+const READY_GRACE_MS = 1500;
+
+/** Stray loads (navigations the view did not allow) put back per allowed page, then it gives up. */
+const MAX_RESTORES = 2;
+
+const BLOCKED_MESSAGE = 'Navigation bloquée';
+
+/** What the frame shows: one page (its HTML as the service sent it), under a nonce of its own. */
+interface Shown {
+  url: string;
+  html: string;
+  nonce: string;
 }
 
-function originOf(url: string): string {
-  const match = /^(https?:\/\/[^/?#]+)/i.exec(url.trim());
-  return match ? match[1].toLowerCase() : '';
+interface PageRequest {
+  url: string;
+  form?: [string, string][];
+}
+
+function newNonce(): string {
+  const bytes = new Uint8Array(16);
+  globalThis.crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+function fetchPage(request: PageRequest, signal: AbortSignal): Promise<HttpResponse> {
+  const headers = { Accept: 'text/html,application/xhtml+xml' };
+  return request.form
+    ? httpPostForm(request.url, Object.fromEntries(request.form), { headers, signal })
+    : httpGet(request.url, { headers, signal });
 }
 
 /**
- * The web build's web view: an iframe. A page of the app's own origin is
- * watched: its link clicks go through `onNavigationRequest`, its failed
- * resources and its own HTTP status are reported. A page of another origin
- * cannot be looked into; it only reports that it loaded. The frame is
- * sandboxed without top navigation or pop-ups.
+ * The web build's web view: an iframe sandboxed without `allow-same-origin`,
+ * so the page runs in an origin of its own and cannot read the app's storage
+ * or document. The view fetches each page itself and shows it through
+ * `srcdoc` with a guard script (see frame_document.ts) that hands link
+ * clicks and form submits to `onNavigationRequest`. Any other departure from
+ * the page (a script setting `location`), announced by the guard or seen as
+ * a load the view did not make, puts the last allowed page back. Only the
+ * page itself failing (unreachable, an HTTP error status, or a page that
+ * keeps leaving) is a main-frame error; its failed resources are reported
+ * apart.
  */
 export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   const { initialUrl, transparentBackground, controllerRef, style, testID } = props;
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const [src, setSrc] = useState(initialUrl);
-  const [generation, setGeneration] = useState(0);
-  const currentUrl = useRef(initialUrl);
+  const [shown, setShown] = useState<Shown | null>(null);
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
   });
-  const detach = useRef<(() => void) | null>(null);
+  const current = useRef<Shown | null>(null);
+  const currentUrl = useRef(initialUrl);
+  const inFlight = useRef<AbortController | null>(null);
+  const loads = useRef(0);
+  const ready = useRef(false);
+  const restores = useRef(0);
+  const graceTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const started = useCallback((url: string) => {
-    currentUrl.current = url;
-    latest.current.onPageStarted?.(url);
+  const clearGrace = () => {
+    if (graceTimer.current !== null) clearTimeout(graceTimer.current);
+    graceTimer.current = null;
+  };
+
+  const show = useCallback((url: string, html: string) => {
+    clearGrace();
+    loads.current = 0;
+    ready.current = false;
+    const page = { url, html, nonce: newNonce() };
+    current.current = page;
+    setShown(page);
   }, []);
 
-  const readableWindow = (): Window | null => {
-    try {
-      const win = frame.current?.contentWindow ?? null;
-      return win && win.document ? win : null;
-    } catch {
-      return null;
-    }
-  };
+  const open = useCallback(
+    (request: PageRequest) => {
+      inFlight.current?.abort();
+      const controller = new AbortController();
+      inFlight.current = controller;
+      restores.current = 0;
+      currentUrl.current = request.url;
+      latest.current.onPageStarted?.(request.url);
+      fetchPage(request, controller.signal).then(
+        (response) => {
+          if (controller.signal.aborted) return;
+          inFlight.current = null;
+          const url = response.url ?? request.url;
+          currentUrl.current = url;
+          show(url, response.body);
+          if (response.status >= 400) {
+            latest.current.onLoadError?.({
+              url,
+              description: `HTTP ${response.status}`,
+              isMainFrame: true,
+            });
+          }
+        },
+        (error: unknown) => {
+          if (controller.signal.aborted) return;
+          inFlight.current = null;
+          show(request.url, '');
+          latest.current.onLoadError?.({
+            url: request.url,
+            description: error instanceof Error ? error.message : 'Page indisponible',
+            isMainFrame: true,
+          });
+        },
+      );
+    },
+    [show],
+  );
 
   useImperativeHandle(
     controllerRef,
     () => ({
-      loadUrl(url: string) {
-        started(url);
-        if (url === src) setGeneration((g) => g + 1);
-        else setSrc(url);
-      },
-      reload() {
-        started(currentUrl.current);
-        const win = readableWindow();
-        if (win) win.location.reload();
-        else setGeneration((g) => g + 1);
-      },
+      loadUrl: (url: string) => open({ url }),
+      reload: () => open({ url: currentUrl.current }),
     }),
-    [src, started],
+    [open],
   );
 
   useEffect(() => {
-    started(initialUrl);
-    return () => detach.current?.();
+    open({ url: initialUrl });
+    return () => {
+      inFlight.current?.abort();
+      clearGrace();
+    };
     // The first address only; later ones come through the controller.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onLoad = () => {
-    detach.current?.();
-    detach.current = null;
-    const win = readableWindow();
-    if (!win) {
-      // A failed page of our own origin shows the browser's error page,
-      // which the app cannot read; another origin is simply not readable.
-      if (originOf(currentUrl.current) === appOrigin()) {
-        latest.current.onLoadError?.({
-          url: currentUrl.current,
-          description: 'Page indisponible',
-          isMainFrame: true,
-        });
-      } else {
-        latest.current.onPageFinished?.(currentUrl.current);
-      }
-      return;
-    }
-    const doc = win.document;
-    const href = win.location.href;
-    if (href !== 'about:blank') currentUrl.current = href;
-    const entry = win.performance?.getEntriesByType?.('navigation')?.[0] as
-      { responseStatus?: number } | undefined;
-    const status = entry?.responseStatus ?? 0;
-    latest.current.onPageFinished?.(currentUrl.current);
-    if (status >= 400) {
+  /** A load the view did not make: the last allowed page goes back, a few times at most. */
+  const strayLoad = useCallback(() => {
+    const page = current.current;
+    if (!page) return;
+    restores.current += 1;
+    if (restores.current > MAX_RESTORES) {
+      show(page.url, '');
       latest.current.onLoadError?.({
-        url: currentUrl.current,
-        description: `HTTP ${status}`,
+        url: page.url,
+        description: BLOCKED_MESSAGE,
         isMainFrame: true,
       });
+      return;
     }
+    show(page.url, page.html);
+  }, [show]);
 
-    const onClick = (event: MouseEvent) => {
-      if (event.defaultPrevented) return;
-      const target = event.target as Element | null;
-      const anchor = target?.closest?.('a[href]') as HTMLAnchorElement | null;
-      if (!anchor) return;
-      const url = anchor.href;
-      if (!latest.current.onNavigationRequest({ url, isMainFrame: true })) {
-        event.preventDefault();
-        return;
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      const page = current.current;
+      const win = frame.current?.contentWindow ?? null;
+      if (!page || win === null || event.source !== win) return;
+      const message = readFrameMessage(event.data, page.nonce);
+      if (!message) return;
+      switch (message.type) {
+        case 'leaving':
+          strayLoad();
+          return;
+        case 'ready':
+          if (ready.current) return;
+          ready.current = true;
+          clearGrace();
+          latest.current.onPageFinished?.(page.url);
+          return;
+        case 'resource-error':
+          latest.current.onLoadError?.({
+            url: message.url,
+            description: `Ressource indisponible (${message.tag})`,
+            isMainFrame: false,
+          });
+          return;
+        case 'navigate':
+          if (latest.current.onNavigationRequest({ url: message.url, isMainFrame: true })) {
+            open({ url: message.url, form: message.method === 'POST' ? message.form : undefined });
+          }
+          return;
       }
-      if (anchor.target !== '' && anchor.target !== '_self') {
-        // A new window stays in this view.
-        event.preventDefault();
-        win.location.href = url;
-      }
-      started(url);
     };
-    const onResourceError = (event: Event) => {
-      const element = event.target as (Element & { src?: string; href?: string }) | null;
-      if (!element || (element as unknown) === doc || (element as unknown) === win) return;
-      latest.current.onLoadError?.({
-        url: element.src ?? element.href ?? '',
-        description: `Ressource indisponible (${element.tagName?.toLowerCase() ?? '?'})`,
-        isMainFrame: false,
-      });
-    };
-    doc.addEventListener('click', onClick, true);
-    doc.addEventListener('error', onResourceError, true);
-    detach.current = () => {
-      doc.removeEventListener('click', onClick, true);
-      doc.removeEventListener('error', onResourceError, true);
-    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [open, strayLoad]);
+
+  // The frame loads once per page shown; any further load is a navigation
+  // the guard did not hand over, and so is a first load whose page never
+  // says it is ready (it navigated away before it finished).
+  const onLoad = () => {
+    loads.current += 1;
+    if (loads.current > 1) {
+      strayLoad();
+      return;
+    }
+    if (ready.current) return;
+    clearGrace();
+    graceTimer.current = setTimeout(() => {
+      graceTimer.current = null;
+      if (!ready.current) strayLoad();
+    }, READY_GRACE_MS);
   };
 
   return (
     <View style={[styles.box, style]} testID={testID}>
-      {React.createElement('iframe', {
-        key: `${src}#${generation}`,
-        ref: frame,
-        src,
-        title: testID ?? 'web',
-        onLoad,
-        sandbox: 'allow-scripts allow-same-origin allow-forms',
-        referrerPolicy: 'strict-origin-when-cross-origin',
-        style: {
-          border: 0,
-          width: '100%',
-          height: '100%',
-          flex: 1,
-          backgroundColor: transparentBackground ? 'transparent' : '#FFFFFF',
-        },
-      })}
+      {shown
+        ? React.createElement('iframe', {
+            key: shown.nonce,
+            ref: frame,
+            srcDoc: framedPage(shown.html, shown.url, shown.nonce),
+            title: testID ?? 'web',
+            onLoad,
+            sandbox: 'allow-scripts allow-forms',
+            referrerPolicy: 'strict-origin-when-cross-origin',
+            style: {
+              border: 0,
+              width: '100%',
+              height: '100%',
+              flex: 1,
+              backgroundColor: transparentBackground ? 'transparent' : Palette.white,
+            },
+          })
+        : null}
     </View>
   );
 }

@@ -37,16 +37,25 @@ export interface TableRow {
 
 export function readTableRow(item: unknown): TableRow {
   const row = asMap(item);
+  const [name, played, won, drawn, lost, points, form] = [
+    'team_name',
+    'played',
+    'won',
+    'drawn',
+    'lost',
+    'points',
+    'form',
+  ].map((key) => asString(row[key]));
   return {
     kind: tableRowKind(row),
     position: wholeNumber(row.position),
-    name: asString(row.team_name),
-    played: asString(row.played),
-    won: asString(row.won),
-    drawn: asString(row.drawn),
-    lost: asString(row.lost),
-    points: asString(row.points),
+    name,
+    played,
+    won,
+    drawn,
+    lost,
+    points,
     goalDifference: signedDifference(row.goal_difference),
-    form: asString(row.form),
+    form,
   };
 }

@@ -1,5 +1,6 @@
 import type { AppLocalizations, TranslationKey } from '../../app_localizations';
 import { asNum, asString, wholeNumber, type JsonMap } from '../../utils/json_readers';
+import { Palette } from '../../colors';
 
 /**
  * Readers of the live events answer, shared by the live banner, the timeline
@@ -58,7 +59,7 @@ export function eventLabel(type: string, l10n: AppLocalizations): string {
 
 export const EVENT_COLORS: Readonly<Record<EventCategory, string>> = {
   goal: '#10B981',
-  card: '#F59E0B',
+  card: Palette.amber,
   var: '#3B82F6',
   substitution: '#94A3B8',
   other: '#94A3B8',
@@ -123,4 +124,28 @@ export function isScoringGoal(event: JsonMap): boolean {
 /** The goals that count, in the order received. */
 export function scoringGoals(events: readonly JsonMap[]): JsonMap[] {
   return events.filter(isScoringGoal);
+}
+
+/** What an event line shows besides its minute: texts as sent, "" when absent. */
+export interface EventTexts {
+  type: string;
+  player: string;
+  team: string;
+  detail: string;
+  assist: string;
+}
+
+export function readEventTexts(event: JsonMap): EventTexts {
+  return {
+    type: asString(event.type),
+    player: asString(event.player),
+    team: asString(event.team),
+    detail: asString(event.detail),
+    assist: asString(event.assist),
+  };
+}
+
+/** The VAR decisions among the events, in the order received. */
+export function varDecisions(events: readonly JsonMap[]): JsonMap[] {
+  return events.filter((event) => eventCategory(asString(event.type)) === 'var');
 }

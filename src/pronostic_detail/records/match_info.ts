@@ -105,10 +105,8 @@ export function kickOffTexts(info: JsonMap, languageCode: string): { date: strin
 
 /** What the match header shows of "pronostic_info". */
 export interface MatchHeaderView {
-  homeName: string;
-  homeLogo: string;
-  awayName: string;
-  awayLogo: string;
+  home: TeamRef;
+  away: TeamRef;
   status: StatusKind;
   score: HeaderScore | null;
   date: string;
@@ -119,14 +117,10 @@ export interface MatchHeaderView {
 }
 
 export function readMatchHeader(info: JsonMap, languageCode: string): MatchHeaderView {
-  const home = readTeam(info.home_team);
-  const away = readTeam(info.away_team);
   const league = asMap(info.league);
   return {
-    homeName: home.name,
-    homeLogo: home.logo,
-    awayName: away.name,
-    awayLogo: away.logo,
+    home: readTeam(info.home_team),
+    away: readTeam(info.away_team),
     status: statusKind(asString(info.status)),
     score: headerScore(info),
     ...kickOffTexts(info, languageCode),

@@ -4,13 +4,11 @@
  */
 
 import { asList, asMap, asString, wholeNumber } from '../../utils/json_readers';
-import { readTeam } from './match_info';
+import { readTeam, type TeamRef } from './match_info';
 
 export interface PastMatch {
-  homeName: string;
-  homeLogo: string;
-  awayName: string;
-  awayLogo: string;
+  home: TeamRef;
+  away: TeamRef;
   /** Below 0 when the service marks the goals as unknown. */
   homeGoals: number;
   awayGoals: number;
@@ -20,14 +18,10 @@ export interface PastMatch {
 
 export function readPastMatch(item: unknown): PastMatch {
   const match = asMap(item);
-  const home = readTeam(match.home);
-  const away = readTeam(match.away);
   const score = asMap(match.score);
   return {
-    homeName: home.name,
-    homeLogo: home.logo,
-    awayName: away.name,
-    awayLogo: away.logo,
+    home: readTeam(match.home),
+    away: readTeam(match.away),
     homeGoals: wholeNumber(score.home),
     awayGoals: wholeNumber(score.away),
     date: asString(match.date),

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useL10n } from '../../app_localizations';
-import { AppColors, withAlpha } from '../../colors';
+import { AppColors, Palette, withAlpha } from '../../colors';
 import { ltr } from '../../utils/bidi';
 import type { JsonMap } from '../../utils/json_readers';
 import { useAppTheme } from '../../widgets/use_app_theme';
@@ -147,7 +147,7 @@ export function H2hSummaryBlock({
   const { count: total, homeWins, draws, awayWins } = read;
   const over25 = read.over25Rate;
   const btts = read.bttsRate;
-  const ink = theme.dark ? '#F1F5F9' : '#0F1923';
+  const ink = theme.dark ? Palette.paper : Palette.ink;
   const nMatches = (n: number) => l10n.translateWithParams('n_matches', { n });
   const rateLine = (rate: number, n: number) =>
     `${ltr(`${fixed(rate * 100, 1)}%`)} — ${nMatches(n)}`;
@@ -260,7 +260,9 @@ export function scoreChipColor(homeGoals: number, awayGoals: number): string {
 export function H2hMatchTile({ item }: { item: unknown }) {
   const theme = useAppTheme();
   const match = readPastMatch(item);
-  const { homeName, awayName, homeGoals: g1, awayGoals: g2 } = match;
+  const { homeGoals: g1, awayGoals: g2 } = match;
+  const homeName = match.home.name;
+  const awayName = match.away.name;
   const date = match.date.length >= 10 ? match.date.slice(0, 10) : match.date;
   const missing = g1 < 0 || g2 < 0;
   return (
@@ -273,7 +275,7 @@ export function H2hMatchTile({ item }: { item: unknown }) {
     >
       <View style={styles.tileRow}>
         <View style={styles.tileSide}>
-          <LogoCircle url={match.homeLogo} />
+          <LogoCircle url={match.home.logo} />
           <Text numberOfLines={1} style={styles.tileName}>
             {homeName === '' ? '—' : homeName}
           </Text>
@@ -288,7 +290,7 @@ export function H2hMatchTile({ item }: { item: unknown }) {
           <Text numberOfLines={1} style={[styles.tileName, { textAlign: 'right' }]}>
             {awayName === '' ? '—' : awayName}
           </Text>
-          <LogoCircle url={match.awayLogo} />
+          <LogoCircle url={match.away.logo} />
         </View>
       </View>
       {date !== '' ? (
@@ -337,6 +339,6 @@ const styles = StyleSheet.create({
   tileSideEnd: { justifyContent: 'flex-end' },
   tileName: { flexShrink: 1, fontSize: 12.5, fontWeight: '700' },
   scoreChip: { borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4, marginHorizontal: 8 },
-  scoreText: { color: '#FFFFFF', fontWeight: '800', fontSize: 13 },
+  scoreText: { color: Palette.white, fontWeight: '800', fontSize: 13 },
   tileDate: { textAlign: 'right', fontSize: 11, marginTop: 4 },
 });

@@ -35,6 +35,9 @@ import {
   TeamColumn,
 } from './tab_parts';
 
+/** The table header's band in the light theme. */
+const HEADER_BAND_LIGHT = '#F8FAFC';
+
 /** The league tab. */
 export function LeagueTab({ state }: { state: PronosticDetailState }) {
   const { homeName, awayName, leagueName, groupLabel } = readMatchNames(state.data);
@@ -357,13 +360,13 @@ export function RecentMatchTile({ match, pivot }: { match: unknown; pivot: strin
   const theme = useAppTheme();
   const past = readPastMatch(match);
   const { homeGoals, awayGoals } = past;
-  const result = outcomeForPivot(homeGoals, awayGoals, past.homeName, past.awayName, pivot);
+  const result = outcomeForPivot(homeGoals, awayGoals, past.home.name, past.away.name, pivot);
   const color = pivotColor(result);
   const meta = [past.date, past.league].filter((text) => text !== '');
   return (
     <View testID="recent-tile" style={[styles.recentTile, { borderColor: theme.colors.outline }]}>
       <View style={styles.recentRow}>
-        <MiniTeam right={false} logo={past.homeLogo} name={past.homeName} />
+        <MiniTeam right={false} logo={past.home.logo} name={past.home.name} />
         <View
           testID={`recent-score-${result}`}
           style={[
@@ -373,7 +376,7 @@ export function RecentMatchTile({ match, pivot }: { match: unknown; pivot: strin
         >
           <Text style={styles.scoreText}>{ltr(`${homeGoals} : ${awayGoals}`)}</Text>
         </View>
-        <MiniTeam right logo={past.awayLogo} name={past.awayName} />
+        <MiniTeam right logo={past.away.logo} name={past.away.name} />
       </View>
       {meta.length > 0 ? (
         <Text style={[styles.recentMeta, { color: theme.colors.textMuted }]}>
@@ -465,7 +468,12 @@ function TableHeaderRow() {
   const theme = useAppTheme();
   const slate = TabColors.slate;
   return (
-    <View style={[styles.tableRow, { backgroundColor: theme.dark ? '#1C2A3A' : '#F8FAFC' }]}>
+    <View
+      style={[
+        styles.tableRow,
+        { backgroundColor: theme.dark ? Palette.containerDark : HEADER_BAND_LIGHT },
+      ]}
+    >
       <Cell text="#" width={COLUMNS.position} bold color={slate} />
       <View style={{ width: COLUMNS.gap }} />
       <Cell
@@ -505,7 +513,10 @@ function TableDataRow({ item }: { item: unknown }) {
     >
       <View style={[styles.positionCell, highlighted ? { backgroundColor: sideColor } : null]}>
         <Text
-          style={[styles.positionCellText, { color: highlighted ? '#FFFFFF' : TabColors.slate }]}
+          style={[
+            styles.positionCellText,
+            { color: highlighted ? Palette.white : TabColors.slate },
+          ]}
         >
           {position > 0 ? String(position) : '—'}
         </Text>
@@ -593,7 +604,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  positionText: { color: '#FFFFFF', fontWeight: '800', fontSize: 13 },
+  positionText: { color: Palette.white, fontWeight: '800', fontSize: 13 },
   teamName: { flex: 1, fontSize: 13.5, fontWeight: '800' },
   pointsChip: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
   pointsText: { fontSize: 12, fontWeight: '800' },
@@ -621,7 +632,7 @@ const styles = StyleSheet.create({
   miniLogoImage: { width: 20, height: 20 },
   miniName: { flexShrink: 1, fontSize: 12, fontWeight: '700' },
   scorePill: { borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4 },
-  scoreText: { color: '#FFFFFF', fontWeight: '800', fontSize: 13 },
+  scoreText: { color: Palette.white, fontWeight: '800', fontSize: 13 },
   recentMeta: { textAlign: 'center', fontSize: 11, marginTop: 4 },
   tableDivider: { height: 1, marginVertical: 6 },
   rowDivider: { height: 0.5, marginHorizontal: 10 },

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { withAlpha } from '../../colors';
+import { Palette, withAlpha } from '../../colors';
 import { useL10n } from '../../app_localizations';
 import { asMap, decodeHtml, isEmptyMap, type JsonMap } from '../../utils/json_readers';
 import { useAppTheme } from '../../widgets/use_app_theme';
@@ -481,7 +481,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  positionText: { color: '#FFFFFF', fontSize: 14, fontWeight: '800' },
+  positionText: { color: Palette.white, fontSize: 14, fontWeight: '800' },
   standingLine: { fontSize: 11.5, fontWeight: '600' },
   namesRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, marginBottom: 8 },
   compName: { flex: 1, fontSize: 12.5, fontWeight: '800' },

@@ -3,21 +3,21 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useL10n } from '../../app_localizations';
-import { withAlpha } from '../../colors';
+import { Palette, withAlpha } from '../../colors';
 import { useAppTheme } from '../../widgets/use_app_theme';
 import { cardDeco, SectionTitle } from '../sections';
 import type { BalanceRow } from '../records/balance_row';
 
 /** Side and result colours of the analysis tabs (the same in both themes). */
 export const TabColors = {
-  home: '#1F618D',
+  home: Palette.primary,
   away: '#B45309',
-  win: '#22C55E',
-  draw: '#F59E0B',
-  loss: '#E53935',
-  slate: '#64748B',
-  deepBlue: '#154360',
-  gold: '#FFD700',
+  win: Palette.success,
+  draw: Palette.amber,
+  loss: Palette.error,
+  slate: Palette.slate,
+  deepBlue: Palette.deepBlue,
+  gold: Palette.gold,
 } as const;
 
 /** Fixed-point text with "." as separator, whatever the language. */
@@ -328,7 +328,9 @@ export function FormDots({
             justifyContent: 'center',
           }}
         >
-          <Text style={{ color: '#FFFFFF', fontSize, fontWeight: '800', lineHeight: fontSize + 2 }}>
+          <Text
+            style={{ color: Palette.white, fontSize, fontWeight: '800', lineHeight: fontSize + 2 }}
+          >
             {letter.toUpperCase()}
           </Text>
         </View>

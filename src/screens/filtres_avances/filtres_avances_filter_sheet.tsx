@@ -118,7 +118,7 @@ export function FiltresAvancesFilterSheet({
         <Animated.View style={[styles.panel, { height }]}>
           <View {...handlers} style={styles.top}>
             <View style={styles.handle} />
-            <View style={styles.header}>
+            <View style={styles.header} testID="fa-sheet-header">
               <MaterialCommunityIcons name="tune-variant" size={20} color={NightLook.gold} />
               <Text style={styles.title}>{l10n.translate('fa_title')}</Text>
               <IconButton

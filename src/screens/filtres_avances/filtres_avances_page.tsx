@@ -192,7 +192,8 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: NightLook.gradientBottom },
+  // The glows reach past the screen's edges; the page clips them.
+  page: { flex: 1, overflow: 'hidden', backgroundColor: NightLook.gradientBottom },
   topBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 8 },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, color: NightLook.text, fontSize: 20, fontWeight: '800', marginStart: 8 },

@@ -1,4 +1,4 @@
-import { isMap, readPointNumberOrNull, type JsonMap } from '../../utils/json_readers';
+import { isMap, readDecimalOrNull, type JsonMap } from '../../utils/json_readers';
 
 // The matches of the advanced search as the service sends them. Reals are
 // lenient (`d`); integers must be JSON numbers, nested records objects, and a
@@ -7,7 +7,7 @@ import { isMap, readPointNumberOrNull, type JsonMap } from '../../utils/json_rea
 
 /** A real from a number or a point-decimal text; nothing for anything else. */
 export function d(value: unknown): number | undefined {
-  return readPointNumberOrNull(value) ?? undefined;
+  return readDecimalOrNull(value) ?? undefined;
 }
 
 function kindOf(value: unknown): string {

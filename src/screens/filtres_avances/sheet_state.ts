@@ -3,7 +3,7 @@ import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 import { useCallback, useState } from 'react';
 
-import { readPointNumberOrNull } from '../../utils/json_readers';
+import { readDecimalOrNull } from '../../utils/json_readers';
 import {
   dayText,
   DEFAULT_PAGE_SIZE,
@@ -68,7 +68,7 @@ export function initialSelectedDays(payload: FilterPayload, days: readonly strin
 /** A number field's value: blank is none, "," reads as ".", anything unreadable is none. */
 export function parseNum(text: string): number | undefined {
   if (text.trim() === '') return undefined;
-  return readPointNumberOrNull(text.replace(/,/g, '.')) ?? undefined;
+  return readDecimalOrNull(text.replace(/,/g, '.')) ?? undefined;
 }
 
 /** A bound as the field shows it: at least one decimal ("2.0", "1.5"), empty for none. */

@@ -65,11 +65,14 @@ export function possessionSplit(value: unknown): PossessionSplit {
   return { home, away, homeWeight, awayWeight };
 }
 
+/** The dashboards' green, amber and red: results, and the trend of the prediction. */
+export const DASHBOARD_COLORS = { up: '#10B981', even: '#D97706', down: '#EF4444' } as const;
+
 /** Colour of a result letter: W green, D amber, anything else red. */
 export function resultColor(result: string): string {
-  if (result === 'W') return '#10B981';
-  if (result === 'D') return '#D97706';
-  return '#EF4444';
+  if (result === 'W') return DASHBOARD_COLORS.up;
+  if (result === 'D') return DASHBOARD_COLORS.even;
+  return DASHBOARD_COLORS.down;
 }
 
 export type TrendKind = 'rising' | 'falling' | 'stable';

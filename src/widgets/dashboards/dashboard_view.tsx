@@ -10,6 +10,7 @@ import { asString, type JsonMap } from '../../utils/json_readers';
 import { RegressionLineChart, type RegressionSeries } from '../regression_line_chart';
 import { useAppTheme } from '../use_app_theme';
 import {
+  DASHBOARD_COLORS,
   type DashboardKind,
   dec,
   kpiGridLayout,
@@ -24,6 +25,9 @@ import {
   trendKind,
 } from './dashboard_format';
 import { useDashboardData } from './use_dashboard_data';
+
+/** The key-figure tiles' faint primary wash. */
+const TILE_WASH = 'rgba(31,97,141,0.06)';
 
 export const PRIMARY = Palette.primary;
 export const AWAY_ORANGE = '#F97316';
@@ -176,19 +180,19 @@ const TRENDS = {
   rising: {
     icon: 'trending-up',
     key: 'trend_rising',
-    color: '#10B981',
+    color: DASHBOARD_COLORS.up,
     bg: 'rgba(16,185,129,0.15)',
   },
   falling: {
     icon: 'trending-down',
     key: 'trend_falling',
-    color: '#EF4444',
+    color: DASHBOARD_COLORS.down,
     bg: 'rgba(239,68,68,0.15)',
   },
   stable: {
     icon: 'trending-neutral',
     key: 'trend_stable',
-    color: '#D97706',
+    color: DASHBOARD_COLORS.even,
     bg: 'rgba(245,158,11,0.18)',
   },
 } as const;
@@ -460,7 +464,7 @@ const styles = StyleSheet.create({
   possessionMiddle: { flexShrink: 1, textAlign: 'center' },
   card: { borderRadius: 12, borderWidth: 1, padding: 12, gap: 12 },
   cardShadow: {
-    shadowColor: '#000',
+    shadowColor: Palette.black,
     shadowOpacity: 0.06,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -473,7 +477,7 @@ const styles = StyleSheet.create({
   tile: {
     borderRadius: 8,
     borderWidth: 1,
-    backgroundColor: 'rgba(31,97,141,0.06)',
+    backgroundColor: TILE_WASH,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 4,

@@ -8,6 +8,16 @@
 import { AppConfig } from '../../app_config';
 import { DateTimeFormatter } from '../../utils/datetime_formatter';
 import { asString, readBool, readPercent, type JsonMap } from '../../utils/json_readers';
+import { webOrigin } from '../../utils/web_origin';
+import { Palette, withAlphaUpper } from '../../colors';
+
+/** The card's odds colours: unreadable grey, low odds green, mid amber, high red. */
+const CARD_ODDS_COLORS = {
+  unreadableDark: '#BDBDBD',
+  unreadableLight: '#757575',
+  lowLight: '#037038',
+  high: '#EF5350',
+} as const;
 
 /** The text form of a value: a text unchanged, a number or boolean written out, else null. */
 export function textOf(record: JsonMap, key: string): string | null {
@@ -67,9 +77,9 @@ export function probabilityValue(record: JsonMap): number {
 
 /** Confidence colour of a probability: green from 70, amber from 50, slate below. */
 export function probabilityColor(probability: number): string {
-  if (probability >= 70) return '#22C55E';
-  if (probability >= 50) return '#F59E0B';
-  return '#64748B';
+  if (probability >= 70) return Palette.success;
+  if (probability >= 50) return Palette.amber;
+  return Palette.slate;
 }
 
 export function oddsText(record: JsonMap): string {
@@ -96,43 +106,34 @@ export interface CoteColors {
   shadow: string;
 }
 
-function withAlpha(hex: string, alpha: number): string {
-  const byte = Math.round(alpha * 255)
-    .toString(16)
-    .padStart(2, '0')
-    .toUpperCase();
-  return `${hex}${byte}`;
-}
-
 /** The card's odds colours: low odds green, high odds red, unreadable grey. */
 export function cardOddsColor(odds: string, dark: boolean): string {
   const value = oddsValue(odds);
-  if (value === null) return dark ? '#BDBDBD' : '#757575';
-  if (value <= 1.4) return dark ? '#22C55E' : '#037038';
-  if (value <= 1.8) return '#F59E0B';
-  return '#EF5350';
+  if (value === null)
+    return dark ? CARD_ODDS_COLORS.unreadableDark : CARD_ODDS_COLORS.unreadableLight;
+  if (value <= 1.4) return dark ? Palette.success : CARD_ODDS_COLORS.lowLight;
+  if (value <= 1.8) return Palette.amber;
+  return CARD_ODDS_COLORS.high;
 }
 
 export function cardOddsColors(odds: string, dark: boolean): CoteColors {
   const primary = cardOddsColor(odds, dark);
   return {
     primary,
-    background: withAlpha(primary, dark ? 0.16 : 0.1),
-    border: withAlpha(primary, dark ? 0.45 : 0.32),
-    shadow: withAlpha(primary, dark ? 0.3 : 0.18),
+    background: withAlphaUpper(primary, dark ? 0.16 : 0.1),
+    border: withAlphaUpper(primary, dark ? 0.45 : 0.32),
+    shadow: withAlphaUpper(primary, dark ? 0.3 : 0.18),
   };
 }
 
 /** The table's odds colour, in the opposite order: low odds red, high odds green. */
 export function rowOddsColor(odds: string): string {
   const value = oddsValue(odds);
-  if (value === null) return '#64748B';
-  if (value <= 1.4) return '#E53935';
-  if (value <= 1.8) return '#F59E0B';
-  return '#22C55E';
+  if (value === null) return Palette.slate;
+  if (value <= 1.4) return Palette.error;
+  if (value <= 1.8) return Palette.amber;
+  return Palette.success;
 }
-
-export { withAlpha };
 
 /** "Ligue 1 · France", one of them, or null when both are empty. */
 export function competitionLine(record: JsonMap): string | null {
@@ -161,14 +162,9 @@ export function bookmakerUrl(record: JsonMap): string {
 
 // Images.
 
-/** Scheme, host and port (when written) of a URL, or null. */
+/** The origin of an http(s) URL ("scheme://host[:port]"), or null. */
 export function originOf(url: string): string | null {
-  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/([^/?#]*)/.exec(url.trim());
-  if (!match) return null;
-  const authority = match[2].includes('@')
-    ? match[2].slice(match[2].lastIndexOf('@') + 1)
-    : match[2];
-  return `${match[1].toLowerCase()}://${authority}`;
+  return webOrigin(url) || null;
 }
 
 /**

@@ -5,7 +5,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { useL10n } from '../../app_localizations';
-import { Palette } from '../../colors';
+import { Palette, withAlphaUpper } from '../../colors';
 import { useAppNavigation } from '../../navigation';
 import { openExternalLink } from '../../platform/url_opener';
 import { ltr } from '../../utils/bidi';
@@ -29,7 +29,6 @@ import {
   text,
   textOf,
   tipText,
-  withAlpha,
   xbetFlags,
 } from './pronostic_record';
 import {
@@ -40,6 +39,18 @@ import {
   type ComparisonItem,
 } from './pronostic_table_rules';
 
+/** The row's own colours: the odd rows' tint, the missing odds, the fold-out on the dark theme. */
+const ROW_COLORS = {
+  oddLight: '#EEF5FB',
+  noOdds: '#9E9E9E',
+  barLabelDark: '#C9D6E3',
+  panelText: '#E6EEF6',
+  panelDark: ['#1A3550', '#112436'] as [string, string],
+  analysisRim: 'rgba(255,255,255,0.15)',
+  analysisWash: 'rgba(255,255,255,0.06)',
+  separator: 'rgba(255,255,255,0.2)',
+};
+
 export interface PronosticTableRowProps {
   pronostic: JsonMap;
   /** "yyyy-MM-dd": the list's date, used when the record has no "date_rencontre". */
@@ -49,8 +60,8 @@ export interface PronosticTableRowProps {
 
 const PANEL_MS = 280;
 const BAR_MS = 750;
-const HOME_COLOR = '#22C55E';
-const AWAY_COLOR = '#F59E0B';
+const HOME_COLOR = Palette.success;
+const AWAY_COLOR = Palette.amber;
 
 function TeamLine({
   path,
@@ -71,13 +82,14 @@ function TeamLine({
         contentFit="contain"
         emptyIcon="soccer"
         errorIcon="soccer"
-        iconColor={dark ? '#8BA3BC' : '#4A6080'}
+        iconColor={dark ? Palette.mist : Palette.steel}
         spinnerSize={14}
       />
       <Text
         numberOfLines={1}
         ellipsizeMode="tail"
         style={[styles.teamName, { color: dark ? Palette.paper : Palette.ink }]}
+        testID="row-team"
       >
         {name}
       </Text>
@@ -101,7 +113,10 @@ function CompBar({ item, dark }: { item: ComparisonItem; dark: boolean }) {
   const [home, away] = barWeights(item.homePct, item.awayPct, 1);
   return (
     <View style={styles.barLine} testID={`comp-bar:${item.key}`}>
-      <Text numberOfLines={1} style={[styles.barLabel, { color: dark ? '#C9D6E3' : '#E6EEF6' }]}>
+      <Text
+        numberOfLines={1}
+        style={[styles.barLabel, { color: dark ? ROW_COLORS.barLabelDark : ROW_COLORS.panelText }]}
+      >
         {item.label}
       </Text>
       <Text style={[styles.barPct, styles.right, { color: HOME_COLOR }]}>
@@ -251,7 +266,13 @@ function PronosticTableRowView({ pronostic, date, isEven }: PronosticTableRowPro
   const { matchFound, teamsFound } = xbetFlags(pronostic);
   const matchId = matchIdOf(pronostic);
   const betUrl = bookmakerUrl(pronostic);
-  const background = dark ? (isEven ? '#162130' : '#1C2A3A') : isEven ? '#FFFFFF' : '#EEF5FB';
+  const background = dark
+    ? isEven
+      ? Palette.surfaceDark
+      : Palette.containerDark
+    : isEven
+      ? Palette.white
+      : ROW_COLORS.oddLight;
 
   return (
     <View testID="pronostic-row">
@@ -264,11 +285,15 @@ function PronosticTableRowView({ pronostic, date, isEven }: PronosticTableRowPro
           styles.main,
           {
             backgroundColor: background,
-            borderBottomColor: dark ? '#243447' : '#DDE5EF',
-            borderLeftColor: expanded ? Palette.gold : 'transparent',
+            borderBottomColor: dark ? Palette.outlineDark : Palette.outlineLight,
           },
         ]}
       >
+        {/* The open row's marker, the row's first child: at its start in either direction. */}
+        <View
+          style={[styles.marker, { backgroundColor: expanded ? Palette.gold : 'transparent' }]}
+          testID="row-marker"
+        />
         <View style={styles.timeCol}>
           <Text
             style={[styles.time, { color: dark ? Palette.paper : Palette.ink }]}
@@ -315,8 +340,8 @@ function PronosticTableRowView({ pronostic, date, isEven }: PronosticTableRowPro
               style={[
                 styles.odds,
                 {
-                  backgroundColor: withAlpha(oddsColor, 0.12),
-                  borderColor: withAlpha(oddsColor, 0.3),
+                  backgroundColor: withAlphaUpper(oddsColor, 0.12),
+                  borderColor: withAlphaUpper(oddsColor, 0.3),
                 },
               ]}
               testID="row-odds"
@@ -324,7 +349,7 @@ function PronosticTableRowView({ pronostic, date, isEven }: PronosticTableRowPro
               <Text style={[styles.oddsText, { color: oddsColor }]}>{ltr(displayOdds(odds))}</Text>
             </View>
           ) : (
-            <Text style={[styles.oddsText, { color: '#9E9E9E' }]} testID="row-odds-none">
+            <Text style={[styles.oddsText, { color: ROW_COLORS.noOdds }]} testID="row-odds-none">
               –
             </Text>
           )}
@@ -344,7 +369,7 @@ function PronosticTableRowView({ pronostic, date, isEven }: PronosticTableRowPro
           <MaterialCommunityIcons
             name="chevron-down"
             size={20}
-            color={expanded ? Palette.gold : '#9E9E9E'}
+            color={expanded ? Palette.gold : ROW_COLORS.noOdds}
           />
         </Animated.View>
       </Pressable>
@@ -366,7 +391,7 @@ function PronosticTableRowView({ pronostic, date, isEven }: PronosticTableRowPro
             testID="row-panel"
           >
             <LinearGradient
-              colors={dark ? ['#1A3550', '#112436'] : ['#1F618D', '#154360']}
+              colors={dark ? ROW_COLORS.panelDark : [Palette.primary, Palette.deepBlue]}
               start={{ x: 0, y: 0 }}
               end={{ x: 1, y: 1 }}
               style={styles.panel}
@@ -407,7 +432,7 @@ function PronosticTableRowView({ pronostic, date, isEven }: PronosticTableRowPro
                       icon="open-in-new"
                       buttonColor="#154360"
                       textColor="#FFFFFF"
-                      style={[styles.button, { borderColor: dark ? Palette.gold : '#64748B' }]}
+                      style={[styles.button, { borderColor: dark ? Palette.gold : Palette.slate }]}
                       labelStyle={styles.buttonLabel}
                       onPress={() => navigation.push('PronosticDetail', { matchId })}
                       testID="view-details"
@@ -421,7 +446,7 @@ function PronosticTableRowView({ pronostic, date, isEven }: PronosticTableRowPro
                       icon="gamepad-variant"
                       buttonColor="#4A6080"
                       textColor="#FFFFFF"
-                      style={[styles.button, { borderColor: dark ? Palette.gold : '#64748B' }]}
+                      style={[styles.button, { borderColor: dark ? Palette.gold : Palette.slate }]}
                       labelStyle={styles.buttonLabel}
                       onPress={() => void openExternalLink(betUrl)}
                       testID="place-bet"
@@ -449,8 +474,8 @@ const styles = StyleSheet.create({
     minHeight: 52,
     paddingVertical: 6,
     borderBottomWidth: 0.5,
-    borderLeftWidth: 3,
   },
+  marker: { width: 3, alignSelf: 'stretch', marginVertical: -6 },
   timeCol: { width: 44, alignItems: 'center' },
   time: { fontSize: 11, fontWeight: '700' },
   badgeGap: { marginTop: 3 },
@@ -467,16 +492,16 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     alignItems: 'center',
   },
-  chipText: { color: '#FFFFFF', fontSize: 11, fontWeight: '900' },
+  chipText: { color: Palette.white, fontSize: 11, fontWeight: '900' },
   lock: {
     width: 30,
     height: 24,
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: withAlpha(Palette.gold, 0.15),
+    backgroundColor: withAlphaUpper(Palette.gold, 0.15),
     borderWidth: 1,
-    borderColor: withAlpha(Palette.gold, 0.4),
+    borderColor: withAlphaUpper(Palette.gold, 0.4),
   },
   oddsCol: { width: 58, alignItems: 'center' },
   odds: { borderRadius: 6, borderWidth: 1, paddingHorizontal: 6, paddingVertical: 3 },
@@ -487,15 +512,15 @@ const styles = StyleSheet.create({
   tipLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   panelTip: { flex: 1, color: Palette.gold, fontSize: 13.5, fontWeight: '800' },
   probBadge: { borderRadius: 8, paddingHorizontal: 7, paddingVertical: 2 },
-  probText: { color: '#FFFFFF', fontSize: 11, fontWeight: '800' },
+  probText: { color: Palette.white, fontSize: 11, fontWeight: '800' },
   analysis: {
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.15)',
-    backgroundColor: 'rgba(255,255,255,0.06)',
+    borderColor: ROW_COLORS.analysisRim,
+    backgroundColor: ROW_COLORS.analysisWash,
     padding: 8,
   },
-  analysisText: { color: '#E6EEF6', fontSize: 12, lineHeight: 17 },
+  analysisText: { color: ROW_COLORS.panelText, fontSize: 12, lineHeight: 17 },
   compSpinner: { alignItems: 'center', paddingVertical: 6 },
   comparisons: { gap: 6 },
   compTitle: { flexDirection: 'row', alignItems: 'center', gap: 6 },
@@ -503,7 +528,7 @@ const styles = StyleSheet.create({
   legend: { flexDirection: 'row', alignItems: 'center', gap: 4, marginLeft: 'auto' },
   legendDot: { width: 7, height: 7, borderRadius: 3.5 },
   legendText: { fontSize: 10.5, fontWeight: '700', marginRight: 4 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255,255,255,0.2)' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: ROW_COLORS.separator },
   barLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   barLabel: { width: 52, fontSize: 10, fontWeight: '800' },
   barPct: { width: 32, fontSize: 10.5, fontWeight: '800' },

@@ -5,6 +5,7 @@
 
 import { isMap, readPercent, type JsonMap } from '../../utils/json_readers';
 import { text } from './pronostic_record';
+import { Palette } from '../../colors';
 
 /** Column widths shared by the header, the rows and the loading placeholder. */
 export const COLUMN_WIDTHS = { time: 44, tip: 68, odds: 58, arrow: 20 } as const;
@@ -72,26 +73,26 @@ export interface TipChip {
 /** The chip of a tip code the service sent ("chip_label"); case counts. */
 export function chipFromApiLabel(label: string): TipChip {
   const exact: Record<string, string> = {
-    '1': '#22C55E',
-    '2': '#5DADE2',
-    X: '#F59E0B',
+    '1': Palette.success,
+    '2': Palette.primaryDark,
+    X: Palette.amber,
     '1X': '#4ADE80',
     X2: '#7DD3FC',
     '12': '#F4AD4A',
     'BTTS+': '#06B6D4',
-    'BTTS-': '#64748B',
+    'BTTS-': Palette.slate,
   };
   const starts = (...prefixes: string[]) => prefixes.some((p) => label.startsWith(p));
   let color: string;
   if (Object.prototype.hasOwnProperty.call(exact, label)) color = exact[label];
   else if (starts('1X', 'X2')) color = '#4ADE80';
-  else if (starts('1/', '1&')) color = '#22C55E';
-  else if (starts('2/', '2&')) color = '#5DADE2';
+  else if (starts('1/', '1&')) color = Palette.success;
+  else if (starts('2/', '2&')) color = Palette.primaryDark;
   else if (starts('+')) color = '#0891B2';
   else if (starts('-')) color = '#7C3AED';
   else if (starts('HT')) color = '#9333EA';
-  else if (starts('C')) color = '#F59E0B';
-  else color = '#1F618D';
+  else if (starts('C')) color = Palette.amber;
+  else color = Palette.primary;
   return { code: label, color };
 }
 
@@ -105,13 +106,13 @@ export function chipData(tip: string): TipChip {
   const awaySide = has('v2', 'extérieur');
 
   if (has('victoire domicile', 'home win', 'victoria en casa', 'heimsieg') && !combined) {
-    return { code: '1', color: '#22C55E' };
+    return { code: '1', color: Palette.success };
   }
   if (has('victoire extérieur', 'away win', 'victoria fuera', 'auswärtssieg') && !combined) {
-    return { code: '2', color: '#5DADE2' };
+    return { code: '2', color: Palette.primaryDark };
   }
   if ((has('match nul') || isOneOf('nul', 'draw')) && !has(' ou ', ' or ')) {
-    return { code: 'X', color: '#F59E0B' };
+    return { code: 'X', color: Palette.amber };
   }
   if (has('domicile ou nul', 'home or draw') || isOneOf('1x'))
     return { code: '1X', color: '#4ADE80' };
@@ -121,12 +122,12 @@ export function chipData(tip: string): TipChip {
   if (has('extérieur ou nul', 'away or draw') || isOneOf('x2'))
     return { code: 'X2', color: '#7DD3FC' };
   if (has('btts') && has('yes', 'oui')) return { code: 'BTTS+', color: '#06B6D4' };
-  if (has('btts') && has('no', 'non')) return { code: 'BTTS-', color: '#64748B' };
-  if (homeSide && has('+2.5')) return { code: '1/+2.5', color: '#22C55E' };
-  if (homeSide && has('-2.5')) return { code: '1/-2.5', color: '#22C55E' };
-  if (awaySide && has('+2.5')) return { code: '2/+2.5', color: '#5DADE2' };
-  if (awaySide && has('-2.5')) return { code: '2/-2.5', color: '#5DADE2' };
-  if (homeSide && has('btts')) return { code: '1/GG', color: '#22C55E' };
+  if (has('btts') && has('no', 'non')) return { code: 'BTTS-', color: Palette.slate };
+  if (homeSide && has('+2.5')) return { code: '1/+2.5', color: Palette.success };
+  if (homeSide && has('-2.5')) return { code: '1/-2.5', color: Palette.success };
+  if (awaySide && has('+2.5')) return { code: '2/+2.5', color: Palette.primaryDark };
+  if (awaySide && has('-2.5')) return { code: '2/-2.5', color: Palette.primaryDark };
+  if (homeSide && has('btts')) return { code: '1/GG', color: Palette.success };
   if (has('+2.5', '+2,5')) return { code: '+2.5', color: '#0891B2' };
   if (has('-2.5', '-2,5')) return { code: '-2.5', color: '#7C3AED' };
   if (has('+1.5', '+1,5')) return { code: '+1.5', color: '#0EA5E9' };
@@ -134,9 +135,9 @@ export function chipData(tip: string): TipChip {
   if (has('+3.5', '+3,5')) return { code: '+3.5', color: '#0369A1' };
   if (has('-3.5', '-3,5')) return { code: '-3.5', color: '#7C3AED' };
   if (t.startsWith('ht')) return { code: t.slice(0, 6).toUpperCase(), color: '#9333EA' };
-  if (t.startsWith('corner')) return { code: tip.slice(0, 6), color: '#F59E0B' };
+  if (t.startsWith('corner')) return { code: tip.slice(0, 6), color: Palette.amber };
   const stripped = tip.split('Victoire ').join('').split('Match ').join('');
-  return { code: stripped.slice(0, 4).toUpperCase(), color: '#1F618D' };
+  return { code: stripped.slice(0, 4).toUpperCase(), color: Palette.primary };
 }
 
 /** The row's chip: none without a tip; the service's code first, else derived. */

@@ -5,12 +5,12 @@ import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 
 import { Text } from 'react-native-paper';
 
 import { useL10n } from '../../app_localizations';
-import { Palette } from '../../colors';
+import { Palette, withAlphaUpper } from '../../colors';
 import type { JsonMap } from '../../utils/json_readers';
 import { useAppTheme } from '../use_app_theme';
 import { flagFor } from './country_flags';
 import { LogoImage } from './logo_image';
-import { leagueLogoUrl, text, withAlpha } from './pronostic_record';
+import { leagueLogoUrl, text } from './pronostic_record';
 import { PronosticTableRow } from './pronostic_table_row';
 import { COLUMN_WIDTHS, tableEntries, type TableEntry } from './pronostic_table_rules';
 
@@ -24,18 +24,23 @@ export interface PronosticTableViewProps {
 function ColumnHeader() {
   const l10n = useL10n();
   const theme = useAppTheme();
-  const color = theme.dark ? '#8BA3BC' : '#4A6080';
+  const color = theme.dark ? Palette.mist : Palette.steel;
   const style = [styles.headerTitle, { color }];
   return (
     <View
       style={[
         styles.columnHeader,
-        { backgroundColor: withAlpha(theme.dark ? '#5DADE2' : '#1F618D', 0.08) },
+        {
+          backgroundColor: withAlphaUpper(theme.dark ? Palette.primaryDark : Palette.primary, 0.08),
+        },
       ]}
       testID="table-column-header"
     >
       <Text style={[style, styles.center, { width: COLUMN_WIDTHS.time }]}>Hr.</Text>
-      <Text style={[style, styles.flex]}>{l10n.translate('match')}</Text>
+      <View style={styles.matchTitle}>
+        <View style={styles.logoRoom} />
+        <Text style={style}>{l10n.translate('match')}</Text>
+      </View>
       <Text numberOfLines={1} style={[style, styles.center, { width: COLUMN_WIDTHS.tip }]}>
         {l10n.translate('predictions')}
       </Text>
@@ -59,7 +64,7 @@ const LeagueHeader = memo(function LeagueHeader({
   const flag = flagFor(country);
   return (
     <LinearGradient
-      colors={['#1F618D', '#154360']}
+      colors={[Palette.primary, Palette.deepBlue]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 0 }}
       style={styles.league}
@@ -146,7 +151,7 @@ export function PronosticTableView({ pronostics, date, onRefresh }: PronosticTab
           <RefreshControl
             refreshing={refreshing}
             onRefresh={refresh}
-            colors={['#1F618D']}
+            colors={[Palette.primary]}
             tintColor="#1F618D"
           />
         }
@@ -176,6 +181,11 @@ const styles = StyleSheet.create({
     paddingVertical: 7,
   },
   headerTitle: { fontSize: 9.5, fontWeight: '900', letterSpacing: 1.0, paddingHorizontal: 4 },
+  // Over the team names: a row, so the title sits at the line's start in
+  // either direction, past the room of the rows' team logos.
+  matchTitle: { flex: 1, flexDirection: 'row' },
+  // A row's marker, team logo and gap, less the header's own margin.
+  logoRoom: { width: 23 },
   league: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -183,21 +193,21 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 7,
     borderWidth: 1,
-    borderColor: withAlpha(Palette.gold, 0.45),
+    borderColor: withAlphaUpper(Palette.gold, 0.45),
   },
   leagueLogo: {
     width: 28,
     height: 28,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  leagueName: { color: '#FFFFFF', fontSize: 13, fontWeight: '900' },
+  leagueName: { color: Palette.white, fontSize: 13, fontWeight: '900' },
   countryLine: { flexDirection: 'row', alignItems: 'center' },
   flag: { fontSize: 11, marginRight: 4 },
-  country: { flexShrink: 1, color: '#D6E4F0', fontSize: 11, fontWeight: '600' },
+  country: { flexShrink: 1, color: Palette.haze, fontSize: 11, fontWeight: '600' },
   countPill: {
     flexDirection: 'row',
     alignItems: 'center',

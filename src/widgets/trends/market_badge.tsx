@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppTheme } from '../use_app_theme';
 import { marketColors, TRENDS_GRADIENT } from './market_colors';
+import { Palette } from '../../colors';
 
 export interface MarketBadgeProps {
   /** Market code; empty for the "all" badge. */
@@ -41,16 +42,16 @@ export const MarketBadge = memo(function MarketBadge({
 
   const isAll = code === '';
   const colors = marketColors(code, isDark);
-  const fill = isAll ? (isDark ? '#1C2A3A' : '#DDE5EF') : colors.background;
+  const fill = isAll ? (isDark ? Palette.containerDark : Palette.outlineLight) : colors.background;
   const textColor = isAll
     ? isSelected
-      ? '#FFFFFF'
+      ? Palette.white
       : isDark
-        ? '#8BA3BC'
-        : '#4A6080'
+        ? Palette.mist
+        : Palette.steel
     : colors.foreground;
   const border = isSelected
-    ? { borderColor: isAll ? '#1F618D' : colors.foreground, borderWidth: 1.5 }
+    ? { borderColor: isAll ? Palette.primary : colors.foreground, borderWidth: 1.5 }
     : { borderColor: THIN_BORDER, borderWidth: 0.5 };
   const shadow = isSelected
     ? {

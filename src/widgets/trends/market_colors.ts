@@ -1,4 +1,5 @@
 /** Colours of a market code, shared by the trend lines, their chips and the market badges. */
+import { Palette } from '../../colors';
 
 export interface MarketColors {
   /** Icons, text, the line's stripe, a selected badge's border. */
@@ -26,7 +27,7 @@ const DARK: Record<string, MarketColors> = {
 };
 
 const OTHER_LIGHT: MarketColors = { foreground: '#374151', background: '#F3F4F6' };
-const OTHER_DARK: MarketColors = { foreground: '#8BA3BC', background: '#1C2A3A' };
+const OTHER_DARK: MarketColors = { foreground: Palette.mist, background: Palette.containerDark };
 
 /** The colours of a market code (compared exactly); unknown and empty codes share one pair. */
 export function marketColors(code: string, isDark: boolean): MarketColors {
@@ -46,6 +47,6 @@ export function venueColors(isDark: boolean): MarketColors {
 }
 
 /** The page's dark-blue gradient, shared by the card headers and the selected "all" badge. */
-export const TRENDS_GRADIENT = ['#154360', '#1F618D'] as const;
-export const TRENDS_GOLD = '#FFD700';
-export const RUN_GREEN = '#22C55E';
+export const TRENDS_GRADIENT = [Palette.deepBlue, Palette.primary] as const;
+export const TRENDS_GOLD = Palette.gold;
+export const RUN_GREEN = Palette.success;

@@ -21,6 +21,10 @@ import {
   type JsonMap,
   type MatchTrendsGroup,
 } from '../../models/trends_answer';
+import { Palette } from '../../colors';
+
+/** The logo rim and the info bar's glass on the card's gradient. */
+const GLASS = { logoRim: 'rgba(255, 255, 255, 0.6)', bar: 'rgba(255, 255, 255, 0.12)' } as const;
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -280,15 +284,15 @@ const styles = StyleSheet.create({
     width: 46,
     height: 46,
     borderRadius: 23,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.6)',
+    borderColor: GLASS.logoRim,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   logo: { position: 'absolute', top: 4, left: 4, right: 4, bottom: 4 },
-  teamName: { flexShrink: 1, color: '#FFFFFF', fontWeight: '700', fontSize: 14 },
+  teamName: { flexShrink: 1, color: Palette.white, fontWeight: '700', fontSize: 14 },
   vs: {
     marginHorizontal: 8,
     backgroundColor: TRENDS_GOLD,
@@ -296,18 +300,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
   },
-  vsText: { color: '#0F1923', fontWeight: '800', fontSize: 11 },
+  vsText: { color: Palette.ink, fontWeight: '800', fontSize: 11 },
   bar: {
     marginTop: 10,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: 'rgba(255, 255, 255, 0.12)',
+    backgroundColor: GLASS.bar,
     borderRadius: 10,
     paddingHorizontal: 10,
     paddingVertical: 6,
   },
-  championship: { flex: 1, color: '#FFFFFF', fontSize: 12, fontWeight: '600' },
+  championship: { flex: 1, color: Palette.white, fontSize: 12, fontWeight: '600' },
   countPill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -317,8 +321,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  countText: { color: '#0F1923', fontWeight: '800', fontSize: 11 },
-  time: { color: '#FFFFFF', fontSize: 12, fontWeight: '600' },
+  countText: { color: Palette.ink, fontWeight: '800', fontSize: 11 },
+  time: { color: Palette.white, fontSize: 12, fontWeight: '600' },
   open: { paddingHorizontal: 2 },
   line: { flexDirection: 'row' },
   stripe: { width: 3 },

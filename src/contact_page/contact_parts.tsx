@@ -1,0 +1,246 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { type ComponentProps, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  type KeyboardTypeOptions,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+import Svg, { Defs, LinearGradient as SvgGradient, Stop, Text as SvgText } from 'react-native-svg';
+
+import { useL10n } from '../app_localizations';
+import { Palette } from '../colors';
+import { Curves, useNativeAnimations } from '../widgets/use_entrance';
+import { useAppTheme } from '../widgets/use_app_theme';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export const SUCCESS_GREEN = '#22C55E';
+export const FAILURE_RED = '#E53935';
+const RESULT_MS = 400;
+
+/** The header card: the support icon, the title in a blue-to-gold gradient, the subtitle. */
+export function ContactHeader({ scale }: { scale: Animated.Value }) {
+  const l10n = useL10n();
+  const title = l10n.translate('contact_support');
+  return (
+    <Animated.View style={[styles.headerCard, { transform: [{ scale }] }]} testID="contact-header">
+      <LinearGradient
+        colors={['#0F2A44', '#154360']}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.headerFill}
+      >
+        <View style={styles.headerIcon}>
+          <MaterialCommunityIcons name="face-agent" size={34} color={Palette.gold} />
+        </View>
+        <Svg height={32} width="100%" accessibilityLabel={title}>
+          <Defs>
+            <SvgGradient id="contactTitle" x1="0" y1="0" x2="1" y2="0">
+              <Stop offset="0" stopColor={Palette.primaryDark} />
+              <Stop offset="1" stopColor={Palette.gold} />
+            </SvgGradient>
+          </Defs>
+          <SvgText
+            x="50%"
+            y={24}
+            textAnchor="middle"
+            fontSize={22}
+            fontWeight="800"
+            fill="url(#contactTitle)"
+          >
+            {title}
+          </SvgText>
+        </Svg>
+        <Text style={styles.headerSubtitle}>{l10n.translate('contact_support_subtitle')}</Text>
+      </LinearGradient>
+    </Animated.View>
+  );
+}
+
+/** One input of the form, with its error text under it. */
+export function ContactField({
+  value,
+  onChangeText,
+  icon,
+  label,
+  error,
+  keyboardType,
+  maxLines = 1,
+  testID,
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+  icon: IconName;
+  label: string;
+  error: string | null;
+  keyboardType?: KeyboardTypeOptions;
+  maxLines?: number;
+  testID: string;
+}) {
+  return (
+    <View style={styles.field}>
+      <TextInput
+        mode="outlined"
+        label={label}
+        value={value}
+        onChangeText={onChangeText}
+        left={<TextInput.Icon icon={icon} />}
+        keyboardType={keyboardType}
+        autoCapitalize={keyboardType === 'email-address' ? 'none' : 'sentences'}
+        multiline={maxLines > 1}
+        numberOfLines={maxLines}
+        error={error !== null}
+        style={maxLines > 1 ? styles.multiline : undefined}
+        testID={testID}
+      />
+      {error !== null ? (
+        <HelperText type="error" visible testID={`${testID}-error`}>
+          {error}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
+/** The outcome of the last send: green for a success, red for a failure. */
+export function ResultPanel({ message, isError }: { message: string; isError: boolean }) {
+  const theme = useAppTheme();
+  const [shown] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    shown.setValue(0);
+    const animation = Animated.timing(shown, {
+      toValue: 1,
+      duration: RESULT_MS,
+      easing: Curves.easeOut,
+      useNativeDriver: useNativeAnimations,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [shown, message, isError]);
+  const color = isError ? (theme.dark ? '#FF8A80' : '#C62828') : theme.dark ? '#4ADE80' : '#166534';
+  const accent = isError ? FAILURE_RED : SUCCESS_GREEN;
+  return (
+    <Animated.View
+      style={[
+        styles.result,
+        { borderColor: `${accent}66`, backgroundColor: `${accent}14` },
+        {
+          opacity: shown,
+          transform: [
+            { translateY: shown.interpolate({ inputRange: [0, 1], outputRange: [8, 0] }) },
+          ],
+        },
+      ]}
+      accessibilityLiveRegion="polite"
+      testID={isError ? 'contact-result-error' : 'contact-result-success'}
+    >
+      <MaterialCommunityIcons
+        name={isError ? 'alert-circle' : 'check-circle'}
+        size={22}
+        color={accent}
+      />
+      <Text style={[styles.resultText, { color }]}>{message}</Text>
+    </Animated.View>
+  );
+}
+
+/** The send button: gold on blue when idle, a spinner on grey while sending. */
+export function SendButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
+  const l10n = useL10n();
+  return (
+    <Pressable
+      onPress={busy ? undefined : onPress}
+      accessibilityRole="button"
+      accessibilityState={{ busy, disabled: busy }}
+      testID="contact-send"
+    >
+      <LinearGradient
+        colors={busy ? ['#4B5563', '#6B7280'] : ['#154360', '#1F618D']}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={styles.send}
+      >
+        {busy ? (
+          <ActivityIndicator size="small" color="#FFFFFF" testID="contact-sending" />
+        ) : (
+          <MaterialCommunityIcons name="send" size={20} color={Palette.gold} />
+        )}
+        <Text style={[styles.sendText, { color: busy ? '#FFFFFF' : Palette.gold }]}>
+          {l10n.translate(busy ? 'sending' : 'send_request')}
+        </Text>
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+/** The tip under the form. */
+export function InfoCard() {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  return (
+    <View
+      style={[
+        styles.tip,
+        { backgroundColor: theme.colors.surface, borderColor: theme.colors.outline },
+      ]}
+    >
+      <MaterialCommunityIcons name="lightbulb-on" size={24} color={Palette.gold} />
+      <Text style={[styles.tipText, { color: theme.colors.onSurfaceVariant }]}>
+        {l10n.translate('contact_tip')}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  headerCard: { borderRadius: 22, overflow: 'hidden', marginBottom: 18 },
+  headerFill: { alignItems: 'center', paddingVertical: 22, paddingHorizontal: 16, gap: 8 },
+  headerIcon: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,215,0,0.14)',
+    borderWidth: 1,
+    borderColor: 'rgba(255,215,0,0.4)',
+  },
+  headerSubtitle: { color: '#C9D6E3', fontSize: 14, textAlign: 'center' },
+  field: { marginBottom: 12 },
+  multiline: { minHeight: 120 },
+  result: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 12,
+    marginBottom: 12,
+  },
+  resultText: { flex: 1, fontSize: 14, fontWeight: '600' },
+  send: {
+    height: 52,
+    borderRadius: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+  },
+  sendText: { fontSize: 16, fontWeight: '800' },
+  tip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderRadius: 16,
+    borderWidth: 1,
+    padding: 14,
+    marginTop: 16,
+  },
+  tipText: { flex: 1, fontSize: 13, lineHeight: 19 },
+});

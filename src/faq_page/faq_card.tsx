@@ -1,0 +1,276 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { memo, useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppConfig } from '../app_config';
+import { useL10n } from '../app_localizations';
+import { Palette } from '../colors';
+import { openExternalLink } from '../platform/url_opener';
+import { Curves } from '../widgets/use_entrance';
+import { useAppTheme } from '../widgets/use_app_theme';
+import type { FaqItem } from './faq_content';
+
+const CARD_MS = 280;
+/** Telegram blue, deep enough for white text. */
+const TELEGRAM_CHIP_GRADIENT = ['#1A75A8', '#155A85'] as const;
+
+/** Opens the channel when the device says it can; otherwise nothing happens. */
+export function openTelegramChannel(): void {
+  openExternalLink(AppConfig.telegramChannelUrl).catch(() => {});
+}
+
+/** The channel link as shown: without its scheme. */
+export const channelLabel = (url: string) => url.replace(/^[a-zA-Z][a-zA-Z0-9+.-]*:\/\//, '');
+
+/** The channel's chip, under the Telegram question's answer. */
+export function TelegramChip() {
+  const l10n = useL10n();
+  return (
+    <Pressable onPress={openTelegramChannel} accessibilityRole="link" testID="faq-telegram-chip">
+      <LinearGradient
+        colors={TELEGRAM_CHIP_GRADIENT}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.chip}
+      >
+        <MaterialCommunityIcons name="send" size={16} color="#FFFFFF" />
+        <Text style={styles.chipLink} numberOfLines={1}>
+          {channelLabel(AppConfig.telegramChannelUrl)}
+        </Text>
+        <View style={styles.chipPill}>
+          <Text style={styles.chipPillText}>{l10n.translate('telegram_join')}</Text>
+        </View>
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+/** One question; the open card shows its answer and stands out in gold. */
+export const FaqCard = memo(function FaqCard({
+  index,
+  item,
+  open,
+  onPress,
+}: {
+  index: number;
+  item: FaqItem;
+  open: boolean;
+  onPress: (index: number) => void;
+}) {
+  const theme = useAppTheme();
+  // A card built while its item is open shows its answer at once.
+  const [ctrl] = useState(() => new Animated.Value(open ? 1 : 0));
+  const [answerHeight, setAnswerHeight] = useState(0);
+
+  useEffect(() => {
+    const animation = Animated.timing(ctrl, {
+      toValue: open ? 1 : 0,
+      duration: CARD_MS,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [ctrl, open]);
+
+  const expand = ctrl.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0, answerHeight],
+    easing: Curves.easeInOutCubic,
+  });
+  const fade = ctrl.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: Curves.easeIn });
+  const turn = ctrl.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
+  const accent = open ? Palette.gold : theme.colors.primary;
+  const ink = theme.colors.onSurface;
+
+  return (
+    <Pressable
+      onPress={() => onPress(index)}
+      accessibilityRole="button"
+      accessibilityState={{ expanded: open }}
+      style={[
+        styles.card,
+        {
+          backgroundColor: open ? (theme.dark ? '#2A2610' : '#FFFBEA') : theme.colors.surface,
+          borderColor: open ? Palette.gold : theme.colors.outline,
+          borderWidth: open ? 1.5 : 1,
+        },
+      ]}
+      testID={`faq-card-${index}`}
+    >
+      <View style={styles.head}>
+        <View
+          style={[styles.badge, { backgroundColor: open ? Palette.gold : `${accent}1F` }]}
+          testID={`faq-badge-${index}`}
+        >
+          <Text style={[styles.badgeText, { color: open ? Palette.ink : accent }]}>
+            {index + 1}
+          </Text>
+        </View>
+        <Text style={[styles.question, { color: ink }]}>{item.q}</Text>
+        <Animated.View
+          style={[
+            styles.chevron,
+            { backgroundColor: open ? `${Palette.gold}33` : `${theme.colors.primary}14` },
+            { transform: [{ rotate: turn }] },
+          ]}
+        >
+          <MaterialCommunityIcons
+            name="chevron-down"
+            size={20}
+            color={open ? (theme.dark ? Palette.gold : '#8A6D00') : theme.colors.primary}
+          />
+        </Animated.View>
+      </View>
+      <Animated.View
+        style={[styles.answerClip, { height: expand, opacity: fade }]}
+        accessibilityElementsHidden={!open}
+        importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+      >
+        <View
+          style={styles.answerBox}
+          onLayout={(e) => setAnswerHeight(e.nativeEvent.layout.height)}
+        >
+          <View style={[styles.divider, { backgroundColor: theme.colors.outline }]} />
+          <View style={styles.answerRow}>
+            <MaterialCommunityIcons name="lightbulb-on-outline" size={18} color={Palette.amber} />
+            <Text
+              style={[styles.answer, { color: theme.colors.onSurfaceVariant }]}
+              testID={`faq-answer-${index}`}
+            >
+              {item.a}
+            </Text>
+          </View>
+          {item.telegram ? <TelegramChip /> : null}
+        </View>
+      </Animated.View>
+    </Pressable>
+  );
+});
+
+/** How many questions there are, and a hint to tap them. */
+export function CounterRow({ count }: { count: number }) {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  return (
+    <View style={styles.counter}>
+      <View style={styles.goldBar} />
+      <Text style={[styles.counterText, { color: theme.colors.onSurface }]} testID="faq-count">
+        {l10n.translateWithParams('faq_questions_count', { count })}
+      </Text>
+      <View style={[styles.hint, { backgroundColor: `${theme.colors.primary}1A` }]}>
+        <MaterialCommunityIcons name="gesture-tap" size={14} color={theme.colors.primary} />
+        <Text style={[styles.hintText, { color: theme.colors.primary }]}>
+          {l10n.translate('faq_tap_to_expand')}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** The banner at the end of the list, leading to the channel. */
+export function TelegramBanner() {
+  const l10n = useL10n();
+  return (
+    <Pressable onPress={openTelegramChannel} accessibilityRole="link" testID="faq-telegram-banner">
+      <LinearGradient
+        colors={['#0A1628', '#154360']}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.banner}
+      >
+        <View style={styles.bannerIcon}>
+          <MaterialCommunityIcons name="send" size={22} color={Palette.ink} />
+        </View>
+        <View style={styles.bannerText}>
+          <Text style={styles.bannerTitle}>{l10n.translate('telegram_channel')}</Text>
+          <Text style={styles.bannerLine}>{l10n.translate('telegram_receive_predictions')}</Text>
+        </View>
+        <View style={styles.joinPill}>
+          <Text style={styles.joinText}>{l10n.translate('telegram_join')}</Text>
+        </View>
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 16, marginBottom: 10, paddingHorizontal: 14, paddingVertical: 12 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  badge: {
+    width: 30,
+    height: 30,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontSize: 14, fontWeight: '800' },
+  question: { flex: 1, fontSize: 15, fontWeight: '700', lineHeight: 21 },
+  chevron: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  answerClip: { overflow: 'hidden' },
+  answerBox: { position: 'absolute', top: 0, left: 0, right: 0, paddingTop: 10 },
+  divider: { height: StyleSheet.hairlineWidth, marginBottom: 10 },
+  answerRow: { flexDirection: 'row', gap: 10 },
+  answer: { flex: 1, fontSize: 14, lineHeight: 21 },
+  chip: {
+    marginTop: 12,
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+  },
+  chipLink: { flex: 1, color: '#FFFFFF', fontWeight: '800', fontSize: 14 },
+  chipPill: {
+    backgroundColor: 'rgba(255,255,255,0.22)',
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  chipPillText: { color: '#FFFFFF', fontSize: 12, fontWeight: '800' },
+  counter: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 14 },
+  goldBar: { width: 4, height: 18, borderRadius: 2, backgroundColor: Palette.gold },
+  counterText: { flex: 1, fontSize: 15, fontWeight: '800' },
+  hint: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  hintText: { fontSize: 11, fontWeight: '700' },
+  banner: {
+    marginTop: 8,
+    borderRadius: 18,
+    padding: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+  },
+  bannerIcon: {
+    width: 46,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: Palette.gold,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bannerText: { flex: 1 },
+  bannerTitle: { color: '#FFFFFF', fontSize: 16, fontWeight: '800' },
+  bannerLine: { color: '#C9D6E3', fontSize: 13, marginTop: 2 },
+  joinPill: {
+    backgroundColor: Palette.gold,
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  joinText: { color: Palette.ink, fontSize: 13, fontWeight: '800' },
+});

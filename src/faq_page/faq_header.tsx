@@ -1,0 +1,126 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Defs, Pattern, RadialGradient, Rect, Stop } from 'react-native-svg';
+
+import { BackArrow } from '../widgets/gradient_app_bar';
+
+export const FAQ_HEADER_EXPANDED = 150;
+export const FAQ_HEADER_COLLAPSED = 56;
+const COLLAPSED_BLUE = '#0B2239';
+
+/** A grid of faint white dots, every 22 from the top-left corner. */
+function DotPattern() {
+  return (
+    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
+      <Defs>
+        <Pattern id="faqDots" x="0" y="0" width="22" height="22" patternUnits="userSpaceOnUse">
+          <Circle cx="0" cy="0" r="1.5" fill="#FFFFFF" fillOpacity={0.04} />
+        </Pattern>
+        <RadialGradient id="faqGlow" cx="100%" cy="0%" r="60%">
+          <Stop offset="0" stopColor="#FFD700" stopOpacity={0.22} />
+          <Stop offset="1" stopColor="#FFD700" stopOpacity={0} />
+        </RadialGradient>
+      </Defs>
+      <Rect width="100%" height="100%" fill="url(#faqDots)" />
+      <Rect width="100%" height="100%" fill="url(#faqGlow)" />
+    </Svg>
+  );
+}
+
+/**
+ * The collapsing header: 150 high at the top of the list, 56 once scrolled,
+ * always with the back arrow and the small title. Pulling the list down
+ * zooms its background.
+ */
+export function FaqHeader({
+  title,
+  subtitle,
+  scrollY,
+  fadeIn,
+  topInset,
+}: {
+  title: string;
+  subtitle: string;
+  scrollY: Animated.Value;
+  fadeIn: Animated.Value;
+  topInset: number;
+}) {
+  const range = FAQ_HEADER_EXPANDED - FAQ_HEADER_COLLAPSED;
+  const height = scrollY.interpolate({
+    inputRange: [-100, 0, range],
+    outputRange: [FAQ_HEADER_EXPANDED + 100, FAQ_HEADER_EXPANDED, FAQ_HEADER_COLLAPSED],
+    extrapolate: 'clamp',
+  });
+  const expanded = scrollY.interpolate({
+    inputRange: [0, range],
+    outputRange: [1, 0],
+    extrapolate: 'clamp',
+  });
+  const zoom = scrollY.interpolate({
+    inputRange: [-100, 0],
+    outputRange: [1.3, 1],
+    extrapolate: 'clamp',
+  });
+  return (
+    <Animated.View
+      style={[styles.header, { paddingTop: topInset, height: Animated.add(height, topInset) }]}
+      testID="faq-header"
+    >
+      <Animated.View
+        style={[
+          StyleSheet.absoluteFill,
+          { opacity: Animated.multiply(fadeIn, expanded), transform: [{ scale: zoom }] },
+        ]}
+      >
+        <LinearGradient
+          colors={['#060E1A', '#1F618D']}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={StyleSheet.absoluteFill}
+        />
+        <DotPattern />
+        <View style={styles.bottom}>
+          <Text style={styles.bigTitle}>{title}</Text>
+          <Text style={styles.subtitle} numberOfLines={2}>
+            {subtitle}
+          </Text>
+        </View>
+      </Animated.View>
+      <View style={styles.bar}>
+        <BackArrow color="#FFFFFF" />
+        <Animated.Text
+          style={[
+            styles.smallTitle,
+            { opacity: expanded.interpolate({ inputRange: [0, 1], outputRange: [1, 0.85] }) },
+          ]}
+          accessibilityRole="header"
+        >
+          {title}
+        </Animated.Text>
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 5,
+    overflow: 'hidden',
+    backgroundColor: COLLAPSED_BLUE,
+  },
+  bar: { height: FAQ_HEADER_COLLAPSED, flexDirection: 'row', alignItems: 'center' },
+  smallTitle: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
+  bottom: {
+    position: 'absolute',
+    left: 20,
+    right: 20,
+    bottom: 14,
+  },
+  bigTitle: { color: '#FFFFFF', fontSize: 30, fontWeight: '900' },
+  subtitle: { color: '#C9D6E3', fontSize: 14, marginTop: 2 },
+});

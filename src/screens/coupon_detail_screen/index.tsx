@@ -1,0 +1,280 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Button } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useL10n } from '../../app_localizations';
+import { AppColors, Palette } from '../../colors';
+import type { CouponDetailModel, EvaluatedMatch } from '../../models/coupon_detail_model';
+import { useAppNavigation } from '../../navigation';
+import { openExternalLink } from '../../platform/url_opener';
+import { CouponService } from '../../services/coupon_service';
+import { errorText, stripAllExceptions } from '../../services/http_client';
+import { CouponColors, fillTone, onFill, withAlpha } from '../../widgets/coupon/coupon_colors';
+import { CouponStateView } from '../../widgets/coupon/coupon_parts';
+import { PageErrorBoundary } from '../../widgets/error_boundary';
+import { useAppTheme } from '../../widgets/use_app_theme';
+import { couponDetailMessage } from './detail_message';
+import { DetailHeader, DetailStats, EvaluatedMatchCard, StatusPill } from './detail_parts';
+
+export { couponDetailMessage } from './detail_message';
+
+export interface CouponDetailScreenProps {
+  couponId: number;
+  /** The top bar's title until the coupon's own name is loaded. */
+  title: string;
+}
+
+const TOP_BAR_HEIGHT = 56;
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+/** A saved coupon as the service evaluated it, with its WhatsApp message and PDF. */
+export function CouponDetailScreen({ couponId, title }: CouponDetailScreenProps) {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const navigation = useAppNavigation();
+  const insets = useSafeAreaInsets();
+  const [detail, setDetail] = useState<CouponDetailModel | null>(null);
+  const [isLoading, setIsLoading] = useState(true);
+  const [error, setError] = useState('');
+  const mounted = useRef(true);
+  const dark = theme.dark;
+
+  const fetchDetail = useCallback(async () => {
+    try {
+      const loaded = await CouponService.fetchCouponDetail(couponId);
+      if (!mounted.current) return;
+      setDetail(loaded);
+      setIsLoading(false);
+    } catch (failure) {
+      if (!mounted.current) return;
+      setError(stripAllExceptions(errorText(failure)));
+      setIsLoading(false);
+    }
+  }, [couponId]);
+
+  useEffect(() => {
+    mounted.current = true;
+    // The state changes once the answer is in, never during the effect itself.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void fetchDetail();
+    return () => {
+      mounted.current = false;
+    };
+  }, [fetchDetail]);
+
+  /** The error view's button: the spinner again, then the content or the new error. */
+  const loadDetail = () => {
+    setIsLoading(true);
+    setError('');
+    void fetchDetail();
+  };
+
+  const openPdf = async () => {
+    if (!detail?.pdfUrl) return;
+    const url = CouponService.safePdfUrl(detail.pdfUrl);
+    if (url === null) return;
+    try {
+      await openExternalLink(url);
+    } catch {
+      // Nothing is shown when the PDF cannot be opened.
+    }
+  };
+
+  const share = async () => {
+    if (!detail) return;
+    try {
+      await openExternalLink(CouponService.whatsAppShareLink(couponDetailMessage(detail)));
+    } catch {
+      // Nothing is shown when the link cannot be opened.
+    }
+  };
+
+  const shownTitle = detail && detail.couponName !== '' ? detail.couponName : title;
+  const ink = theme.colors.onSurface;
+
+  const topBar = (
+    <View style={[styles.topBar, { paddingTop: insets.top, height: insets.top + TOP_BAR_HEIGHT }]}>
+      <LinearGradient
+        colors={
+          dark
+            ? ['rgba(13,27,42,0.96)', 'rgba(22,33,48,0.92)']
+            : ['rgba(244,246,250,0.97)', 'rgba(255,255,255,0.92)']
+        }
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={[styles.topRow, { borderBottomColor: withAlpha(Palette.primary, 0.3) }]}>
+        <Pressable
+          onPress={() => navigation.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel="Retour"
+          hitSlop={8}
+          testID="detail-back"
+        >
+          <MaterialCommunityIcons name="arrow-left" size={24} color={ink} />
+        </Pressable>
+        <LinearGradient colors={[Palette.deepBlue, Palette.primary]} style={styles.ticketBadge}>
+          <MaterialCommunityIcons name="ticket-confirmation" size={16} color={Palette.gold} />
+        </LinearGradient>
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[styles.title, { color: ink }]}
+          testID="detail-title"
+        >
+          {shownTitle}
+        </Text>
+        {detail && detail.status !== '' ? <StatusPill status={detail.status} /> : null}
+      </View>
+    </View>
+  );
+
+  let body: React.ReactElement | null = null;
+  if (isLoading) {
+    body = (
+      <View style={styles.centred} testID="detail-loading">
+        <ActivityIndicator color={Palette.primary} />
+      </View>
+    );
+  } else if (error !== '') {
+    body = (
+      <CouponStateView icon="alert-circle-outline" color={CouponColors.red} testID="detail-error">
+        <Text style={[styles.errorText, { color: ink }]} testID="detail-error-text">
+          {error}
+        </Text>
+        <Button mode="contained" icon="refresh" onPress={loadDetail} testID="detail-retry">
+          {l10n.retry}
+        </Button>
+      </CouponStateView>
+    );
+  } else if (detail) {
+    const header = (
+      <View>
+        <DetailHeader detail={detail} />
+        <DetailStats detail={detail} />
+        <Text style={[styles.section, { color: ink }]} testID="detail-section">
+          {`${l10n.translate('coupon_matches_list')} (${detail.matches.length})`}
+        </Text>
+      </View>
+    );
+    const actions = (
+      <View style={styles.actions}>
+        <Pressable
+          onPress={() => void share()}
+          accessibilityRole="button"
+          style={[styles.action, { backgroundColor: CouponColors.whatsapp }]}
+          testID="detail-share"
+        >
+          <MaterialCommunityIcons
+            name="share-variant"
+            size={18}
+            color={onFill(CouponColors.whatsapp)}
+          />
+          <Text
+            numberOfLines={1}
+            style={[styles.actionText, { color: onFill(CouponColors.whatsapp) }]}
+          >
+            {l10n.translate('share_whatsapp')}
+          </Text>
+        </Pressable>
+        {detail.pdfUrl !== null ? (
+          <Pressable
+            onPress={() => void openPdf()}
+            accessibilityRole="button"
+            style={styles.actionFlex}
+            testID="detail-pdf"
+          >
+            <LinearGradient
+              colors={[fillTone(CouponColors.red), CouponColors.pdfDeep]}
+              style={styles.action}
+            >
+              <MaterialCommunityIcons name="file-pdf-box" size={18} color="#FFFFFF" />
+              <Text numberOfLines={1} style={[styles.actionText, { color: '#FFFFFF' }]}>
+                {l10n.translate('export_pdf')}
+              </Text>
+            </LinearGradient>
+          </Pressable>
+        ) : null}
+      </View>
+    );
+    body = (
+      <PageErrorBoundary resetKey={detail} retryLabel={l10n.retry} testID="detail-list">
+        <FlatList
+          data={detail.matches}
+          keyExtractor={(match: EvaluatedMatch, index) => `${index}:${match.position}`}
+          renderItem={({ item }) => <EvaluatedMatchCard match={item} />}
+          ItemSeparatorComponent={Gap}
+          ListHeaderComponent={header}
+          ListFooterComponent={actions}
+          alwaysBounceVertical
+          contentContainerStyle={styles.list}
+          initialNumToRender={8}
+          windowSize={7}
+          testID="detail-list"
+        />
+      </PageErrorBoundary>
+    );
+  }
+
+  return (
+    <View
+      style={[styles.page, { backgroundColor: AppColors.pageBackground(dark) }]}
+      testID="coupon-detail-screen"
+    >
+      {topBar}
+      <View style={styles.flex}>{body}</View>
+    </View>
+  );
+}
+
+export default CouponDetailScreen;
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  flex: { flex: 1 },
+  topBar: { zIndex: 2 },
+  topRow: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  ticketBadge: {
+    width: 30,
+    height: 30,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { flex: 1, fontSize: 17, fontWeight: '800' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  errorText: { fontSize: 14, textAlign: 'center' },
+  section: {
+    fontSize: 15,
+    fontWeight: '800',
+    marginHorizontal: 12,
+    marginTop: 16,
+    marginBottom: 8,
+  },
+  list: { paddingBottom: 32 },
+  gap: { height: 10 },
+  actions: { flexDirection: 'row', gap: 12, marginHorizontal: 12, marginTop: 16 },
+  actionFlex: { flex: 1 },
+  action: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderRadius: 10,
+    paddingVertical: 13,
+  },
+  actionText: { fontSize: 14, fontWeight: '700', flexShrink: 1 },
+});

@@ -1,0 +1,189 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { type ComponentProps } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useL10n } from '../../app_localizations';
+import { Palette } from '../../colors';
+import { useAppNavigation } from '../../navigation';
+import { withAlpha } from '../../widgets/coupon/coupon_colors';
+import { GENERATOR_TAB, HISTORY_TAB } from '../../widgets/coupon/coupon_tabs';
+import { useAppTheme } from '../../widgets/use_app_theme';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** The top bar is this much taller than the top system inset. */
+export const GLASS_BAR_HEIGHT = 96;
+
+function TabPill({
+  icon,
+  label,
+  selected,
+  onPress,
+  testID,
+}: {
+  icon: IconName;
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  const theme = useAppTheme();
+  const muted = theme.colors.onSurfaceVariant;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+      accessibilityLabel={label}
+      style={styles.pillArea}
+      testID={testID}
+    >
+      {selected ? (
+        <LinearGradient
+          colors={[Palette.deepBlue, Palette.primary]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+          style={[StyleSheet.absoluteFill, styles.pillFill]}
+        />
+      ) : null}
+      <MaterialCommunityIcons name={icon} size={16} color={selected ? Palette.gold : muted} />
+      <Text
+        numberOfLines={1}
+        style={[styles.pillText, selected ? styles.pillSelected : { color: muted }]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The translucent band over the page: back, badge, title and the two tab pills. */
+export function GlassAppBar({
+  topInset,
+  currentTab,
+  onSelectTab,
+}: {
+  topInset: number;
+  currentTab: number;
+  onSelectTab: (index: number) => void;
+}) {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const navigation = useAppNavigation();
+  const dark = theme.dark;
+  const page = theme.colors.pageBackground;
+  return (
+    <View
+      style={[
+        styles.bar,
+        {
+          height: topInset + GLASS_BAR_HEIGHT,
+          paddingTop: topInset,
+          borderBottomColor: withAlpha(Palette.primary, 0.35),
+        },
+        Platform.OS === 'web' ? styles.frosted : null,
+      ]}
+      testID="coupon-top-bar"
+    >
+      <LinearGradient
+        colors={[withAlpha(page, 0.92), withAlpha(dark ? Palette.surfaceDark : '#FFFFFF', 0.8)]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={styles.row}>
+        <Pressable
+          onPress={() => navigation.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel="Retour"
+          hitSlop={8}
+          testID="coupon-back"
+        >
+          <MaterialCommunityIcons name="arrow-left" size={24} color={theme.colors.onSurface} />
+        </Pressable>
+        <LinearGradient colors={[Palette.deepBlue, Palette.primary]} style={styles.badge}>
+          <MaterialCommunityIcons name="dice-5" size={20} color={Palette.gold} />
+        </LinearGradient>
+        <View style={styles.titles}>
+          <Text
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[styles.title, { color: dark ? Palette.primaryDark : Palette.primary }]}
+          >
+            {l10n.couponGenerator}
+          </Text>
+          <View style={styles.tag}>
+            <Text style={styles.tagText}>AI POWERED</Text>
+          </View>
+        </View>
+      </View>
+      <View
+        style={[styles.track, { backgroundColor: withAlpha(Palette.primary, dark ? 0.22 : 0.1) }]}
+        accessibilityRole="tablist"
+      >
+        <TabPill
+          icon="dice-5"
+          label={l10n.generator}
+          selected={currentTab === GENERATOR_TAB}
+          onPress={() => onSelectTab(GENERATOR_TAB)}
+          testID="coupon-tab-generator"
+        />
+        <TabPill
+          icon="history"
+          label={l10n.history}
+          selected={currentTab === HISTORY_TAB}
+          onPress={() => onSelectTab(HISTORY_TAB)}
+          testID="coupon-tab-history"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 3,
+    paddingHorizontal: 12,
+    paddingBottom: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    overflow: 'hidden',
+  },
+  frosted: { backdropFilter: 'blur(24px)' } as object,
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  badge: {
+    width: 36,
+    height: 36,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  titles: { flex: 1, minWidth: 0 },
+  title: { fontSize: 19, fontWeight: '900' },
+  tag: {
+    alignSelf: 'flex-start',
+    backgroundColor: Palette.gold,
+    borderRadius: 6,
+    paddingHorizontal: 6,
+    marginTop: 2,
+  },
+  tagText: { fontSize: 9, fontWeight: '900', color: Palette.ink, letterSpacing: 1 },
+  track: { height: 38, borderRadius: 19, flexDirection: 'row', padding: 3 },
+  pillArea: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    borderRadius: 16,
+    overflow: 'hidden',
+  },
+  pillFill: { borderRadius: 16 },
+  pillText: { fontSize: 13, fontWeight: '600' },
+  pillSelected: { color: '#FFFFFF', fontWeight: '800' },
+});

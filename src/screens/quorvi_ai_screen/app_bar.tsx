@@ -1,0 +1,233 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useL10n } from '../../app_localizations';
+import { PredictionColors } from '../../widgets/prediction/prediction_style';
+import { useAppTheme } from '../../widgets/use_app_theme';
+
+type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+
+export const APP_BAR_HEIGHT = 56;
+
+export interface AiAppBarProps {
+  scrollProgress: Animated.Value;
+  isTableView: boolean;
+  activeFiltersCount: number;
+  onOpenCoupon: () => void;
+  onToggleView: () => void;
+  onOpenFilters: () => void;
+}
+
+function AppBarTitle({ ink }: { ink: string }) {
+  const l10n = useL10n();
+  return (
+    <View style={styles.title}>
+      <View style={styles.sparkleTile}>
+        <MaterialCommunityIcons name="creation" size={18} color="#FFFFFF" />
+      </View>
+      <View>
+        <Text style={[styles.titleText, { color: ink }]} numberOfLines={1}>
+          {l10n.translate('quorvi_ai_title')}
+        </Text>
+        <View style={styles.aiBadge}>
+          <Text style={styles.aiBadgeText}>{l10n.translate('ai_powered')}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function ViewToggleItem({
+  icon,
+  label,
+  active,
+  activeColor,
+  onPress,
+  testID,
+  idle,
+}: {
+  icon: IconName;
+  label: string;
+  active: boolean;
+  activeColor: string;
+  onPress: () => void;
+  testID: string;
+  idle: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: active }}
+      style={[styles.toggleItem, active && { backgroundColor: activeColor }]}
+      testID={testID}
+    >
+      <MaterialCommunityIcons
+        name={icon}
+        size={17}
+        color={active ? (activeColor === PredictionColors.gold ? '#0F1923' : '#FFFFFF') : idle}
+      />
+    </Pressable>
+  );
+}
+
+/** The tab's app bar: title, coupon generator, cards or table, filters. */
+export function AiAppBar({
+  scrollProgress,
+  isTableView,
+  activeFiltersCount,
+  onOpenCoupon,
+  onToggleView,
+  onOpenFilters,
+}: AiAppBarProps) {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const dark = theme.dark;
+  const ink = dark ? '#F1F5F9' : '#0F1923';
+  const idle = dark ? '#8BA3BC' : '#556274';
+  const filtered = activeFiltersCount > 0;
+  return (
+    <View style={{ paddingTop: insets.top }} testID="ai-app-bar">
+      <Animated.View
+        pointerEvents="none"
+        style={[
+          StyleSheet.absoluteFill,
+          {
+            backgroundColor: dark ? '#0D1B2A' : '#FFFFFF',
+            opacity: scrollProgress.interpolate({ inputRange: [0, 1], outputRange: [0.82, 0.98] }),
+          },
+        ]}
+      />
+      <View style={styles.bar}>
+        <AppBarTitle ink={ink} />
+        <Pressable
+          onPress={onOpenCoupon}
+          accessibilityRole="button"
+          style={styles.coupon}
+          testID="ai-coupon-button"
+        >
+          <MaterialCommunityIcons name="ticket-confirmation" size={15} color="#0F1923" />
+          <Text style={styles.couponText}>{l10n.translate('coupon_toggle_label')}</Text>
+        </Pressable>
+        <View style={[styles.toggle, { backgroundColor: dark ? '#1C2A3A' : '#EEF2F7' }]}>
+          <ViewToggleItem
+            icon="view-grid"
+            label={l10n.translate('cards_view')}
+            active={!isTableView}
+            activeColor={PredictionColors.gold}
+            onPress={onToggleView}
+            testID="ai-view-cards"
+            idle={idle}
+          />
+          <ViewToggleItem
+            icon="table"
+            label={l10n.translate('table_view')}
+            active={isTableView}
+            activeColor={PredictionColors.primary}
+            onPress={onToggleView}
+            testID="ai-view-table"
+            idle={idle}
+          />
+        </View>
+        <Pressable
+          onPress={onOpenFilters}
+          accessibilityRole="button"
+          accessibilityLabel={l10n.translate('filters')}
+          style={[styles.filterButton, filtered && { backgroundColor: 'rgba(31,97,141,0.15)' }]}
+          testID="ai-filter-button"
+        >
+          <MaterialCommunityIcons
+            name="tune-variant"
+            size={20}
+            color={filtered ? (dark ? '#5DADE2' : PredictionColors.primary) : ink}
+          />
+          {filtered ? (
+            <View style={styles.filterBadge} testID="ai-filter-count">
+              <Text style={styles.filterBadgeText}>{activeFiltersCount}</Text>
+            </View>
+          ) : null}
+        </Pressable>
+      </View>
+      <Animated.View
+        pointerEvents="none"
+        style={[
+          styles.hairline,
+          {
+            backgroundColor: dark ? '#243447' : '#DDE5EF',
+            opacity: scrollProgress.interpolate({ inputRange: [0, 1], outputRange: [0.3, 1] }),
+          },
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: APP_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+  },
+  title: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  sparkleTile: {
+    width: 34,
+    height: 34,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: PredictionColors.primary,
+  },
+  titleText: { fontSize: 16, fontWeight: '900' },
+  aiBadge: {
+    alignSelf: 'flex-start',
+    borderRadius: 6,
+    paddingHorizontal: 5,
+    paddingVertical: 1,
+    backgroundColor: PredictionColors.gold,
+  },
+  aiBadgeText: { color: '#0F1923', fontSize: 8.5, fontWeight: '900', letterSpacing: 0.4 },
+  coupon: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 16,
+    paddingHorizontal: 10,
+    paddingVertical: 7,
+    backgroundColor: PredictionColors.gold,
+  },
+  couponText: { color: '#0F1923', fontSize: 12, fontWeight: '900' },
+  toggle: { flexDirection: 'row', borderRadius: 10, padding: 2 },
+  toggleItem: {
+    width: 32,
+    height: 30,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  filterButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  filterBadge: {
+    position: 'absolute',
+    top: 3,
+    right: 3,
+    minWidth: 16,
+    height: 16,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: PredictionColors.gold,
+  },
+  filterBadgeText: { color: '#0F1923', fontSize: 10, fontWeight: '900' },
+  hairline: { height: StyleSheet.hairlineWidth },
+});

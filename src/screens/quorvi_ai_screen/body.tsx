@@ -1,0 +1,271 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useCallback, useMemo } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import { useL10n } from '../../app_localizations';
+import type { PredictionModel } from '../../models/prediction_model';
+import { ErrorBoundary, FaultView } from '../../widgets/error_boundary';
+import { withAlpha } from '../../colors';
+import { PredictionCard } from '../../widgets/prediction/prediction_card';
+import { PredictionShimmer } from '../../widgets/prediction/prediction_shimmer';
+import { predictionKeys } from '../../widgets/prediction/prediction_sort';
+import { PredictionColors } from '../../widgets/prediction/prediction_style';
+import { PredictionTableShimmer } from '../../widgets/prediction/prediction_table_shimmer';
+import { PredictionTableView } from '../../widgets/prediction/prediction_table_view';
+import { PredictionListFooter } from '../../widgets/prediction/prono_tip_box';
+import { useAppTheme } from '../../widgets/use_app_theme';
+import type { QuorviAiState } from './use_quorvi_ai_state';
+
+type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+
+function StateIcon({ icon, color }: { icon: IconName; color: string }) {
+  return (
+    <View style={[styles.stateIcon, { backgroundColor: withAlpha(color, 0.12) }]}>
+      <MaterialCommunityIcons name={icon} size={40} color={color} />
+    </View>
+  );
+}
+
+function GradientButton({
+  label,
+  icon,
+  colors,
+  textColor,
+  onPress,
+  testID,
+}: {
+  label: string;
+  icon: IconName;
+  colors: [string, string];
+  textColor: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" testID={testID}>
+      <LinearGradient
+        colors={colors}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={styles.button}
+      >
+        <MaterialCommunityIcons name={icon} size={18} color={textColor} />
+        <Text style={[styles.buttonText, { color: textColor }]}>{label}</Text>
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+function ErrorStateView({ message, onRetry }: { message: string; onRetry: () => void }) {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  return (
+    <View style={styles.state} testID="ai-error" accessibilityRole="alert">
+      <StateIcon icon="alert-circle-outline" color={PredictionColors.red} />
+      <Text style={[styles.stateTitle, { color: theme.colors.onSurface }]}>
+        {l10n.translate('error_occurred')}
+      </Text>
+      <Text
+        style={[styles.stateText, { color: theme.colors.onSurfaceVariant }]}
+        testID="ai-error-text"
+      >
+        {message}
+      </Text>
+      <GradientButton
+        label={l10n.translate('retry')}
+        icon="refresh"
+        colors={[PredictionColors.primary, PredictionColors.deepBlue]}
+        textColor="#FFFFFF"
+        onPress={onRetry}
+        testID="ai-retry"
+      />
+    </View>
+  );
+}
+
+function EmptyStateView({
+  filtered,
+  onClearFilters,
+  onRefresh,
+}: {
+  filtered: boolean;
+  onClearFilters: () => void;
+  onRefresh: () => void;
+}) {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  return (
+    <View style={styles.state} testID="ai-empty">
+      <StateIcon
+        icon={filtered ? 'magnify-remove-outline' : 'soccer'}
+        color={theme.dark ? PredictionColors.sky : PredictionColors.primary}
+      />
+      <Text style={[styles.stateTitle, { color: theme.colors.onSurface }]}>
+        {l10n.translate('no_predictions_found')}
+      </Text>
+      <Text style={[styles.stateText, { color: theme.colors.onSurfaceVariant }]}>
+        {l10n.translate(filtered ? 'try_modify_filters' : 'no_predictions_moment')}
+      </Text>
+      {filtered ? (
+        <GradientButton
+          label={l10n.translate('clear_filters')}
+          icon="filter-remove"
+          colors={[PredictionColors.gold, PredictionColors.deepGold]}
+          textColor="#0F1923"
+          onPress={onClearFilters}
+          testID="ai-clear-filters"
+        />
+      ) : (
+        <GradientButton
+          label={l10n.translate('refresh_data')}
+          icon="refresh"
+          colors={[PredictionColors.primary, PredictionColors.deepBlue]}
+          textColor="#FFFFFF"
+          onPress={onRefresh}
+          testID="ai-refresh"
+        />
+      )}
+    </View>
+  );
+}
+
+interface CardEntry {
+  key: string;
+  prediction: PredictionModel;
+}
+
+function CardList({
+  state,
+  refreshControl,
+}: {
+  state: QuorviAiState;
+  refreshControl: React.ReactElement<React.ComponentProps<typeof RefreshControl>>;
+}) {
+  const theme = useAppTheme();
+  const { filteredPredictions, isLoadingMore, onScroll } = state;
+  const entries = useMemo<CardEntry[]>(() => {
+    const keys = predictionKeys(filteredPredictions);
+    return filteredPredictions.map((prediction) => ({
+      key: keys.get(prediction) ?? '',
+      prediction,
+    }));
+  }, [filteredPredictions]);
+  const renderItem = useCallback<ListRenderItem<CardEntry>>(
+    ({ item }) => <PredictionCard prediction={item.prediction} />,
+    [],
+  );
+  return (
+    <FlatList
+      data={entries}
+      keyExtractor={(entry) => entry.key}
+      renderItem={renderItem}
+      initialNumToRender={4}
+      maxToRenderPerBatch={4}
+      windowSize={7}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      refreshControl={refreshControl}
+      contentContainerStyle={styles.cards}
+      testID="ai-card-list"
+      ListFooterComponent={
+        <PredictionListFooter
+          isLoadingMore={isLoadingMore}
+          spinnerColor={PredictionColors.gold}
+          spinnerTestID="ai-cards-loading-more"
+          dark={theme.dark}
+        />
+      }
+    />
+  );
+}
+
+/** The tab's body: placeholder, error, nothing found, the table or the cards. */
+export function AiBody({ state }: { state: QuorviAiState }) {
+  const theme = useAppTheme();
+  const {
+    isLoading,
+    error,
+    filteredPredictions,
+    isTableView,
+    activeFiltersCount,
+    isRefreshing,
+    refreshPredictions,
+    resetLoad,
+    clearAllFilters,
+  } = state;
+
+  if (isLoading) return isTableView ? <PredictionTableShimmer /> : <PredictionShimmer />;
+  if (error !== '') return <ErrorStateView message={error} onRetry={() => void resetLoad()} />;
+  if (filteredPredictions.length === 0) {
+    return (
+      <EmptyStateView
+        filtered={activeFiltersCount > 0}
+        onClearFilters={clearAllFilters}
+        onRefresh={() => void resetLoad()}
+      />
+    );
+  }
+
+  const refreshControl = (
+    <RefreshControl
+      refreshing={isRefreshing}
+      onRefresh={() => void refreshPredictions()}
+      colors={[PredictionColors.gold]}
+      tintColor={PredictionColors.gold}
+    />
+  );
+  return (
+    <ErrorBoundary
+      resetKey={filteredPredictions}
+      fallback={(retry) => <FaultView onRetry={retry} testID="ai-list" />}
+    >
+      {isTableView ? (
+        <PredictionTableView
+          predictions={filteredPredictions}
+          sortColumn={state.sortColumn}
+          sortDirection={state.sortDirection}
+          onSortChanged={state.onSortChanged}
+          isLoadingMore={state.isLoadingMore}
+          onScroll={state.onScroll}
+          isDark={theme.dark}
+          refreshControl={refreshControl}
+        />
+      ) : (
+        <CardList state={state} refreshControl={refreshControl} />
+      )}
+    </ErrorBoundary>
+  );
+}
+
+const styles = StyleSheet.create({
+  state: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28, gap: 12 },
+  stateIcon: {
+    width: 84,
+    height: 84,
+    borderRadius: 42,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stateTitle: { fontSize: 17, fontWeight: '900', textAlign: 'center' },
+  stateText: { fontSize: 14, textAlign: 'center' },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 22,
+    paddingHorizontal: 20,
+    paddingVertical: 11,
+    marginTop: 6,
+  },
+  buttonText: { fontSize: 14, fontWeight: '900' },
+  cards: { paddingTop: 12 },
+});

@@ -1,0 +1,48 @@
+import React, { useEffect, useState } from 'react';
+import { Animated, Platform, StyleSheet } from 'react-native';
+
+import { PredictionColors } from '../../widgets/prediction/prediction_style';
+import { PronoTipContent } from '../../widgets/prediction/prono_tip_box';
+
+/** How long the hint takes to fade in or out. */
+const FADE_MS = 400;
+const useNative = Platform.OS !== 'web';
+
+/** The short guide near the bottom of the tab; it takes no touches while hidden. */
+export function TipOverlay({ visible }: { visible: boolean }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const animation = Animated.timing(opacity, {
+      toValue: visible ? 1 : 0,
+      duration: FADE_MS,
+      useNativeDriver: useNative,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [opacity, visible]);
+  return (
+    <Animated.View
+      pointerEvents={visible ? 'auto' : 'none'}
+      style={[styles.overlay, { opacity }]}
+      accessibilityElementsHidden={!visible}
+      importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+      testID={visible ? 'ai-tip' : 'ai-tip-hidden'}
+    >
+      <PronoTipContent doubleChanceKey="tip_double_chance_short" textColor="#F1F5F9" />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 110,
+    borderRadius: 16,
+    padding: 14,
+    backgroundColor: 'rgba(13,27,42,0.94)',
+    borderWidth: 1,
+    borderColor: PredictionColors.gold,
+  },
+});

@@ -1,0 +1,249 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useL10n } from '../app_localizations';
+import { ltr } from '../utils/bidi';
+import type { HeroMatch } from '../models/vrl_view_data';
+import { type FigureTexts, heroDateLine, oddText } from './figures';
+import {
+  GoldPill,
+  KpiChip,
+  openTelegram,
+  Orb,
+  TgBtn,
+  VRL_CARD_BLUE,
+  VRL_GOLD,
+  VRL_GREEN,
+  VRL_GREY,
+  VRL_LIGHT_BLUE,
+  VRL_NEAR_WHITE,
+} from './parts';
+
+/** A note in place of the counters' live values when the service's figures are missing. */
+export function FiguresUnavailable() {
+  const l10n = useL10n();
+  return (
+    <View style={styles.unavailable} testID="vrl-figures-unavailable">
+      <MaterialCommunityIcons name="cloud-off-outline" size={16} color={VRL_GREY} />
+      <Text style={styles.unavailableText}>{l10n.translate('vrl_live_figures_unavailable')}</Text>
+    </View>
+  );
+}
+
+/** The three counters: rate, members, championships. */
+export function Counters({
+  figures,
+  big = false,
+  testID,
+}: {
+  figures: FigureTexts;
+  big?: boolean;
+  testID: string;
+}) {
+  const l10n = useL10n();
+  return (
+    <View testID={testID}>
+      <View style={styles.counters}>
+        <KpiChip
+          value={figures.rateText}
+          label={big ? 'Taux de réussite' : l10n.translate('kpi_success_rate')}
+          color={VRL_GOLD}
+          big={big}
+          testID={`${testID}-rate`}
+        />
+        <KpiChip
+          value={figures.users}
+          label={big ? 'Membres actifs' : l10n.translate('kpi_active_members')}
+          color={VRL_LIGHT_BLUE}
+          big={big}
+          testID={`${testID}-users`}
+        />
+        <KpiChip
+          value={figures.championships}
+          label={big ? 'Championnats' : l10n.translate('kpi_championships')}
+          color={VRL_GREEN}
+          big={big}
+          testID={`${testID}-champs`}
+        />
+      </View>
+      {figures.live ? null : <FiguresUnavailable />}
+    </View>
+  );
+}
+
+function MarketChip({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.market}>
+      <Text style={styles.marketLabel}>{label}</Text>
+      <Text style={styles.marketValue} numberOfLines={1}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+function TeamColumn({ emoji, name }: { emoji: string; name: string }) {
+  return (
+    <View style={styles.team}>
+      <Text style={styles.teamEmoji}>{emoji}</Text>
+      <Text style={styles.teamName} numberOfLines={1} ellipsizeMode="tail">
+        {name}
+      </Text>
+    </View>
+  );
+}
+
+/** The featured won match. */
+export function HeroMatchCard({ match, rateDisplay }: { match: HeroMatch; rateDisplay: string }) {
+  return (
+    <View style={styles.matchCard} testID="vrl-hero-match">
+      <View style={styles.matchTop}>
+        <View style={styles.championship}>
+          <MaterialCommunityIcons name="trophy" size={14} color={VRL_GOLD} />
+          <Text style={styles.championshipText} numberOfLines={1}>
+            {match.championship}
+          </Text>
+        </View>
+        <View style={styles.wonBadge}>
+          <Text style={styles.wonText}>✓ Gagné</Text>
+        </View>
+      </View>
+      <View style={styles.scoreLine}>
+        <TeamColumn emoji="🏠" name={match.homeTeam} />
+        <View style={styles.score}>
+          <Text style={styles.scoreText} testID="vrl-hero-score">
+            {ltr(`${match.homeScore} — ${match.awayScore}`)}
+          </Text>
+          <Text style={styles.dateText} testID="vrl-hero-date">
+            {ltr(heroDateLine(match))}
+          </Text>
+        </View>
+        <TeamColumn emoji="✈️" name={match.awayTeam} />
+      </View>
+      <View style={styles.markets}>
+        <MarketChip label="✓ Pronostic" value={match.tip} />
+        <MarketChip label="Cote" value={ltr(oddText(match.odd))} />
+      </View>
+      <View style={styles.confidence}>
+        <Text style={styles.brain}>🧠</Text>
+        <View>
+          <Text style={styles.confidenceTitle}>Confiance IA — VRL Machine</Text>
+          <Text style={styles.confidenceRate}>
+            <Text style={styles.gold}>{`${ltr(`${rateDisplay}%`)} `}</Text>
+            <Text style={styles.grey}>précision</Text>
+          </Text>
+          <Text style={styles.grey}>Modèle 1X2 · BTTS · Over/Under</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The opening block: claims, the Telegram button, the counters and the featured match. */
+export function HeroSection({ figures }: { figures: FigureTexts }) {
+  const l10n = useL10n();
+  return (
+    <LinearGradient
+      colors={['#061224', '#0D2748', '#0A1628']}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.hero}
+      testID="vrl-hero"
+    >
+      <Orb diameter={260} color={VRL_LIGHT_BLUE} style={styles.blueOrb} />
+      <Orb diameter={200} color={VRL_GOLD} style={styles.goldOrb} />
+      <View style={styles.start}>
+        <GoldPill icon="trophy-outline" label={l10n.translate('vrl_pioneers')} />
+      </View>
+      <Text style={styles.tagline}>{l10n.translate('vrl_hero_tagline')}</Text>
+      <Text style={styles.desc}>{l10n.translate('vrl_hero_desc')}</Text>
+      <View style={styles.langs}>
+        <MaterialCommunityIcons name="earth" size={14} color={VRL_LIGHT_BLUE} />
+        <Text style={styles.langsText}>{l10n.translate('vrl_available_langs')}</Text>
+      </View>
+      <TgBtn
+        label={l10n.translate('telegram_channel')}
+        onPress={openTelegram}
+        testID="vrl-hero-telegram"
+      />
+      <View style={styles.heroCounters}>
+        <Counters figures={figures} testID="vrl-hero-kpis" />
+      </View>
+      {figures.heroMatch ? (
+        <HeroMatchCard match={figures.heroMatch} rateDisplay={figures.rateDisplay} />
+      ) : null}
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  hero: { paddingHorizontal: 18, paddingTop: 26, paddingBottom: 24, overflow: 'hidden', gap: 12 },
+  blueOrb: { top: -90, left: -90 },
+  goldOrb: { bottom: -70, right: -70 },
+  start: { alignSelf: 'flex-start' },
+  tagline: { color: '#FFFFFF', fontSize: 26, fontWeight: '900', lineHeight: 32 },
+  desc: { color: '#CBD5E1', fontSize: 13.5, lineHeight: 20 },
+  langs: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  langsText: { color: VRL_LIGHT_BLUE, fontSize: 11.5 },
+  heroCounters: { marginTop: 8 },
+  counters: { flexDirection: 'row', justifyContent: 'space-between' },
+  unavailable: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    marginTop: 10,
+  },
+  unavailableText: { color: VRL_GREY, fontSize: 12, fontStyle: 'italic' },
+  matchCard: {
+    marginTop: 8,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: 'rgba(255,215,0,0.25)',
+    backgroundColor: VRL_CARD_BLUE,
+    padding: 14,
+    gap: 12,
+  },
+  matchTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  championship: { flexDirection: 'row', alignItems: 'center', gap: 6, flex: 1 },
+  championshipText: { color: VRL_GREY, fontSize: 12, flex: 1 },
+  wonBadge: {
+    backgroundColor: 'rgba(34,197,94,0.15)',
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  wonText: { color: VRL_GREEN, fontSize: 11.5, fontWeight: '800' },
+  scoreLine: { flexDirection: 'row', alignItems: 'center' },
+  team: { flex: 1, alignItems: 'center', gap: 4 },
+  teamEmoji: { fontSize: 18 },
+  teamName: { color: VRL_NEAR_WHITE, fontSize: 13, fontWeight: '700' },
+  score: { alignItems: 'center', paddingHorizontal: 8 },
+  scoreText: { color: VRL_GOLD, fontSize: 22, fontWeight: '900' },
+  dateText: { color: VRL_GREY, fontSize: 11 },
+  markets: { flexDirection: 'row', gap: 10 },
+  market: {
+    flex: 1,
+    backgroundColor: 'rgba(34,197,94,0.08)',
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 7,
+  },
+  marketLabel: { color: VRL_GREY, fontSize: 10.5 },
+  marketValue: { color: VRL_GREEN, fontSize: 13.5, fontWeight: '800' },
+  confidence: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: 'rgba(93,173,226,0.08)',
+    borderRadius: 12,
+    padding: 10,
+  },
+  brain: { fontSize: 24 },
+  confidenceTitle: { color: VRL_NEAR_WHITE, fontSize: 12.5, fontWeight: '700' },
+  confidenceRate: { fontSize: 13 },
+  gold: { color: VRL_GOLD, fontWeight: '800' },
+  grey: { color: VRL_GREY, fontSize: 12 },
+});

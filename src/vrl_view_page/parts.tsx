@@ -1,0 +1,231 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { type ComponentProps, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
+
+import { AppConfig } from '../app_config';
+import { ltr } from '../utils/bidi';
+import { urlOpener } from '../platform/url_opener';
+
+export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+// The page keeps its own dark colours in both themes.
+export const VRL_GOLD = '#FFD700';
+export const VRL_LIGHT_BLUE = '#5DADE2';
+export const VRL_GREEN = '#22C55E';
+export const VRL_AMBER = '#F59E0B';
+export const VRL_RED = '#F87171';
+export const VRL_SECTION_BLUE = '#0A1628';
+export const VRL_CARD_BLUE = '#101F35';
+export const VRL_NEAR_WHITE = '#F1F5F9';
+export const VRL_GREY = '#94A3B8';
+export const TELEGRAM_BLUE = '#229ED9';
+
+/** Opens the channel outside the app, without asking first and without awaiting it. */
+export function openTelegram(): void {
+  urlOpener.open(AppConfig.telegramChannelUrl).catch(() => {});
+}
+
+/** A full-width hairline from transparent through gold and light blue to transparent. */
+export function GoldSep() {
+  return (
+    <LinearGradient
+      colors={['transparent', VRL_GOLD, VRL_LIGHT_BLUE, 'transparent']}
+      locations={[0, 0.35, 0.65, 1]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 0 }}
+      style={styles.sep}
+    />
+  );
+}
+
+/** A section's frame: tag pill, title, optional subtitle, a short rule, then the content. */
+export function Section({
+  tag,
+  title,
+  subtitle,
+  children,
+  testID,
+}: {
+  tag: string;
+  title: string;
+  subtitle?: string;
+  children: ReactNode;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.section} testID={testID}>
+      <View style={styles.tag}>
+        <Text style={styles.tagText}>{tag}</Text>
+      </View>
+      <Text style={styles.title}>{title}</Text>
+      {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+      <LinearGradient
+        colors={[VRL_GOLD, VRL_LIGHT_BLUE]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={styles.rule}
+      />
+      {children}
+    </View>
+  );
+}
+
+/** A soft glow: a disc whose colour fades out at 70 % of its radius. */
+export function Orb({
+  diameter,
+  color,
+  style,
+}: {
+  diameter: number;
+  color: string;
+  style: object;
+}) {
+  const id = `orb${color.replace('#', '')}`;
+  return (
+    <View
+      pointerEvents="none"
+      style={[{ position: 'absolute', width: diameter, height: diameter }, style]}
+    >
+      <Svg width={diameter} height={diameter}>
+        <Defs>
+          <RadialGradient id={id} cx="50%" cy="50%" r="50%">
+            <Stop offset="0" stopColor={color} stopOpacity={0.35} />
+            <Stop offset="0.7" stopColor={color} stopOpacity={0} />
+          </RadialGradient>
+        </Defs>
+        <Circle cx={diameter / 2} cy={diameter / 2} r={diameter / 2} fill={`url(#${id})`} />
+      </Svg>
+    </View>
+  );
+}
+
+/** The Telegram button: white icon and label on Telegram blue, 46 high. */
+export function TgBtn({
+  label,
+  icon = 'send',
+  onPress,
+  fullWidth = false,
+  testID,
+}: {
+  label: string;
+  icon?: IconName;
+  onPress: () => void;
+  fullWidth?: boolean;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="link"
+      style={[styles.tg, fullWidth ? styles.tgFull : styles.tgFit]}
+      testID={testID}
+    >
+      <MaterialCommunityIcons name={icon} size={18} color="#FFFFFF" />
+      <Text style={styles.tgText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** A counter: the value large in its colour, the label small under it. */
+export function KpiChip({
+  value,
+  label,
+  color,
+  big = false,
+  testID,
+}: {
+  value: string;
+  label: string;
+  color: string;
+  big?: boolean;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.kpi} testID={testID}>
+      <Text style={[big ? styles.bigValue : styles.kpiValue, { color }]}>{ltr(value)}</Text>
+      <Text style={styles.kpiLabel}>{label}</Text>
+    </View>
+  );
+}
+
+/** A gold-outlined pill: an icon and a label. */
+export function GoldPill({ icon, label }: { icon: IconName; label: string }) {
+  return (
+    <View style={styles.goldPill}>
+      <MaterialCommunityIcons name={icon} size={14} color={VRL_GOLD} />
+      <Text style={styles.goldPillText}>{label}</Text>
+    </View>
+  );
+}
+
+/** A small icon before a short light text. */
+export function IconLabel({
+  icon,
+  label,
+  color,
+  textColor = VRL_GREY,
+}: {
+  icon: IconName;
+  label: string;
+  color: string;
+  textColor?: string;
+}) {
+  return (
+    <View style={styles.iconLabel}>
+      <MaterialCommunityIcons name={icon} size={14} color={color} />
+      <Text style={[styles.iconLabelText, { color: textColor }]}>{label}</Text>
+    </View>
+  );
+}
+
+export const styles = StyleSheet.create({
+  sep: { height: 1, width: '100%' },
+  section: { backgroundColor: VRL_SECTION_BLUE, paddingHorizontal: 18, paddingVertical: 28 },
+  tag: {
+    alignSelf: 'flex-start',
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: 'rgba(93,173,226,0.35)',
+    backgroundColor: 'rgba(93,173,226,0.10)',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    marginBottom: 10,
+  },
+  tagText: { color: VRL_LIGHT_BLUE, fontSize: 11.5, fontWeight: '700' },
+  title: { color: VRL_NEAR_WHITE, fontSize: 20, fontWeight: '800', lineHeight: 26 },
+  subtitle: { color: VRL_GREY, fontSize: 13, marginTop: 6, lineHeight: 19 },
+  rule: { width: 48, height: 2, borderRadius: 1, marginTop: 12, marginBottom: 18 },
+  tg: {
+    height: 46,
+    borderRadius: 12,
+    backgroundColor: TELEGRAM_BLUE,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 18,
+  },
+  tgFit: { alignSelf: 'flex-start' },
+  tgFull: { alignSelf: 'stretch' },
+  // Large text: white on Telegram blue reads at 3:1 only from 19 px bold.
+  tgText: { color: '#FFFFFF', fontSize: 19, fontWeight: '800' },
+  kpi: { flex: 1, alignItems: 'center' },
+  kpiValue: { fontSize: 22, fontWeight: '900' },
+  bigValue: { fontSize: 28, fontWeight: '900' },
+  kpiLabel: { color: VRL_GREY, fontSize: 11, marginTop: 2, textAlign: 'center' },
+  goldPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderColor: VRL_GOLD,
+    borderRadius: 16,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
+  goldPillText: { color: VRL_GOLD, fontSize: 12, fontWeight: '700' },
+  iconLabel: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  iconLabelText: { fontSize: 12 },
+});

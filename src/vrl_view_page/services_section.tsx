@@ -1,0 +1,175 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useL10n } from '../app_localizations';
+import type { FigureTexts } from './figures';
+import {
+  type IconName,
+  Section,
+  TELEGRAM_BLUE,
+  VRL_CARD_BLUE,
+  VRL_GOLD,
+  VRL_GREEN,
+  VRL_GREY,
+  VRL_RED,
+} from './parts';
+
+/** One service card's content. */
+interface SvcData {
+  icon: IconName;
+  color: string;
+  title: string;
+  description: string;
+  badge: string;
+  features: readonly [string, string, string];
+}
+
+function services(figures: FigureTexts): SvcData[] {
+  return [
+    {
+      icon: 'soccer',
+      color: '#60A5FA',
+      title: 'Pronostics Multi-Sports',
+      description: figures.live
+        ? `Analyses quotidiennes sur ${figures.championshipCount}+ championnats.`
+        : 'Analyses quotidiennes sur de nombreux championnats.',
+      badge: 'Quotidien',
+      features: [
+        'Filtres par date, sport & niveau',
+        'Cotes et probabilités incluses',
+        'Historique des performances',
+      ],
+    },
+    {
+      icon: 'brain',
+      color: VRL_GREEN,
+      title: 'VRL Machine — Coupons IA',
+      description: 'Génère automatiquement des coupons optimisés via ML.',
+      badge: 'IA',
+      features: [
+        'Optimisation automatique du risque',
+        'Algorithmes IA propriétaires',
+        'Export et partage facile',
+      ],
+    },
+    {
+      icon: 'send',
+      color: TELEGRAM_BLUE,
+      title: 'Canal Telegram VRL',
+      description: 'Alertes et value bets en temps réel sur votre mobile.',
+      badge: 'Gratuit',
+      features: [
+        'Alertes blessures & suspensions',
+        'Notifications avant mouvement de cote',
+        'Analyses tactiques exclusives',
+      ],
+    },
+    {
+      icon: 'television-play',
+      color: VRL_RED,
+      title: 'Live Scores',
+      description: 'Scores en direct de toutes les compétitions.',
+      badge: '● Live',
+      features: [
+        'Mise à jour en temps réel',
+        'Stats du match en direct',
+        'Multi-compétitions simultanées',
+      ],
+    },
+    {
+      icon: 'cash-multiple',
+      color: VRL_GOLD,
+      title: 'Value Bets & Tendances',
+      description: 'Détection des paris sous-évalués par les bookmakers.',
+      badge: 'Valeur',
+      features: [
+        'Scan multi-bookmakers',
+        'Indice de valeur calculé',
+        'Tendances marché temps réel',
+      ],
+    },
+    {
+      icon: 'chart-bar',
+      color: '#A78BFA',
+      title: 'Stats Avancées & H2H',
+      description: 'Confrontations, forme récente et stats de buts.',
+      badge: 'Pro',
+      features: [
+        'Historique Head-to-Head complet',
+        'Statistiques par type de pari',
+        'Performance par championnat',
+      ],
+    },
+  ];
+}
+
+function SvcCard({ data }: { data: SvcData }) {
+  return (
+    <View style={styles.svc}>
+      <View style={[styles.strip, { backgroundColor: data.color }]} />
+      <View style={styles.svcBody}>
+        <View style={styles.svcHead}>
+          <View style={[styles.svcTile, { backgroundColor: `${data.color}26` }]}>
+            <MaterialCommunityIcons name={data.icon} size={22} color={data.color} />
+          </View>
+          <View style={[styles.badge, { borderColor: `${data.color}80` }]}>
+            <Text style={[styles.badgeText, { color: data.color }]}>{data.badge}</Text>
+          </View>
+        </View>
+        <Text style={styles.svcTitle}>{data.title}</Text>
+        <Text style={styles.svcDesc}>{data.description}</Text>
+        {data.features.map((feature) => (
+          <View key={feature} style={styles.feature}>
+            <MaterialCommunityIcons name="check-circle" size={15} color={VRL_GREEN} />
+            <Text style={styles.featureText}>{feature}</Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** The six services, one card under the other. */
+export function ServicesSection({ figures }: { figures: FigureTexts }) {
+  const l10n = useL10n();
+  return (
+    <Section
+      tag={l10n.translate('vrl_services_tag')}
+      title={l10n.translate('vrl_services_title')}
+      subtitle={l10n.translate('vrl_services_subtitle')}
+      testID="vrl-services"
+    >
+      {services(figures).map((data) => (
+        <SvcCard key={data.title} data={data} />
+      ))}
+    </Section>
+  );
+}
+
+const styles = StyleSheet.create({
+  svc: {
+    backgroundColor: VRL_CARD_BLUE,
+    borderRadius: 16,
+    overflow: 'hidden',
+    marginBottom: 12,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.06)',
+  },
+  strip: { height: 3 },
+  svcBody: { padding: 14, gap: 6 },
+  svcHead: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
+  svcTile: {
+    width: 42,
+    height: 42,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badge: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  badgeText: { fontSize: 11, fontWeight: '800' },
+  svcTitle: { color: '#FFFFFF', fontSize: 15, fontWeight: '800', marginTop: 4 },
+  svcDesc: { color: VRL_GREY, fontSize: 12.5, lineHeight: 18 },
+  feature: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  featureText: { color: '#CBD5E1', fontSize: 12.5 },
+});

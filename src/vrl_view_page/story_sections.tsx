@@ -1,0 +1,251 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useL10n } from '../app_localizations';
+import { ltr } from '../utils/bidi';
+import { AnimatedBar } from './animated_bar';
+import type { FigureTexts } from './figures';
+import {
+  type IconName,
+  Section,
+  TELEGRAM_BLUE,
+  VRL_CARD_BLUE,
+  VRL_GOLD,
+  VRL_GREY,
+  VRL_LIGHT_BLUE,
+  VRL_NEAR_WHITE,
+} from './parts';
+
+const PROBLEMS = [
+  {
+    emoji: '🎲',
+    title: 'Paris sans analyse',
+    text: "L'émotion remplace la raison. Sans données fiables, chaque pari est un coup de dé coûteux.",
+  },
+  {
+    emoji: '📉',
+    title: 'Gestion bankroll',
+    text: "Sans stratégie de mise, les pertes s'accumulent et effacent rapidement les gains obtenus.",
+  },
+  {
+    emoji: '⏱️',
+    title: 'Manque de temps',
+    text: 'Analyser des dizaines de matchs quotidiennement est un travail à plein temps inaccessible.',
+  },
+  {
+    emoji: '🔍',
+    title: 'Données incomplètes',
+    text: 'Blessures, formes, confrontations directes : les informations cruciales restent inaccessibles.',
+  },
+] as const;
+
+const PILLARS: readonly { icon: IconName; title: string; text: string }[] = [
+  {
+    icon: 'dice-multiple',
+    title: 'Analyse stratégique',
+    text: 'Nos experts décortiquent chaque rencontre — forces, tactiques, scénarios.',
+  },
+  {
+    icon: 'chart-line',
+    title: 'Modélisation statistique avancée',
+    text: 'Big Data sportif : IA 1x2 · BTTS · Over-Under · Corners.',
+  },
+  {
+    icon: 'trending-up',
+    title: 'Monitoring des tendances',
+    text: 'Surveillance continue de la forme, des dynamiques et des tendances.',
+  },
+  {
+    icon: 'tools',
+    title: "Outils d'aide à la décision",
+    text: 'Interfaces transformant nos analyses en supports actionnables.',
+  },
+];
+
+const METHOD_STEPS: readonly { icon: IconName; label: string; color?: string }[] = [
+  { icon: 'database', label: 'Collecte massive de données' },
+  { icon: 'brain', label: 'Modèles IA & Machine Learning' },
+  { icon: 'shield-check', label: 'Validation experte humaine' },
+  { icon: 'send', label: 'Diffusion des alertes sur Telegram', color: TELEGRAM_BLUE },
+];
+
+const ENGAGEMENTS: readonly { icon: IconName; label: string }[] = [
+  { icon: 'eye', label: 'Transparence' },
+  { icon: 'shield', label: 'Fiabilité' },
+  { icon: 'rocket-launch', label: 'Innovation' },
+  { icon: 'heart', label: 'Satisfaction' },
+];
+
+function ProbCard({ emoji, title, text }: { emoji: string; title: string; text: string }) {
+  return (
+    <View style={styles.prob}>
+      <View style={styles.probTile}>
+        <Text style={styles.probEmoji}>{emoji}</Text>
+      </View>
+      <Text style={styles.probTitle}>{title}</Text>
+      <Text style={styles.probText}>{text}</Text>
+    </View>
+  );
+}
+
+/** Why most bettors lose: four problem cards in two columns. */
+export function ProblemsSection() {
+  const l10n = useL10n();
+  return (
+    <Section
+      tag={l10n.translate('vrl_problems_tag')}
+      title={l10n.translate('vrl_problems_title')}
+      subtitle={l10n.translate('vrl_problems_subtitle')}
+      testID="vrl-problems"
+    >
+      <View style={styles.columns}>
+        {[PROBLEMS.slice(0, 2), PROBLEMS.slice(2)].map((column, c) => (
+          <View key={c} style={styles.column}>
+            {column.map((p) => (
+              <ProbCard key={p.title} {...p} />
+            ))}
+          </View>
+        ))}
+      </View>
+    </Section>
+  );
+}
+
+/** The method: pillars, the method box with the precision bar, and the engagements. */
+export function ApproachSection({ figures }: { figures: FigureTexts }) {
+  const l10n = useL10n();
+  return (
+    <Section
+      tag={l10n.translate('vrl_approach_tag')}
+      title={l10n.translate('vrl_approach_title')}
+      subtitle={l10n.translate('vrl_approach_subtitle')}
+      testID="vrl-approach"
+    >
+      {PILLARS.map((p) => (
+        <View key={p.title} style={styles.pillar}>
+          <LinearGradient colors={['#154360', '#1F618D']} style={styles.pillarTile}>
+            <MaterialCommunityIcons name={p.icon} size={20} color={VRL_GOLD} />
+          </LinearGradient>
+          <View style={styles.flex}>
+            <Text style={styles.pillarTitle}>{p.title}</Text>
+            <Text style={styles.pillarText}>{p.text}</Text>
+          </View>
+        </View>
+      ))}
+      <View style={styles.method}>
+        <View style={styles.methodHead}>
+          <MaterialCommunityIcons name="antenna" size={18} color={VRL_GOLD} />
+          <Text style={styles.methodTitle}>Méthodologie VRL — Temps réel</Text>
+        </View>
+        {METHOD_STEPS.map((step) => (
+          <View key={step.label} style={styles.step}>
+            <View style={styles.stepTile}>
+              <MaterialCommunityIcons
+                name={step.icon}
+                size={16}
+                color={step.color ?? VRL_LIGHT_BLUE}
+              />
+            </View>
+            <Text style={styles.stepLabel}>{step.label}</Text>
+          </View>
+        ))}
+        <View style={styles.precisionLine}>
+          <View style={styles.precisionLabel}>
+            <MaterialCommunityIcons name="target" size={16} color={VRL_GREY} />
+            <Text style={styles.grey}>Précision globale des modèles</Text>
+          </View>
+          <Text style={styles.precisionRate} testID="vrl-precision-rate">
+            {ltr(figures.rateText)}
+          </Text>
+        </View>
+        <AnimatedBar target={figures.barTarget} />
+        {figures.totalPronostics > 0 ? (
+          <Text style={styles.computed} testID="vrl-precision-basis">
+            {`Calculé sur ${figures.totalPronostics} pronostics réels`}
+          </Text>
+        ) : null}
+      </View>
+      <View style={styles.engagements}>
+        {ENGAGEMENTS.map((e) => (
+          <View key={e.label} style={styles.engage}>
+            <MaterialCommunityIcons name={e.icon} size={14} color={VRL_GOLD} />
+            <Text style={styles.engageText}>{e.label}</Text>
+          </View>
+        ))}
+      </View>
+    </Section>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  columns: { flexDirection: 'row', gap: 10 },
+  column: { flex: 1, gap: 10 },
+  prob: { backgroundColor: VRL_CARD_BLUE, borderRadius: 14, padding: 12, gap: 6 },
+  probTile: {
+    width: 36,
+    height: 36,
+    borderRadius: 10,
+    backgroundColor: 'rgba(248,113,113,0.14)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  probEmoji: { fontSize: 18 },
+  probTitle: { color: '#FCA5A5', fontSize: 13.5, fontWeight: '800' },
+  probText: { color: VRL_GREY, fontSize: 12, lineHeight: 17 },
+  pillar: { flexDirection: 'row', gap: 12, marginBottom: 14 },
+  pillarTile: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pillarTitle: { color: '#FFFFFF', fontSize: 14.5, fontWeight: '800' },
+  pillarText: { color: VRL_GREY, fontSize: 12.5, lineHeight: 18, marginTop: 2 },
+  method: {
+    backgroundColor: VRL_CARD_BLUE,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: 'rgba(93,173,226,0.2)',
+    padding: 14,
+    gap: 10,
+    marginTop: 4,
+  },
+  methodHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  methodTitle: { color: VRL_NEAR_WHITE, fontSize: 14, fontWeight: '800' },
+  step: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  stepTile: {
+    width: 28,
+    height: 28,
+    borderRadius: 8,
+    backgroundColor: 'rgba(93,173,226,0.12)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stepLabel: { color: '#FFFFFF', fontSize: 13 },
+  precisionLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 6,
+  },
+  precisionLabel: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  grey: { color: VRL_GREY, fontSize: 12.5 },
+  precisionRate: { color: VRL_GOLD, fontSize: 16, fontWeight: '900' },
+  computed: { color: VRL_GREY, fontSize: 11 },
+  engagements: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 16 },
+  engage: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: 'rgba(255,215,0,0.25)',
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
+  engageText: { color: '#CBD5E1', fontSize: 12 },
+});

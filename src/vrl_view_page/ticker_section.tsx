@@ -1,0 +1,162 @@
+import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
+
+import { useL10n } from '../app_localizations';
+import { ltr } from '../utils/bidi';
+import type { TickerItem } from '../models/vrl_view_data';
+import { oddText, tickerRows } from './figures';
+import { VRL_GOLD, VRL_LIGHT_BLUE } from './parts';
+
+/** The ticker moves one logical pixel this often: 25 px a second. */
+export const TICKER_TICK_MS = 40;
+
+export const TICKER_WON_GREEN = '#01D099';
+export const TICKER_LOST_RED = '#F64E60';
+
+/** One step of the row: a pixel further, or back to the start once the end would be reached. */
+export function nextTickerOffset(offset: number, maxOffset: number): number {
+  if (maxOffset <= 0) return offset;
+  return offset + 1 < maxOffset ? offset + 1 : 0;
+}
+
+/** What the motion moves: the row's horizontal list. */
+export interface TickerTarget {
+  scrollToOffset(options: { offset: number; animated: boolean }): void;
+}
+
+/**
+ * The ticker's motion, apart from the screen: a 40 ms timer that moves the row
+ * by `nextTickerOffset` once the row and its band have been laid out. It
+ * scrolls the row itself, so a tick re-renders nothing.
+ */
+export class TickerMotion {
+  offset = 0;
+  private viewport: number | null = null;
+  private content: number | null = null;
+  private target: TickerTarget | null = null;
+  private timer: ReturnType<typeof setInterval> | null = null;
+
+  /** The scroll view's ref callback. */
+  attach = (target: TickerTarget | null): void => {
+    this.target = target;
+  };
+
+  setViewportWidth(width: number): void {
+    this.viewport = width;
+  }
+
+  setContentWidth(width: number): void {
+    this.content = width;
+  }
+
+  /** The row's maximum offset, or null before it has been laid out. */
+  get maxOffset(): number | null {
+    if (this.viewport === null || this.content === null) return null;
+    return this.content - this.viewport;
+  }
+
+  start(): void {
+    if (this.timer !== null) return;
+    this.timer = setInterval(() => this.tick(), TICKER_TICK_MS);
+  }
+
+  tick(): void {
+    const max = this.maxOffset;
+    if (max === null || max <= 0) return;
+    this.offset = nextTickerOffset(this.offset, max);
+    this.target?.scrollToOffset({ offset: this.offset, animated: false });
+  }
+
+  stop(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+}
+
+const TickerEntry = memo(function TickerEntry({
+  item,
+  wonLabel,
+  lostLabel,
+}: {
+  item: TickerItem;
+  wonLabel: string;
+  lostLabel: string;
+}) {
+  return (
+    <View style={styles.entry}>
+      <Text style={styles.teams}>{`${item.homeTeam} - ${item.awayTeam}`}</Text>
+      <Text style={styles.tip}>{item.tip}</Text>
+      <Text style={styles.odd}>{ltr(oddText(item.odd))}</Text>
+      <View style={[styles.badge, item.won ? styles.wonBadge : styles.lostBadge]}>
+        <Text style={[styles.badgeText, { color: item.won ? TICKER_WON_GREEN : TICKER_LOST_RED }]}>
+          {item.won ? wonLabel : lostLabel}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+const Separator = () => <Text style={styles.dot}> · </Text>;
+const keyOf = (_item: TickerItem, index: number) => String(index);
+
+/**
+ * The band of recent results: the items twice in a row, moving right to left
+ * by themselves; the user cannot drag them. The service may send thousands,
+ * so the row is a virtualised list.
+ */
+export function TickerSection({ items }: { items: readonly TickerItem[] }) {
+  const l10n = useL10n();
+  const [motion] = useState(() => new TickerMotion());
+  const attach = useCallback((list: FlatList<TickerItem> | null) => motion.attach(list), [motion]);
+  useEffect(() => {
+    motion.start();
+    return () => motion.stop();
+  }, [motion]);
+
+  const shown = useMemo(() => {
+    const rows = tickerRows(items);
+    return [...rows, ...rows];
+  }, [items]);
+  const wonLabel = l10n.translate('ticker_won');
+  const lostLabel = l10n.translate('ticker_lost');
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<TickerItem>) => (
+      <TickerEntry item={item} wonLabel={wonLabel} lostLabel={lostLabel} />
+    ),
+    [wonLabel, lostLabel],
+  );
+  return (
+    <View style={styles.band} testID="vrl-ticker">
+      <FlatList
+        ref={attach}
+        data={shown}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ItemSeparatorComponent={Separator}
+        horizontal
+        scrollEnabled={false}
+        showsHorizontalScrollIndicator={false}
+        initialNumToRender={12}
+        windowSize={5}
+        onLayout={(e) => motion.setViewportWidth(e.nativeEvent.layout.width)}
+        onContentSizeChange={(width) => motion.setContentWidth(width)}
+        contentContainerStyle={styles.row}
+        testID="vrl-ticker-scroll"
+      />
+    </View>
+  );
+}
+const styles = StyleSheet.create({
+  // The same motion in every language: the band never mirrors.
+  band: { height: 40, backgroundColor: '#07111F', direction: 'ltr', justifyContent: 'center' },
+  row: { alignItems: 'center', paddingHorizontal: 8 },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  teams: { color: '#FFFFFF', fontSize: 12.5, fontWeight: '600' },
+  tip: { color: VRL_LIGHT_BLUE, fontSize: 12 },
+  odd: { color: VRL_GOLD, fontSize: 12, fontWeight: '700' },
+  badge: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
+  wonBadge: { backgroundColor: 'rgba(1,208,153,0.14)' },
+  lostBadge: { backgroundColor: 'rgba(246,78,96,0.14)' },
+  badgeText: { fontSize: 10.5, fontWeight: '800' },
+  dot: { color: 'rgba(93,173,226,0.35)', fontSize: 14, marginHorizontal: 6 },
+});

@@ -1,0 +1,20 @@
+import React, { useState } from 'react';
+import { View } from 'react-native';
+import { Menu, type MenuProps } from 'react-native-paper';
+
+/**
+ * The paper menu, mounted at its first opening. Mounted closed, the menu
+ * runs its closing step at once, which on the web hands the keyboard focus
+ * to its anchor: the anchor would hold the focus, ring and all, before the
+ * user did anything. Once opened it stays mounted, so closing it gives the
+ * focus back to its button, as a keyboard user expects.
+ */
+export function AppMenu(props: MenuProps) {
+  const [opened, setOpened] = useState(props.visible);
+  if (props.visible && !opened) setOpened(true);
+  if (opened) return <Menu {...props} />;
+  // The same wrapper the menu puts around its anchor, so nothing moves when it mounts.
+  return (
+    <View collapsable={false}>{React.isValidElement(props.anchor) ? props.anchor : null}</View>
+  );
+}

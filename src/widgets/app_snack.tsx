@@ -1,0 +1,131 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React, { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+import { lazySingleton, StateHolder, useHolder } from '../providers/state_holder';
+import { ON_WHITE_TEXT } from './auth/auth_colors';
+
+/** How long a status snack stays. */
+export const ERROR_SNACK_MS = 4000;
+export const SUCCESS_SNACK_MS = 2000;
+/** The toolkit's default snack duration, for a plain toast. */
+export const DEFAULT_SNACK_MS = 4000;
+
+/** Red for an error, green for a success, dark enough for the white text. */
+export const SNACK_ERROR_COLOR = ON_WHITE_TEXT.error;
+export const SNACK_SUCCESS_COLOR = ON_WHITE_TEXT.success;
+
+const WHITE = '#FFFFFF';
+
+export interface SnackMessage {
+  id: number;
+  text: string;
+  background: string;
+  /** The text's colour, readable on `background`; white by default. */
+  textColor?: string;
+  icon: 'alert-circle-outline' | 'check-circle' | null;
+  durationMs: number;
+  /** Shown over the home shell: kept clear of its floating bottom bar. */
+  aboveBottomBar?: boolean;
+}
+
+/**
+ * The app's one floating snack. It lives above the navigator, so a message
+ * posted just before a page closes stays on screen over the page below.
+ */
+export class AppSnackState extends StateHolder<{ message: SnackMessage | null }> {
+  private lastId = 0;
+
+  constructor() {
+    super({ message: null });
+  }
+
+  show(message: Omit<SnackMessage, 'id'>): void {
+    this.lastId += 1;
+    this.set({ message: { ...message, id: this.lastId } });
+  }
+
+  hide(id: number): void {
+    if (this.state.message?.id === id) this.set({ message: null });
+  }
+}
+
+export const getAppSnack = lazySingleton(() => new AppSnackState());
+
+/**
+ * The status snack: a white icon (error or check), then the text in semi-bold,
+ * on red for 4 s or on green for 2 s unless another duration is given.
+ */
+export function showStatusSnack(
+  text: string,
+  { isError = false, durationMs }: { isError?: boolean; durationMs?: number } = {},
+): void {
+  getAppSnack().show({
+    text,
+    background: isError ? SNACK_ERROR_COLOR : SNACK_SUCCESS_COLOR,
+    icon: isError ? 'alert-circle-outline' : 'check-circle',
+    durationMs: durationMs ?? (isError ? ERROR_SNACK_MS : SUCCESS_SNACK_MS),
+  });
+}
+
+/** A plain floating snack: the text in semi-bold on the given colour, for the default time. */
+export function showToast(
+  text: string,
+  background: string,
+  options: { textColor?: string; aboveBottomBar?: boolean } = {},
+): void {
+  getAppSnack().show({ text, background, icon: null, durationMs: DEFAULT_SNACK_MS, ...options });
+}
+
+const selectMessage = (s: { message: SnackMessage | null }) => s.message;
+
+/** Shows the current snack; mounted once, above the navigator. */
+export function AppSnackHost() {
+  const holder = getAppSnack();
+  const message = useHolder(holder, selectMessage);
+
+  useEffect(() => {
+    if (!message) return;
+    const timer = setTimeout(() => holder.hide(message.id), message.durationMs);
+    return () => clearTimeout(timer);
+  }, [holder, message]);
+
+  if (!message) return null;
+  const color = message.textColor ?? WHITE;
+  return (
+    <Snackbar
+      key={message.id}
+      visible
+      onDismiss={() => holder.hide(message.id)}
+      duration={Number.POSITIVE_INFINITY}
+      style={[
+        styles.snack,
+        message.aboveBottomBar ? styles.aboveBar : null,
+        { backgroundColor: message.background },
+      ]}
+      testID="status-snack"
+    >
+      <View style={styles.row}>
+        {message.icon ? (
+          <MaterialCommunityIcons
+            name={message.icon}
+            size={20}
+            color={color}
+            testID={`status-snack-icon-${message.icon}`}
+          />
+        ) : null}
+        <Text style={[styles.text, { color }]} testID="status-snack-text">
+          {message.text}
+        </Text>
+      </View>
+    </Snackbar>
+  );
+}
+
+const styles = StyleSheet.create({
+  snack: { borderRadius: 12 },
+  aboveBar: { marginBottom: 90 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  text: { flex: 1, fontWeight: '600' },
+});

@@ -1,0 +1,80 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PRIMARY_GRADIENT } from './auth_colors';
+
+/** The sign-in button's flat grey while its request runs. */
+export const BUSY_GREY = '#374151';
+
+export interface GradientButtonProps {
+  label: string;
+  onPress: () => void;
+  /** Ignores taps and shows a white ring. */
+  busy: boolean;
+  height: number;
+  ringSize: number;
+  /** While busy: flat grey without shadow (sign-in), or the gradient kept (registration). */
+  busyLook?: 'grey' | 'gradient';
+  testID: string;
+}
+
+/** A full-width submit button on the app's blue gradient, white bold label. */
+export function GradientButton({
+  label,
+  onPress,
+  busy,
+  height,
+  ringSize,
+  busyLook = 'gradient',
+  testID,
+}: GradientButtonProps) {
+  const flat = busy && busyLook === 'grey';
+  const content = busy ? (
+    <ActivityIndicator size={ringSize} color="#FFFFFF" testID={`${testID}-busy`} />
+  ) : (
+    <Text style={styles.label}>{label}</Text>
+  );
+  return (
+    <Pressable
+      onPress={busy ? undefined : onPress}
+      disabled={busy}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy, disabled: busy }}
+      style={[styles.button, { height }, flat ? null : styles.shadow]}
+      testID={testID}
+    >
+      {flat ? (
+        <View style={[styles.fill, { backgroundColor: BUSY_GREY }]}>{content}</View>
+      ) : (
+        <LinearGradient
+          colors={PRIMARY_GRADIENT}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.fill}
+        >
+          {content}
+        </LinearGradient>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignSelf: 'stretch', borderRadius: 14 },
+  shadow: {
+    shadowColor: '#1F618D',
+    shadowOpacity: 0.35,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 6,
+  },
+  fill: {
+    flex: 1,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { color: '#FFFFFF', fontWeight: '700', fontSize: 16 },
+});

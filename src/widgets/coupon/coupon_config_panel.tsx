@@ -1,0 +1,479 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { type ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { useL10n, type TranslationKey } from '../../app_localizations';
+import { Palette } from '../../colors';
+import {
+  MAX_MATCH_COUNT,
+  MAX_ODDS_BOUND,
+  MIN_MATCH_COUNT,
+  MIN_ODDS_BOUND,
+  useCouponState,
+  useCouponStateHolder,
+} from '../../coupon_state';
+import { COUPON_PRESETS, type CouponPreset } from '../../models/coupon_preset';
+import { ltr } from '../../utils/bidi';
+import { useAppTheme } from '../use_app_theme';
+import { CouponColors, textTone, withAlpha } from './coupon_colors';
+import { useCouponSnack } from './coupon_snack';
+import { StepSlider } from '../step_slider';
+import { useLockCouponPager } from './coupon_tabs';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** The labels of the option chips: fixed texts, the same in every language. */
+export const MARKET_OPTIONS = [
+  { value: 'all', label: 'Tous' },
+  { value: '1x2', label: '1X2' },
+  { value: 'over25', label: 'O/U 2.5' },
+  { value: 'btts', label: 'BTTS' },
+] as const;
+export const PERIOD_OPTIONS = [
+  { value: 'today', label: 'Auj.' },
+  { value: 'tomorrow', label: 'Demain' },
+  { value: 'yesterday', label: 'Hier' },
+  { value: 'week', label: 'Semaine' },
+] as const;
+
+type Option = { readonly value: string; readonly label: string };
+
+function labelOf(options: readonly Option[], value: string): string {
+  return options.find((o) => o.value === value)?.label ?? value;
+}
+export const marketLabel = (value: string) => labelOf(MARKET_OPTIONS, value);
+export const periodLabel = (value: string) => labelOf(PERIOD_OPTIONS, value);
+
+/** The odds sliders' steps: 1.01 + k × 8.99 / 99. */
+const ODDS_DIVISIONS = 99;
+const COUNT_DIVISIONS = MAX_MATCH_COUNT - MIN_MATCH_COUNT;
+/** How long the reset confirmation stays. */
+const RESET_SNACK_MS = 2000;
+
+const PRESET_KEYS: Record<CouponPreset, TranslationKey> = {
+  safe: 'preset_safe',
+  balanced: 'preset_balanced',
+  bold: 'preset_bold',
+};
+
+/** The one-line summary of the configuration under the panel's title. */
+export function configSummary(s: {
+  nbMatches: number;
+  market: string;
+  period: string;
+  minOdds: number;
+  maxOdds: number;
+}): string {
+  return (
+    `${s.nbMatches} matchs • ${marketLabel(s.market)} • ${periodLabel(s.period)} • ` +
+    `${s.minOdds.toFixed(2)}–${s.maxOdds.toFixed(2)}`
+  );
+}
+
+function Pill({
+  label,
+  selected,
+  onPress,
+  testID,
+  grow,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  testID: string;
+  grow?: boolean;
+}) {
+  const theme = useAppTheme();
+  const tint = textTone(Palette.primary, theme.dark);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      style={[
+        styles.pill,
+        grow ? styles.grow : null,
+        { backgroundColor: selected ? Palette.primary : withAlpha(Palette.primary, 0.1) },
+      ]}
+      testID={testID}
+    >
+      <Text
+        numberOfLines={1}
+        style={[
+          styles.pillText,
+          selected ? styles.bold : null,
+          { color: selected ? '#FFFFFF' : tint },
+        ]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+function RowLabel({ icon, text }: { icon: IconName; text: string }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.rowLabel}>
+      <MaterialCommunityIcons name={icon} size={16} color={textTone(Palette.primary, theme.dark)} />
+      <Text style={[styles.label, { color: theme.colors.onSurface }]}>{text}</Text>
+    </View>
+  );
+}
+
+function ChipRow({
+  icon,
+  label,
+  options,
+  selected,
+  onSelect,
+  testID,
+}: {
+  icon: IconName;
+  label: string;
+  options: readonly Option[];
+  selected: string;
+  onSelect: (value: string) => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.chipRow}>
+      <RowLabel icon={icon} text={label} />
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.chips}
+      >
+        {options.map((option) => (
+          <Pill
+            key={option.value}
+            label={option.label}
+            selected={option.value === selected}
+            onPress={() => onSelect(option.value)}
+            testID={`${testID}-${option.value}`}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+function OddsChip({ value, color, testID }: { value: number; color: string; testID: string }) {
+  const theme = useAppTheme();
+  return (
+    <View
+      style={[styles.oddsChip, { backgroundColor: withAlpha(color, 0.14), borderColor: color }]}
+    >
+      <Text style={[styles.oddsChipText, { color: textTone(color, theme.dark) }]} testID={testID}>
+        {ltr(value.toFixed(2))}
+      </Text>
+    </View>
+  );
+}
+
+/**
+ * The form of the next coupon: strategy preset, number of matches, market,
+ * period and odds range, with the Generate and Reset buttons. It holds
+ * nothing: every value is the coupon state's and every control calls it.
+ */
+export function CouponConfigPanel() {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const state = useCouponStateHolder();
+  const lockPager = useLockCouponPager();
+  const showSnack = useCouponSnack();
+  const nbMatches = useCouponState((s) => s.nbMatches);
+  const market = useCouponState((s) => s.market);
+  const period = useCouponState((s) => s.period);
+  const minOdds = useCouponState((s) => s.minOdds);
+  const maxOdds = useCouponState((s) => s.maxOdds);
+  const preset = useCouponState((s) => s.preset);
+  const isGenerating = useCouponState((s) => s.isGenerating);
+  const dark = theme.dark;
+  const ink = theme.colors.onSurface;
+  const muted = theme.colors.onSurfaceVariant;
+  const clampOdds = (x: number) => Math.min(MAX_ODDS_BOUND, Math.max(MIN_ODDS_BOUND, x));
+
+  const reset = () => {
+    state.resetConfiguration();
+    showSnack({
+      text: l10n.configurationReset,
+      color: CouponColors.green,
+      durationMs: RESET_SNACK_MS,
+    });
+  };
+
+  return (
+    <View
+      style={[
+        styles.card,
+        {
+          borderColor: withAlpha(Palette.deepBlue, dark ? 0.7 : 0.35),
+          elevation: dark ? 2 : 4,
+          backgroundColor: theme.colors.surface,
+        },
+      ]}
+      testID="coupon-config-panel"
+    >
+      <LinearGradient
+        colors={dark ? ['#162130', '#0F1923'] : ['#FFFFFF', '#EEF4FA']}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={StyleSheet.absoluteFill}
+      />
+      <LinearGradient
+        colors={[Palette.deepBlue, Palette.primary, Palette.gold]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={styles.strip}
+      />
+      <View style={styles.content}>
+        <View style={styles.header}>
+          <View style={[styles.badge, { backgroundColor: withAlpha(Palette.primary, 0.15) }]}>
+            <MaterialCommunityIcons name="tune" size={18} color={textTone(Palette.primary, dark)} />
+          </View>
+          <View style={styles.headerText}>
+            <Text style={[styles.title, { color: ink }]} numberOfLines={1}>
+              {l10n.generatorConfiguration}
+            </Text>
+            <Text
+              style={[styles.summary, { color: muted }]}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              testID="config-summary"
+            >
+              {configSummary({ nbMatches, market, period, minOdds, maxOdds })}
+            </Text>
+          </View>
+          <Pressable
+            onPress={() => state.resetConfiguration()}
+            accessibilityRole="button"
+            accessibilityLabel={l10n.configurationReset}
+            hitSlop={8}
+            testID="config-header-reset"
+          >
+            <MaterialCommunityIcons name="refresh" size={20} color={muted} />
+          </Pressable>
+        </View>
+
+        <View style={styles.section14}>
+          <RowLabel icon="lightning-bolt" text={l10n.translate('strategy_preset')} />
+          <View style={styles.presets}>
+            {COUPON_PRESETS.map((p) => (
+              <Pill
+                key={p}
+                grow
+                label={l10n.translate(PRESET_KEYS[p])}
+                selected={preset === p}
+                onPress={() => state.setPreset(p)}
+                testID={`preset-${p}`}
+              />
+            ))}
+          </View>
+        </View>
+
+        <View style={styles.section12}>
+          <View style={styles.countLine}>
+            <RowLabel icon="format-list-numbered" text={l10n.numberOfMatches} />
+            <View style={[styles.countBadge, { backgroundColor: Palette.primary }]}>
+              <Text style={styles.countText} testID="config-count">
+                {nbMatches}
+              </Text>
+            </View>
+          </View>
+          <View style={styles.sliderLine}>
+            <View style={styles.grow}>
+              <StepSlider
+                min={MIN_MATCH_COUNT}
+                max={MAX_MATCH_COUNT}
+                divisions={COUNT_DIVISIONS}
+                value={Math.min(MAX_MATCH_COUNT, Math.max(MIN_MATCH_COUNT, nbMatches))}
+                onValueChange={(v) => state.updateNbMatches(Math.round(v))}
+                color={Palette.primary}
+                accessibilityLabel={l10n.numberOfMatches}
+                valueText={String(nbMatches)}
+                onDragChange={lockPager}
+                testID="config-count-slider"
+              />
+            </View>
+            <Text style={[styles.range, { color: muted }]}>{ltr(`1–${MAX_MATCH_COUNT}`)}</Text>
+          </View>
+        </View>
+
+        <View style={styles.section12}>
+          <ChipRow
+            icon="shape-outline"
+            label={l10n.marketType}
+            options={MARKET_OPTIONS}
+            selected={market}
+            onSelect={(v) => state.updateMarket(v)}
+            testID="market"
+          />
+        </View>
+        <View style={styles.section10}>
+          <ChipRow
+            icon="calendar-month-outline"
+            label={l10n.period}
+            options={PERIOD_OPTIONS}
+            selected={period}
+            onSelect={(v) => state.updatePeriod(v)}
+            testID="period"
+          />
+        </View>
+
+        <View style={styles.section12}>
+          <View style={styles.oddsLine}>
+            <RowLabel icon="chart-bell-curve" text={l10n.oddsRange} />
+            <View style={styles.oddsChips}>
+              <OddsChip value={minOdds} color={CouponColors.green} testID="config-min-odds" />
+              <MaterialCommunityIcons name="arrow-right" size={14} color={muted} />
+              <OddsChip value={maxOdds} color={CouponColors.red} testID="config-max-odds" />
+            </View>
+          </View>
+          <StepSlider
+            min={MIN_ODDS_BOUND}
+            max={MAX_ODDS_BOUND}
+            divisions={ODDS_DIVISIONS}
+            value={clampOdds(minOdds)}
+            onValueChange={(v) => {
+              if (v < state.maxOdds) state.updateMinOdds(v);
+            }}
+            color={CouponColors.green}
+            accessibilityLabel={`${l10n.oddsRange} min`}
+            valueText={minOdds.toFixed(2)}
+            onDragChange={lockPager}
+            testID="config-min-slider"
+          />
+          <StepSlider
+            min={MIN_ODDS_BOUND}
+            max={MAX_ODDS_BOUND}
+            divisions={ODDS_DIVISIONS}
+            value={clampOdds(maxOdds)}
+            onValueChange={(v) => {
+              if (v > state.minOdds) state.updateMaxOdds(v);
+            }}
+            color={CouponColors.red}
+            accessibilityLabel={`${l10n.oddsRange} max`}
+            valueText={maxOdds.toFixed(2)}
+            onDragChange={lockPager}
+            testID="config-max-slider"
+          />
+        </View>
+
+        <View style={[styles.section14, styles.buttons]}>
+          <Pressable
+            onPress={() => void state.generateCoupon()}
+            disabled={isGenerating}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: isGenerating }}
+            style={[styles.generate, { backgroundColor: Palette.primary }]}
+            testID="config-generate"
+          >
+            {isGenerating ? (
+              <ActivityIndicator size={16} color="#FFFFFF" />
+            ) : (
+              <MaterialCommunityIcons name="dice-multiple" size={18} color="#FFFFFF" />
+            )}
+            <Text style={styles.generateText} numberOfLines={1}>
+              {isGenerating ? l10n.generatingCoupon : l10n.generateCoupon}
+            </Text>
+          </Pressable>
+          <Pressable
+            onPress={reset}
+            accessibilityRole="button"
+            accessibilityLabel={l10n.configurationReset}
+            style={[styles.reset, { borderColor: textTone(Palette.primary, dark) }]}
+            testID="config-reset"
+          >
+            <MaterialCommunityIcons
+              name="refresh"
+              size={20}
+              color={textTone(Palette.primary, dark)}
+            />
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    margin: 8,
+    borderRadius: 16,
+    borderWidth: 1,
+    overflow: 'hidden',
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  strip: { height: 3 },
+  content: { padding: 14 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  headerText: { flex: 1, minWidth: 0 },
+  badge: {
+    width: 32,
+    height: 32,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: 15, fontWeight: '800' },
+  summary: { fontSize: 12, marginTop: 2 },
+  section14: { marginTop: 14 },
+  section12: { marginTop: 12 },
+  section10: { marginTop: 10 },
+  rowLabel: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 6 },
+  label: { fontSize: 13, fontWeight: '700' },
+  presets: { flexDirection: 'row', gap: 8 },
+  pill: {
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  grow: { flex: 1 },
+  pillText: { fontSize: 13, fontWeight: '600' },
+  bold: { fontWeight: '800' },
+  chipRow: {},
+  chips: { gap: 8 },
+  countLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  countBadge: {
+    minWidth: 28,
+    paddingHorizontal: 8,
+    height: 24,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  countText: { color: '#FFFFFF', fontWeight: '800', fontSize: 13 },
+  sliderLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  range: { fontSize: 12 },
+  oddsLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  oddsChips: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 6 },
+  oddsChip: { borderRadius: 10, borderWidth: 1, paddingHorizontal: 8, paddingVertical: 2 },
+  oddsChipText: { fontSize: 13, fontWeight: '800' },
+  buttons: { flexDirection: 'row', gap: 8 },
+  generate: {
+    flex: 3,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderRadius: 12,
+    paddingVertical: 12,
+    elevation: 2,
+  },
+  generateText: { color: '#FFFFFF', fontWeight: '800', fontSize: 14, flexShrink: 1 },
+  reset: {
+    flex: 1,
+    borderWidth: 1.5,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,490 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { format } from 'date-fns/format';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { memo, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppConfig } from '../../app_config';
+import { useL10n, type AppLocalizations } from '../../app_localizations';
+import { Palette } from '../../colors';
+import type { CouponMatch } from '../../models/coupon_match';
+import { useAppNavigation } from '../../navigation';
+import { openExternalLink } from '../../platform/url_opener';
+import { ltr } from '../../utils/bidi';
+import { tipLabel } from '../../utils/tip_label';
+import { LogoImage } from '../pronostic/logo_image';
+import { useAppTheme } from '../use_app_theme';
+import { CouponColors, fillTone, onFill, textTone, withAlpha } from './coupon_colors';
+import { useCouponSnack } from './coupon_snack';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+interface TypeStyle {
+  colors: readonly [string, string];
+  icon: IconName;
+}
+
+/** The look of each prediction type ("coupon_part"); the accent is the pair's second colour. */
+const TYPE_STYLES: Readonly<Record<string, TypeStyle>> = {
+  '1': { colors: ['#154360', '#1F618D'], icon: 'home' },
+  '1X': { colors: ['#0E2E45', '#154360'], icon: 'shield-moon' },
+  '2': { colors: ['#0E5C75', '#0891B2'], icon: 'airplane-takeoff' },
+  X2: { colors: ['#0A4A5E', '#0E7490'], icon: 'shield' },
+  '12': { colors: ['#14532D', '#16A34A'], icon: 'arrow-left-right' },
+  X: { colors: ['#374151', '#6B7280'], icon: 'scale-balance' },
+};
+
+export function couponPartStyle(part: string | null): TypeStyle {
+  if (part !== null && Object.prototype.hasOwnProperty.call(TYPE_STYLES, part)) {
+    return TYPE_STYLES[part];
+  }
+  return { colors: TYPE_STYLES['1'].colors, icon: 'soccer' };
+}
+
+/** Confidence of at least 75 % is green, of at least 55 % amber, below red. */
+export const HIGH_CONFIDENCE = 75;
+export const MEDIUM_CONFIDENCE = 55;
+
+export function confidenceColor(confidence: number): string {
+  if (confidence >= HIGH_CONFIDENCE) return CouponColors.green;
+  if (confidence >= MEDIUM_CONFIDENCE) return CouponColors.amber;
+  return CouponColors.lowConfidence;
+}
+
+const MINUTE_MS = 60_000;
+const HOUR_MS = 60 * MINUTE_MS;
+const DAY_MS = 24 * HOUR_MS;
+
+/**
+ * How long ago the odds were fixed: nothing under a minute (or in the
+ * future), then minutes, hours, and whole days from 24 hours on.
+ */
+export function formatFreshness(
+  lockedAt: Date,
+  l10n: AppLocalizations,
+  now: Date = new Date(),
+): string {
+  const elapsed = now.getTime() - lockedAt.getTime();
+  const minutes = Math.trunc(elapsed / MINUTE_MS);
+  const hours = Math.trunc(elapsed / HOUR_MS);
+  if (minutes < 1) return '';
+  if (minutes < 60) return l10n.translateWithParams('freshness_min', { n: String(minutes) });
+  if (hours > 23) {
+    return l10n.translateWithParams('freshness_day', { n: String(Math.trunc(elapsed / DAY_MS)) });
+  }
+  return l10n.translateWithParams('freshness_hour', { n: String(hours) });
+}
+
+function calendarDay(date: Date, offsetDays = 0): number {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + offsetDays).getTime();
+}
+
+/**
+ * The kick-off chip: "Auj." or "Dem." (the next calendar day, also across a
+ * change of clocks) and the time, else the day and month, two spaces, the time.
+ */
+export function formatKickOff(matchDate: Date, now: Date = new Date()): string {
+  try {
+    const time = format(matchDate, 'HH:mm');
+    const day = calendarDay(matchDate);
+    if (day === calendarDay(now)) return `Auj. ${time}`;
+    if (day === calendarDay(now, 1)) return `Dem. ${time}`;
+    return `${format(matchDate, 'dd/MM')}  ${time}`;
+  } catch {
+    return format(matchDate, 'dd/MM/yy');
+  }
+}
+
+export interface CouponMatchCardProps {
+  match: CouponMatch;
+  /** The selection's number, 1 for the first. */
+  index: number;
+  onToggleLock: () => void;
+  onRemove: () => void;
+  onReplace: () => void;
+  /** The clock of the kick-off and freshness labels. */
+  now?: () => Date;
+}
+
+const systemNow = () => new Date();
+
+function TeamTile({
+  name,
+  logo,
+  accent,
+  away,
+}: {
+  name: string;
+  logo: string | null;
+  accent: string;
+  away: boolean;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.team, away ? styles.teamAway : null]}>
+      <View style={[styles.logoBox, { backgroundColor: withAlpha(accent, 0.18) }]}>
+        <LogoImage
+          uri={AppConfig.logoUrl(logo)}
+          size={32}
+          contentFit="contain"
+          emptyIcon="soccer"
+          errorIcon="soccer"
+          iconColor="rgba(255,255,255,0.35)"
+          spinnerSize={12}
+          spinnerColor={accent}
+        />
+      </View>
+      <Text
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        style={[
+          styles.teamName,
+          { color: theme.colors.onSurface, textAlign: away ? 'right' : 'left' },
+        ]}
+      >
+        {name}
+      </Text>
+    </View>
+  );
+}
+
+function Figure({
+  value,
+  label,
+  color,
+  testID,
+}: {
+  value: string;
+  label: string;
+  color: string;
+  testID: string;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.figure}>
+      <Text style={[styles.figureValue, { color: textTone(color, theme.dark) }]} testID={testID}>
+        {ltr(value)}
+      </Text>
+      <Text
+        style={[styles.figureLabel, { color: theme.colors.onSurfaceVariant }]}
+        numberOfLines={1}
+      >
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+function IconAction({
+  icon,
+  label,
+  onPress,
+  filled,
+  testID,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  filled?: string;
+  testID: string;
+}) {
+  const theme = useAppTheme();
+  const neutral = theme.dark ? Palette.containerDark : '#EEF2F7';
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      android_ripple={{ color: withAlpha(Palette.primary, 0.2), borderless: false }}
+      style={[styles.iconAction, { backgroundColor: filled ?? neutral }]}
+      testID={testID}
+    >
+      <MaterialCommunityIcons
+        name={icon}
+        size={18}
+        color={filled ? '#FFFFFF' : theme.colors.onSurfaceVariant}
+      />
+    </Pressable>
+  );
+}
+
+function CouponMatchCardView({
+  match,
+  index,
+  onToggleLock,
+  onRemove,
+  onReplace,
+  now = systemNow,
+}: CouponMatchCardProps) {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const navigation = useAppNavigation();
+  const showSnack = useCouponSnack();
+  const dark = theme.dark;
+  const type = couponPartStyle(match.couponPart);
+  const accent = type.colors[1];
+  const accentText = textTone(accent, dark);
+  const muted = theme.colors.onSurfaceVariant;
+  const freshness = match.oddsLockedAt ? formatFreshness(match.oddsLockedAt, l10n, now()) : '';
+  const odds = match.oddsSource === 'ml' ? `~${match.displayOdds}` : match.displayOdds;
+
+  const navigateToDetail = () => {
+    const matchId = String(match.matchId);
+    if (matchId !== '' && matchId !== '0') navigation.push('PronosticDetail', { matchId });
+    else
+      showSnack({
+        text: l10n.translate('data_unavailable'),
+        color: CouponColors.amber,
+        durationMs: 3000,
+      });
+  };
+  const openBookmaker = () => {
+    if (match.bookmakerUrl) void openExternalLink(match.bookmakerUrl).catch(() => undefined);
+  };
+
+  return (
+    <View
+      style={[
+        styles.card,
+        { backgroundColor: theme.colors.surface, borderColor: withAlpha(accent, 0.35) },
+      ]}
+      testID={`coupon-match-card-${index}`}
+    >
+      <LinearGradient
+        colors={type.colors}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={styles.strip}
+      />
+      <View style={styles.body}>
+        <View style={styles.header}>
+          <View style={styles.indexBadge}>
+            <Text style={styles.indexText}>{index}</Text>
+          </View>
+          <View style={styles.competition}>
+            <Text numberOfLines={1} style={[styles.championship, { color: accentText }]}>
+              {match.championship.toUpperCase()}
+            </Text>
+            {match.country !== '' ? (
+              <Text numberOfLines={1} style={[styles.country, { color: muted }]}>
+                {match.country}
+              </Text>
+            ) : null}
+          </View>
+          <View style={[styles.kickOff, { backgroundColor: withAlpha(accent, 0.14) }]}>
+            <MaterialCommunityIcons name="clock-outline" size={12} color={accentText} />
+            <Text style={[styles.kickOffText, { color: accentText }]} testID="coupon-match-kickoff">
+              {ltr(formatKickOff(match.matchDate, now()))}
+            </Text>
+          </View>
+        </View>
+
+        <View style={styles.teams}>
+          <TeamTile name={match.homeTeam} logo={match.logoHome} accent={accent} away={false} />
+          <View style={styles.vs}>
+            <LinearGradient colors={type.colors} style={styles.diamond} />
+            <Text style={[styles.vsText, { color: muted }]}>VS</Text>
+          </View>
+          <TeamTile name={match.awayTeam} logo={match.logoAway} accent={accent} away />
+        </View>
+
+        <View style={[styles.banner, { backgroundColor: withAlpha(accent, 0.1) }]}>
+          <LinearGradient colors={type.colors} style={styles.bannerIcon}>
+            <MaterialCommunityIcons name={type.icon} size={18} color="#FFFFFF" />
+          </LinearGradient>
+          <View style={styles.bannerText}>
+            <Text style={[styles.small, { color: muted }]}>{l10n.translate('prediction')}</Text>
+            <Text
+              style={[styles.tip, { color: theme.colors.onSurface }]}
+              numberOfLines={1}
+              testID="coupon-match-tip"
+            >
+              {l10n.translateDynamic(tipLabel(match.predictionLabel))}
+            </Text>
+          </View>
+        </View>
+
+        <View style={styles.figures}>
+          <Figure
+            value={odds}
+            label={l10n.translate('odds').trim()}
+            color={CouponColors.oddsCyan}
+            testID="coupon-match-odds"
+          />
+          <Figure
+            value={`${match.probability.toFixed(1)}%`}
+            label={l10n.translate('probability')}
+            color={Palette.primary}
+            testID="coupon-match-probability"
+          />
+          <Figure
+            value={`${match.confidence.toFixed(0)}%`}
+            label={l10n.translate('confidence')}
+            color={confidenceColor(match.confidence)}
+            testID="coupon-match-confidence"
+          />
+        </View>
+
+        <View style={styles.actions}>
+          <IconAction
+            icon={match.locked ? 'lock' : 'lock-open-variant-outline'}
+            label={l10n.translate(match.locked ? 'unlock_match' : 'lock_match')}
+            onPress={onToggleLock}
+            filled={match.locked ? accent : undefined}
+            testID="coupon-match-lock"
+          />
+          <IconAction
+            icon="swap-horizontal"
+            label={l10n.translate('replace_match')}
+            onPress={onReplace}
+            testID="coupon-match-replace"
+          />
+          <IconAction
+            icon="delete-outline"
+            label={l10n.translate('remove_match')}
+            onPress={onRemove}
+            testID="coupon-match-remove"
+          />
+          <View style={styles.gap} />
+          {freshness !== '' ? (
+            <Text
+              style={[styles.freshness, { color: muted }]}
+              numberOfLines={1}
+              testID="coupon-match-freshness"
+            >
+              {freshness}
+            </Text>
+          ) : null}
+          {match.bookmakerUrl ? (
+            <Pressable
+              onPress={openBookmaker}
+              accessibilityRole="button"
+              style={[styles.bet, { borderColor: textTone(Palette.primary, dark) }]}
+              testID="coupon-match-bet"
+            >
+              <MaterialCommunityIcons
+                name="open-in-new"
+                size={14}
+                color={textTone(Palette.primary, dark)}
+              />
+              <Text style={[styles.betText, { color: textTone(Palette.primary, dark) }]}>
+                {l10n.translate('bet_now')}
+              </Text>
+            </Pressable>
+          ) : null}
+          <Pressable
+            onPress={navigateToDetail}
+            accessibilityRole="button"
+            style={[styles.details, { backgroundColor: fillTone(Palette.primary) }]}
+            testID="coupon-match-details"
+          >
+            <MaterialCommunityIcons
+              name="google-analytics"
+              size={14}
+              color={onFill(Palette.primary)}
+            />
+            <Text style={[styles.detailsText, { color: onFill(Palette.primary) }]}>
+              {l10n.translate('view_details')}
+            </Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** One selection of the coupon on screen, with its lock, replace and remove actions. */
+export const CouponMatchCard = memo(CouponMatchCardView);
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 16, borderWidth: 1, overflow: 'hidden' },
+  strip: { height: 4 },
+  body: { padding: 12, gap: 10 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  indexBadge: {
+    width: 24,
+    height: 24,
+    borderRadius: 6,
+    backgroundColor: Palette.gold,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  indexText: { color: Palette.ink, fontWeight: '800', fontSize: 12 },
+  competition: { flex: 1, minWidth: 0 },
+  championship: { fontSize: 12, fontWeight: '800', letterSpacing: 0.4 },
+  country: { fontSize: 11 },
+  kickOff: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  kickOffText: { fontSize: 11, fontWeight: '700' },
+  teams: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  team: { flex: 1, alignItems: 'flex-start', gap: 6 },
+  teamAway: { alignItems: 'flex-end' },
+  logoBox: {
+    width: 40,
+    height: 40,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  teamName: { fontSize: 14, fontWeight: '700', alignSelf: 'stretch' },
+  vs: { alignItems: 'center', gap: 4 },
+  diamond: {
+    width: 14,
+    height: 14,
+    transform: [{ rotate: '45deg' }],
+    borderWidth: 1,
+    borderColor: Palette.gold,
+  },
+  vsText: { fontSize: 10, fontWeight: '800' },
+  banner: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 12, padding: 8 },
+  bannerIcon: {
+    width: 34,
+    height: 34,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bannerText: { flex: 1, minWidth: 0 },
+  small: { fontSize: 10, textTransform: 'uppercase', letterSpacing: 0.5 },
+  tip: { fontSize: 15, fontWeight: '800' },
+  figures: { flexDirection: 'row' },
+  figure: { flex: 1, alignItems: 'center' },
+  figureValue: { fontSize: 16, fontWeight: '800' },
+  figureLabel: { fontSize: 11 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
+  iconAction: {
+    width: 32,
+    height: 32,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  gap: { flex: 1 },
+  freshness: { fontSize: 11 },
+  bet: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 5,
+  },
+  betText: { fontSize: 12, fontWeight: '700' },
+  details: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+  },
+  detailsText: { fontSize: 12, fontWeight: '700' },
+});

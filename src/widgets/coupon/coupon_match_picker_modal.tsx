@@ -1,0 +1,393 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { ActivityIndicator, Button, Modal, Portal } from 'react-native-paper';
+
+import { useL10n } from '../../app_localizations';
+import { Palette } from '../../colors';
+import { CouponStateContext, useCouponStateHolder } from '../../coupon_state';
+import type { CouponMatch } from '../../models/coupon_match';
+import {
+  ALTERNATIVES_PAGE_SIZE,
+  CouponRateLimitedException,
+  RATE_LIMIT_MESSAGE,
+} from '../../services/coupon_service';
+import { errorText, stripFirstException } from '../../services/http_client';
+import { ltr } from '../../utils/bidi';
+import { tipLabel } from '../../utils/tip_label';
+import { useAppTheme } from '../use_app_theme';
+import { textTone } from './coupon_colors';
+
+/** The search waits this long after the last keystroke. */
+export const PICKER_SEARCH_DEBOUNCE_MS = 300;
+/** The sheet's share of the screen height. */
+const SHEET_HEIGHT = 0.88;
+
+export interface CouponMatchPickerProps {
+  /** Receives the tapped candidate; the sheet then closes. */
+  onPick: (match: CouponMatch) => void;
+  /** Further `matchApiId` values to leave out. */
+  extraExclude?: readonly number[] | null;
+  onClose: () => void;
+}
+
+const ResultTile = memo(function ResultTile({
+  match,
+  onPress,
+}: {
+  match: CouponMatch;
+  onPress: (match: CouponMatch) => void;
+}) {
+  const theme = useAppTheme();
+  const muted = theme.colors.onSurfaceVariant;
+  return (
+    <Pressable
+      onPress={() => onPress(match)}
+      accessibilityRole="button"
+      style={[
+        styles.tile,
+        { backgroundColor: theme.colors.surface, borderColor: theme.colors.outline },
+      ]}
+      testID={`picker-result-${match.matchId}`}
+    >
+      <View style={styles.tileText}>
+        <Text numberOfLines={1} style={[styles.tileTeams, { color: theme.colors.onSurface }]}>
+          {`${match.homeTeam} vs ${match.awayTeam}`}
+        </Text>
+        <Text numberOfLines={1} style={[styles.tileSub, { color: muted }]}>
+          {`${match.championship} • ${tipLabel(match.predictionLabel)}`}
+        </Text>
+      </View>
+      <View style={styles.tileFigures}>
+        <Text style={[styles.tileOdds, { color: textTone(Palette.primary, theme.dark) }]}>
+          {ltr(match.odds.toFixed(2))}
+        </Text>
+        <Text style={[styles.tileSub, { color: muted }]}>
+          {ltr(`${match.confidence.toFixed(0)}%`)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+/**
+ * The sheet's content: a search field over the candidates of the coupon's
+ * configuration, page by page. Only answers for the text in the field are
+ * shown: an answer for an older text is dropped and the newer search runs.
+ */
+export function CouponMatchPickerModal({ onPick, extraExclude, onClose }: CouponMatchPickerProps) {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const state = useCouponStateHolder();
+  const [text, setText] = useState('');
+  const [results, setResults] = useState<CouponMatch[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [hasMore, setHasMore] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const textRef = useRef('');
+  const loadingRef = useRef(false);
+  const offsetRef = useRef(0);
+  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
+  /** A search whose wait ended while a page was loading. */
+  const searchWaiting = useRef(false);
+  const mounted = useRef(true);
+  const picked = useRef(false);
+  const exclude = useRef(extraExclude);
+  useEffect(() => {
+    exclude.current = extraExclude;
+  }, [extraExclude]);
+  const fetchAgain = useRef<(reset: boolean) => Promise<void>>(async () => {});
+
+  const fetchPage = useCallback(
+    async (reset: boolean) => {
+      if (loadingRef.current) {
+        if (reset) searchWaiting.current = true;
+        return;
+      }
+      loadingRef.current = true;
+      if (reset) {
+        offsetRef.current = 0;
+        setResults([]);
+        setHasMore(true);
+      }
+      setLoading(true);
+      setError(null);
+      const asked = textRef.current;
+      let page: CouponMatch[] | null = null;
+      let failure: unknown = null;
+      try {
+        page = await state.loadAlternatives(exclude.current, offsetRef.current, asked);
+      } catch (caught) {
+        failure = caught;
+      }
+      if (!mounted.current) return;
+      loadingRef.current = false;
+      const waiting = searchWaiting.current;
+      searchWaiting.current = false;
+      if (asked !== textRef.current) {
+        // The field holds another text: this answer is not for it.
+        if (waiting) void fetchAgain.current(true);
+        else if (debounce.current === null) setLoading(false);
+        return;
+      }
+      if (page !== null) {
+        const received = page;
+        offsetRef.current += received.length;
+        setResults((shown) => [...shown, ...received]);
+        setHasMore(received.length >= ALTERNATIVES_PAGE_SIZE);
+      } else {
+        setError(
+          failure instanceof CouponRateLimitedException
+            ? RATE_LIMIT_MESSAGE
+            : stripFirstException(errorText(failure)),
+        );
+      }
+      setLoading(false);
+    },
+    [state],
+  );
+
+  useEffect(() => {
+    fetchAgain.current = fetchPage;
+  }, [fetchPage]);
+
+  useEffect(() => {
+    mounted.current = true;
+    // The sheet opens on the first page for an empty search.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void fetchPage(true);
+    return () => {
+      mounted.current = false;
+      if (debounce.current !== null) clearTimeout(debounce.current);
+    };
+  }, [fetchPage]);
+
+  const onSearchChanged = (value: string) => {
+    textRef.current = value;
+    setText(value);
+    if (debounce.current !== null) clearTimeout(debounce.current);
+    debounce.current = setTimeout(() => {
+      debounce.current = null;
+      void fetchPage(true);
+    }, PICKER_SEARCH_DEBOUNCE_MS);
+  };
+
+  const pick = useCallback(
+    (match: CouponMatch) => {
+      if (picked.current) return;
+      picked.current = true;
+      onPick(match);
+      onClose();
+    },
+    [onPick, onClose],
+  );
+
+  const muted = theme.colors.onSurfaceVariant;
+  let list: React.ReactNode;
+  if (error !== null && results.length === 0) {
+    list = (
+      <Text style={[styles.centred, { color: theme.colors.error }]} testID="picker-error">
+        {error}
+      </Text>
+    );
+  } else if (!loading && results.length === 0) {
+    list = (
+      <Text style={[styles.centred, { color: muted }]} testID="picker-empty">
+        {l10n.translate('picker_empty')}
+      </Text>
+    );
+  } else {
+    list = (
+      <FlatList
+        data={results}
+        keyExtractor={(match, index) => `${index}:${match.matchId}`}
+        renderItem={({ item }) => <ResultTile match={item} onPress={pick} />}
+        ItemSeparatorComponent={Separator}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.listContent}
+        ListFooterComponent={
+          <View style={styles.footer}>
+            {loading ? (
+              <ActivityIndicator size={20} color={Palette.primary} testID="picker-loading" />
+            ) : hasMore ? (
+              <Button
+                icon="chevron-down"
+                onPress={() => void fetchPage(false)}
+                testID="picker-load-more"
+              >
+                {l10n.translate('picker_load_more')}
+              </Button>
+            ) : null}
+          </View>
+        }
+        testID="picker-list"
+      />
+    );
+  }
+
+  return (
+    <View style={styles.content}>
+      <View style={styles.titleRow}>
+        <Text style={[styles.title, { color: theme.colors.onSurface }]}>
+          {l10n.translate('match_picker_title')}
+        </Text>
+        <Pressable
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={l10n.translate('cancel')}
+          hitSlop={8}
+          testID="picker-close"
+        >
+          <MaterialCommunityIcons name="close" size={22} color={muted} />
+        </Pressable>
+      </View>
+      <View
+        style={[
+          styles.search,
+          { borderColor: theme.colors.outline, backgroundColor: theme.colors.surfaceVariant },
+        ]}
+      >
+        <MaterialCommunityIcons name="magnify" size={18} color={muted} />
+        <TextInput
+          value={text}
+          onChangeText={onSearchChanged}
+          placeholder={l10n.translate('picker_search_placeholder')}
+          placeholderTextColor={muted}
+          style={[styles.input, { color: theme.colors.onSurface }]}
+          autoCorrect={false}
+          returnKeyType="search"
+          testID="picker-search"
+        />
+      </View>
+      <View style={styles.listArea}>{list}</View>
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+/** The match picker as a bottom sheet; closed by its button, a tap outside, back or a drag down. */
+export function CouponMatchPickerSheet({
+  visible,
+  ...props
+}: CouponMatchPickerProps & { visible: boolean }) {
+  const theme = useAppTheme();
+  const state = useCouponStateHolder();
+  const { height } = useWindowDimensions();
+  const { onClose } = props;
+  const drag = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => g.dy > 8,
+        onPanResponderRelease: (_e, g) => {
+          if (g.dy > 60) onClose();
+        },
+      }),
+    [onClose],
+  );
+  return (
+    <Portal>
+      <Modal
+        visible={visible}
+        onDismiss={onClose}
+        style={styles.modal}
+        contentContainerStyle={[
+          styles.sheet,
+          { height: height * SHEET_HEIGHT, backgroundColor: theme.colors.pageBackground },
+        ]}
+        testID="coupon-match-picker"
+      >
+        <View {...drag.panHandlers} style={styles.handleArea}>
+          <View style={[styles.handle, { backgroundColor: theme.colors.outline }]} />
+        </View>
+        {/* A portal leaves the page's providers behind: the sheet takes the state along. */}
+        <CouponStateContext.Provider value={state}>
+          {visible ? <CouponMatchPickerModal {...props} /> : null}
+        </CouponStateContext.Provider>
+      </Modal>
+    </Portal>
+  );
+}
+
+interface PickerRequest {
+  onPick: (match: CouponMatch) => void;
+  extraExclude?: readonly number[] | null;
+}
+
+/** Opens the match picker from a component: `show(onPick, extraExclude)`, and the sheet to place. */
+export function useCouponMatchPicker(): {
+  show: (onPick: (match: CouponMatch) => void, extraExclude?: readonly number[] | null) => void;
+  sheet: React.ReactElement;
+} {
+  const [request, setRequest] = useState<PickerRequest | null>(null);
+  const show = useCallback(
+    (onPick: (match: CouponMatch) => void, extraExclude?: readonly number[] | null) =>
+      setRequest({ onPick, extraExclude }),
+    [],
+  );
+  const close = useCallback(() => setRequest(null), []);
+  const sheet = (
+    <CouponMatchPickerSheet
+      visible={request !== null}
+      onPick={request?.onPick ?? noPick}
+      extraExclude={request?.extraExclude}
+      onClose={close}
+    />
+  );
+  return { show, sheet };
+}
+
+const noPick = () => {};
+
+const styles = StyleSheet.create({
+  modal: { justifyContent: 'flex-end' },
+  sheet: { borderTopLeftRadius: 22, borderTopRightRadius: 22 },
+  handleArea: { alignItems: 'center', paddingVertical: 10 },
+  handle: { width: 40, height: 4, borderRadius: 2 },
+  content: { flex: 1, paddingHorizontal: 16 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 10,
+  },
+  title: { fontSize: 17, fontWeight: '800' },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+  },
+  input: { flex: 1, paddingVertical: 10, fontSize: 14 },
+  listArea: { flex: 1, marginTop: 12 },
+  listContent: { paddingBottom: 24 },
+  separator: { height: 8 },
+  centred: { textAlign: 'center', marginTop: 32, fontSize: 14 },
+  footer: { alignItems: 'center', paddingVertical: 8, minHeight: 8 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 12,
+    borderWidth: 1,
+    padding: 12,
+    gap: 10,
+  },
+  tileText: { flex: 1, minWidth: 0 },
+  tileTeams: { fontSize: 14, fontWeight: '800' },
+  tileSub: { fontSize: 12, marginTop: 2 },
+  tileFigures: { alignItems: 'flex-end' },
+  tileOdds: { fontSize: 15, fontWeight: '800' },
+});

@@ -1,0 +1,338 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React, { memo, useCallback, useEffect, useRef } from 'react';
+import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { useL10n } from '../../app_localizations';
+import { Palette } from '../../colors';
+import { useCouponState, useCouponStateHolder } from '../../coupon_state';
+import type { CouponMatch } from '../../models/coupon_match';
+import type { CouponModel } from '../../models/coupon_model';
+import { ltr } from '../../utils/bidi';
+import { useAppTheme } from '../use_app_theme';
+import { CouponActionsWidget } from './coupon_actions_widget';
+import { CouponColors, textTone, withAlpha } from './coupon_colors';
+import { CouponMatchCard } from './coupon_match_card';
+import { useCouponMatchPicker } from './coupon_match_picker_modal';
+import { CouponStateView } from './coupon_parts';
+import { useCouponSnack } from './coupon_snack';
+
+/** The loading and error blocks take this share of the screen height, the empty one half. */
+const STATE_BLOCK_HEIGHT = 0.45;
+const EMPTY_BLOCK_HEIGHT = 0.5;
+const DRAW_SNACK_MS = 3000;
+
+/** "0 match", "1 match", "5 matchs": the fixed wording of the count pill. */
+export function matchCountLabel(count: number): string {
+  return `${count} match${count > 1 ? 's' : ''}`;
+}
+
+function Summary({ coupon }: { coupon: CouponModel }) {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const muted = theme.colors.onSurfaceVariant;
+  const ink = theme.colors.onSurface;
+  const blue = textTone(Palette.primary, theme.dark);
+  const extras: [string, string, string][] = [
+    [l10n.translate('confidence'), coupon.displayAvgConfidence, 'preview-confidence'],
+    [l10n.translate('combined_probability'), coupon.displayTotalProbability, 'preview-probability'],
+    [l10n.translate('expected_return'), coupon.expectedValue.toFixed(2), 'preview-expected'],
+  ];
+  return (
+    <>
+      <View
+        style={[
+          styles.summary,
+          { backgroundColor: theme.colors.surface, borderColor: theme.colors.outline },
+        ]}
+      >
+        <View style={styles.summaryTitle}>
+          <MaterialCommunityIcons name="receipt" size={18} color={blue} />
+          <Text style={[styles.summaryTitleText, { color: ink }]}>{l10n.couponGenerator}</Text>
+          <View style={[styles.countPill, { backgroundColor: withAlpha(Palette.primary, 0.14) }]}>
+            <Text style={[styles.countPillText, { color: blue }]} testID="preview-count">
+              {matchCountLabel(coupon.matches.length)}
+            </Text>
+          </View>
+        </View>
+        <View style={styles.summaryFigures}>
+          <View style={styles.summaryStat}>
+            <MaterialCommunityIcons name="trending-up" size={20} color={blue} />
+            <View>
+              <Text style={[styles.statLabel, { color: muted }]}>{l10n.totalOdds}</Text>
+              <Text style={[styles.statValue, { color: ink }]} testID="preview-total-odds">
+                {ltr(coupon.totalOdds.toFixed(2))}
+              </Text>
+            </View>
+          </View>
+          <View style={[styles.divider, { backgroundColor: theme.colors.outline }]} />
+          <View style={styles.summaryStat}>
+            <MaterialCommunityIcons
+              name="currency-eur"
+              size={20}
+              color={textTone(CouponColors.green, theme.dark)}
+            />
+            <View>
+              <Text style={[styles.statLabel, { color: muted }]}>{l10n.translate('earn')}</Text>
+              <Text style={[styles.statValue, { color: ink }]} testID="preview-gain">
+                {ltr(`${(coupon.totalOdds * 10).toFixed(2)} €`)}
+              </Text>
+              <Text style={[styles.note, { color: muted }]}>pour 10 €</Text>
+            </View>
+          </View>
+        </View>
+      </View>
+      <View
+        style={[
+          styles.extras,
+          { backgroundColor: theme.colors.surface, borderColor: theme.colors.outline },
+        ]}
+      >
+        {extras.map(([label, value, testID], i) => (
+          <React.Fragment key={testID}>
+            {i > 0 ? (
+              <View style={[styles.divider, { backgroundColor: theme.colors.outline }]} />
+            ) : null}
+            <View style={styles.extra}>
+              <Text numberOfLines={1} style={[styles.statLabel, { color: muted }]}>
+                {label}
+              </Text>
+              <Text numberOfLines={1} style={[styles.extraValue, { color: ink }]} testID={testID}>
+                {ltr(value)}
+              </Text>
+            </View>
+          </React.Fragment>
+        ))}
+      </View>
+    </>
+  );
+}
+
+const MatchRow = memo(function MatchRow({
+  match,
+  index,
+  onReplace,
+}: {
+  match: CouponMatch;
+  index: number;
+  onReplace: (index: number, matchApiId: number) => void;
+}) {
+  const state = useCouponStateHolder();
+  const toggle = useCallback(() => state.toggleLockMatch(index), [state, index]);
+  const remove = useCallback(() => state.removeMatch(index), [state, index]);
+  const replace = useCallback(() => onReplace(index, match.matchApiId), [onReplace, index, match]);
+  return (
+    <CouponMatchCard
+      match={match}
+      index={index + 1}
+      onToggleLock={toggle}
+      onRemove={remove}
+      onReplace={replace}
+    />
+  );
+});
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+/**
+ * The coupon on screen with its toolbar, summary, figures, selections and
+ * actions; a loading, error or empty state in its place while a coupon is
+ * generated, after a failed generation and before the first one.
+ */
+export function CouponPreviewWidget() {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const state = useCouponStateHolder();
+  const showSnack = useCouponSnack();
+  const picker = useCouponMatchPicker();
+  const { height } = useWindowDimensions();
+  const isGenerating = useCouponState((s) => s.isGenerating);
+  const error = useCouponState((s) => s.error);
+  const errorHidesCoupon = useCouponState((s) => s.errorHidesCoupon);
+  const coupon = useCouponState((s) => s.currentCoupon);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const { show } = picker;
+  const onReplace = useCallback(
+    (index: number, matchApiId: number) =>
+      show((picked) => state.replaceMatch(index, picked), [matchApiId]),
+    [show, state],
+  );
+  const muted = theme.colors.onSurfaceVariant;
+
+  const newDraw = async () => {
+    const drawn = await state.regenerateCoupon();
+    if (!drawn && mounted.current && state.error !== null) {
+      showSnack({ text: state.error, color: CouponColors.red, durationMs: DRAW_SNACK_MS });
+    }
+  };
+
+  let body: React.ReactElement;
+  if (isGenerating) {
+    body = (
+      <CouponStateView
+        color={Palette.primary}
+        minHeight={height * STATE_BLOCK_HEIGHT}
+        testID="preview-loading"
+      >
+        <Text style={[styles.stateTitle, { color: theme.colors.onSurface }]}>
+          {l10n.generatingCoupon}
+        </Text>
+        <Text style={[styles.stateText, { color: muted }]}>{l10n.pleaseWait}</Text>
+      </CouponStateView>
+    );
+  } else if (error !== null && (errorHidesCoupon || coupon === null)) {
+    body = (
+      <CouponStateView
+        icon="alert-circle-outline"
+        color={CouponColors.red}
+        minHeight={height * STATE_BLOCK_HEIGHT}
+        testID="preview-error"
+      >
+        <Text style={[styles.stateTitle, { color: theme.colors.error }]}>
+          {l10n.generationError}
+        </Text>
+        <Text
+          numberOfLines={3}
+          ellipsizeMode="tail"
+          style={[styles.stateText, { color: muted }]}
+          testID="preview-error-text"
+        >
+          {error}
+        </Text>
+        <Button
+          mode="contained"
+          icon="refresh"
+          onPress={() => void state.generateCoupon()}
+          testID="preview-retry"
+        >
+          {l10n.retry}
+        </Button>
+      </CouponStateView>
+    );
+  } else if (coupon === null) {
+    body = (
+      <CouponStateView
+        icon="dice-5"
+        color={Palette.primary}
+        minHeight={height * EMPTY_BLOCK_HEIGHT}
+        testID="preview-empty"
+      >
+        <Text style={[styles.stateTitle, { color: theme.colors.onSurface }]}>
+          {l10n.translate('readyToGenerate')}
+        </Text>
+        <Text style={[styles.stateText, { color: muted }]}>
+          {l10n.translate('configureAndGenerate')}
+        </Text>
+      </CouponStateView>
+    );
+  } else {
+    const header = (
+      <View style={styles.header}>
+        <View style={styles.toolbar}>
+          <Button
+            mode="outlined"
+            icon="plus"
+            style={styles.toolButton}
+            disabled={isGenerating}
+            onPress={() => show((picked) => state.addMatch(picked))}
+            testID="preview-add"
+          >
+            {l10n.translate('add_match')}
+          </Button>
+          <Button
+            mode="contained"
+            icon="dice-multiple"
+            style={styles.toolButton}
+            disabled={isGenerating}
+            onPress={() => void newDraw()}
+            testID="preview-new-draw"
+          >
+            {l10n.translate('new_draw')}
+          </Button>
+        </View>
+        <Summary coupon={coupon} />
+        <Text style={[styles.heading, { color: theme.colors.onSurface }]} testID="preview-heading">
+          {`${l10n.translate('coupon_matches_list')} (${coupon.matches.length})`}
+        </Text>
+      </View>
+    );
+    const footer = (
+      <View style={styles.footer}>
+        <CouponActionsWidget />
+        <View style={styles.info}>
+          <MaterialCommunityIcons name="information-outline" size={16} color={muted} />
+          <Text style={[styles.infoText, { color: muted }]}>
+            {l10n.translate('couponGeneratedSuccess')}
+          </Text>
+        </View>
+      </View>
+    );
+    body = (
+      <FlatList
+        data={coupon.matches}
+        keyExtractor={(match, index) => `${index}:${match.matchId}`}
+        renderItem={({ item, index }) => (
+          <MatchRow match={item} index={index} onReplace={onReplace} />
+        )}
+        ItemSeparatorComponent={Gap}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        contentContainerStyle={styles.list}
+        initialNumToRender={6}
+        windowSize={7}
+        testID="preview-list"
+      />
+    );
+  }
+
+  return (
+    <View style={styles.preview} testID="coupon-preview">
+      {body}
+      {picker.sheet}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  preview: { flex: 1 },
+  list: { padding: 12, paddingBottom: 40 },
+  header: { gap: 12, marginBottom: 10 },
+  toolbar: { flexDirection: 'row', gap: 10 },
+  toolButton: { flex: 1 },
+  summary: { borderRadius: 16, borderWidth: 1, padding: 14, gap: 12 },
+  summaryTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  summaryTitleText: { flex: 1, fontSize: 15, fontWeight: '800' },
+  countPill: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
+  countPillText: { fontSize: 12, fontWeight: '800' },
+  summaryFigures: { flexDirection: 'row', alignItems: 'center' },
+  summaryStat: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    justifyContent: 'center',
+  },
+  statLabel: { fontSize: 11 },
+  statValue: { fontSize: 20, fontWeight: '800' },
+  note: { fontSize: 10 },
+  divider: { width: StyleSheet.hairlineWidth * 2, alignSelf: 'stretch', marginHorizontal: 8 },
+  extras: { flexDirection: 'row', borderRadius: 14, borderWidth: 1, paddingVertical: 10 },
+  extra: { flex: 1, alignItems: 'center', minWidth: 0, paddingHorizontal: 4 },
+  extraValue: { fontSize: 15, fontWeight: '800' },
+  heading: { fontSize: 15, fontWeight: '800', marginTop: 4 },
+  gap: { height: 10 },
+  footer: { marginTop: 14, gap: 14 },
+  info: { flexDirection: 'row', alignItems: 'center', gap: 6, justifyContent: 'center' },
+  infoText: { fontSize: 12 },
+  stateTitle: { fontSize: 16, fontWeight: '800', textAlign: 'center' },
+  stateText: { fontSize: 13, textAlign: 'center' },
+});

@@ -1,0 +1,74 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppNavigation } from '../navigation';
+
+export const APP_BAR_HEIGHT = 56;
+
+const DEFAULT_COLORS = ['#154360', '#1F618D'] as const;
+
+export interface GradientAppBarProps {
+  title: string;
+  /** Drawn before the title (a small icon tile, for example). */
+  leading?: ReactNode;
+  centered?: boolean;
+  colors?: readonly [string, string, ...string[]];
+  testID?: string;
+}
+
+/** The back arrow of a page's own top bar; nothing on the first page. */
+export function BackArrow({ color }: { color?: string }) {
+  const navigation = useAppNavigation();
+  if (!navigation.canGoBack()) return null;
+  return (
+    <Appbar.BackAction
+      color={color}
+      onPress={() => navigation.goBack()}
+      accessibilityLabel="Retour"
+      testID="page-back"
+    />
+  );
+}
+
+/** A pushed page's top bar in white over a blue gradient, with the back arrow. */
+export function GradientAppBar({
+  title,
+  leading,
+  centered = false,
+  colors = DEFAULT_COLORS,
+  testID,
+}: GradientAppBarProps) {
+  const navigation = useAppNavigation();
+  const insets = useSafeAreaInsets();
+  return (
+    <LinearGradient
+      colors={colors}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={{ paddingTop: insets.top }}
+      testID={testID}
+    >
+      <View style={styles.row}>
+        {navigation.canGoBack() ? <BackArrow color="#FFFFFF" /> : <View style={styles.side} />}
+        <View style={[styles.title, centered && styles.centered]}>
+          {leading}
+          <Text style={styles.titleText} numberOfLines={1} accessibilityRole="header">
+            {title}
+          </Text>
+        </View>
+        {centered ? <View style={styles.side} /> : null}
+      </View>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  side: { width: 48 },
+  title: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  centered: { justifyContent: 'center' },
+  titleText: { color: '#FFFFFF', fontSize: 19, fontWeight: '700', letterSpacing: 0.3 },
+});

@@ -1,0 +1,99 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import {
+  LeagueHeaderShimmer,
+  MatchCellShimmer,
+  ShimmerArea,
+  ShimmerBox,
+  ShimmerSweep,
+} from '../shimmer';
+import { PredictionColors, SHIMMER_PERIOD_MS, TABLE_COLUMNS } from './prediction_style';
+
+const ITEM_COUNT = 10;
+/** The item of the list that is a second league header. */
+const SECOND_HEADER_AT = 5;
+
+function LeagueHeader() {
+  return (
+    <ShimmerSweep periodMs={SHIMMER_PERIOD_MS}>
+      <LeagueHeaderShimmer testID="ai-shimmer-league-header" />
+    </ShimmerSweep>
+  );
+}
+
+function RowShimmer({ even }: { even: boolean }) {
+  return (
+    <ShimmerSweep periodMs={SHIMMER_PERIOD_MS}>
+      <ShimmerArea base={even ? '#E0E0E0' : '#EEEEEE'} highlight="#F5F5F5">
+        <View
+          style={[styles.row, { backgroundColor: even ? '#FFFFFF' : '#F4F6FA' }]}
+          testID="ai-shimmer-row"
+        >
+          <View style={[styles.cell, { width: TABLE_COLUMNS.time }]}>
+            <ShimmerBox width={34} height={12} />
+          </View>
+          <MatchCellShimmer />
+          <View style={[styles.cell, { width: TABLE_COLUMNS.tip }]}>
+            <ShimmerBox width={28} height={22} radius={6} />
+          </View>
+          <View style={[styles.cell, styles.probability, { width: TABLE_COLUMNS.probability }]}>
+            <ShimmerBox width={36} height={13} />
+            <ShimmerBox width={50} height={3} radius={2} />
+          </View>
+          <View style={[styles.cell, { width: TABLE_COLUMNS.confidence }]}>
+            <ShimmerBox width={30} height={22} radius={5} />
+          </View>
+          <View style={{ width: TABLE_COLUMNS.arrow }} />
+        </View>
+      </ShimmerArea>
+    </ShimmerSweep>
+  );
+}
+
+/** The table's placeholder while it loads; the same in both themes. */
+export function PredictionTableShimmer() {
+  return (
+    <View style={styles.flex} testID="ai-shimmer-table" accessibilityRole="progressbar">
+      <ShimmerSweep periodMs={SHIMMER_PERIOD_MS}>
+        <ShimmerArea base={PredictionColors.deepBlue} highlight={PredictionColors.primary}>
+          <View style={styles.headerBand} testID="ai-shimmer-header">
+            <View style={[styles.cell, { width: TABLE_COLUMNS.time }]}>
+              <ShimmerBox width={TABLE_COLUMNS.time - 12} height={10} />
+            </View>
+            <View style={styles.flex} />
+            {(
+              [TABLE_COLUMNS.tip, TABLE_COLUMNS.probability, TABLE_COLUMNS.confidence] as const
+            ).map((width) => (
+              <View key={width} style={[styles.cell, { width }]}>
+                <ShimmerBox width={width - 12} height={10} />
+              </View>
+            ))}
+            <View style={{ width: TABLE_COLUMNS.arrow }} />
+          </View>
+        </ShimmerArea>
+      </ShimmerSweep>
+      <LeagueHeader />
+      {Array.from({ length: ITEM_COUNT }, (_, index) =>
+        index === SECOND_HEADER_AT ? (
+          <LeagueHeader key={index} />
+        ) : (
+          <RowShimmer key={index} even={index % 2 === 0} />
+        ),
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  headerBand: {
+    height: 36,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: PredictionColors.deepBlue,
+  },
+  row: { height: 46, flexDirection: 'row', alignItems: 'center' },
+  cell: { alignItems: 'center', justifyContent: 'center' },
+  probability: { gap: 4 },
+});

@@ -1,0 +1,118 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { useL10n, type TranslationKey } from '../../app_localizations';
+import { ltr } from '../../utils/bidi';
+import { PredictionColors } from './prediction_style';
+
+/** The two bands of the guide; the badge texts are the same in every language. */
+const STRONG_BADGE = '≥ 75%';
+const DOUBLE_CHANCE_BADGE = '55 – 75%';
+
+function TipRow({ badge, text, color }: { badge: string; text: string; color: string }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.badge}>
+        <Text style={styles.badgeText}>{ltr(badge)}</Text>
+      </View>
+      <Text style={[styles.text, { color }]}>{text}</Text>
+    </View>
+  );
+}
+
+/**
+ * How to read the tips: a title and two lines. The double-chance line comes
+ * short ("tip_double_chance_short", the hint) or long (the end of the lists).
+ */
+export function PronoTipContent({
+  doubleChanceKey,
+  textColor,
+}: {
+  doubleChanceKey: Extract<TranslationKey, 'tip_double_chance_short' | 'tip_double_chance_long'>;
+  textColor: string;
+}) {
+  const l10n = useL10n();
+  return (
+    <View style={styles.content}>
+      <View style={styles.titleLine}>
+        <MaterialCommunityIcons name="lightbulb-on" size={16} color={PredictionColors.gold} />
+        <Text style={[styles.title, { color: textColor }]}>
+          {l10n.translate('how_to_use_prono')}
+        </Text>
+      </View>
+      <TipRow badge={STRONG_BADGE} text={l10n.translate('tip_strong_signal')} color={textColor} />
+      <TipRow
+        badge={DOUBLE_CHANCE_BADGE}
+        text={l10n.translate(doubleChanceKey)}
+        color={textColor}
+      />
+    </View>
+  );
+}
+
+/** The guide box at the end of the card list and of the table. */
+export function PronoTipBox({ dark }: { dark: boolean }) {
+  return (
+    <View
+      style={[
+        styles.box,
+        {
+          backgroundColor: dark ? '#162130' : '#FFFFFF',
+          borderColor: dark ? 'rgba(255,215,0,0.3)' : 'rgba(31,97,141,0.2)',
+        },
+      ]}
+      testID="ai-tip-box"
+    >
+      <PronoTipContent
+        doubleChanceKey="tip_double_chance_long"
+        textColor={dark ? '#F1F5F9' : '#0F1923'}
+      />
+    </View>
+  );
+}
+
+/** The end of the card list and of the table: the spinner of a further page, the guide, room for the bottom bar. */
+export function PredictionListFooter({
+  isLoadingMore,
+  spinnerColor,
+  spinnerTestID,
+  dark,
+}: {
+  isLoadingMore: boolean;
+  spinnerColor: string;
+  spinnerTestID: string;
+  dark: boolean;
+}) {
+  return (
+    <View style={styles.footer}>
+      {isLoadingMore ? (
+        <ActivityIndicator
+          size={24}
+          color={spinnerColor}
+          style={styles.spinner}
+          testID={spinnerTestID}
+        />
+      ) : null}
+      <PronoTipBox dark={dark} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { paddingBottom: 100 },
+  spinner: { marginVertical: 20 },
+  box: { marginHorizontal: 16, marginTop: 8, borderRadius: 16, borderWidth: 1, padding: 14 },
+  content: { gap: 8 },
+  titleLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  title: { fontSize: 13.5, fontWeight: '900' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  badge: {
+    borderRadius: 8,
+    paddingHorizontal: 7,
+    paddingVertical: 2,
+    backgroundColor: PredictionColors.gold,
+  },
+  badgeText: { color: '#0F1923', fontSize: 11, fontWeight: '900' },
+  text: { flex: 1, fontSize: 12, fontWeight: '600' },
+});

@@ -1,0 +1,203 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ViewStyle,
+} from 'react-native';
+
+/**
+ * Loading placeholders: grey shapes over which a lighter highlight sweeps
+ * from left to right. The sweep runs in window coordinates, so the shapes of
+ * one placeholder light up together as the band passes over them.
+ */
+
+const useNative = Platform.OS !== 'web';
+
+/** The sweep of the shapes inside: its period and, on the device, its position 0..1. */
+interface Sweep {
+  periodMs: number;
+  /** Driven on the native thread; the browser runs a CSS animation instead. */
+  phase: Animated.Value | null;
+}
+const SweepContext = createContext<Sweep | null>(null);
+
+interface SweepColors {
+  base: string;
+  highlight: string;
+}
+const Colors = createContext<SweepColors>({ base: '#E0E0E0', highlight: '#F5F5F5' });
+
+/** Runs one sweep every `periodMs`, endlessly, for the shapes inside. */
+export function ShimmerSweep({
+  periodMs,
+  children,
+}: {
+  periodMs: number;
+  children: React.ReactNode;
+}) {
+  const [phase] = useState(() => (useNative ? new Animated.Value(0) : null));
+  useEffect(() => {
+    if (!phase) return;
+    const loop = Animated.loop(
+      Animated.timing(phase, {
+        toValue: 1,
+        duration: periodMs,
+        easing: Easing.linear,
+        useNativeDriver: true,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [phase, periodMs]);
+  const sweep = useMemo(() => ({ periodMs, phase }), [periodMs, phase]);
+  return <SweepContext.Provider value={sweep}>{children}</SweepContext.Provider>;
+}
+
+/** The base and highlight colours of the shapes inside. */
+export function ShimmerArea({
+  base,
+  highlight,
+  children,
+}: SweepColors & { children: React.ReactNode }) {
+  const value = useMemo(() => ({ base, highlight }), [base, highlight]);
+  return <Colors.Provider value={value}>{children}</Colors.Provider>;
+}
+
+/**
+ * The browser's sweep: a CSS animation, so that no frame runs script (an
+ * animated value there re-renders its component on every frame). Every
+ * shape shares the keyframes; each shifts its band by its own place.
+ */
+function cssSweep(periodMs: number, band: number, window: number): ViewStyle {
+  const style = {
+    animationKeyframes: [
+      {
+        '0%': { transform: `translateX(${-band}px)` },
+        '100%': { transform: `translateX(${window}px)` },
+      },
+    ],
+    animationDuration: `${periodMs}ms`,
+    animationTimingFunction: 'linear',
+    animationIterationCount: 'infinite',
+  };
+  return style as unknown as ViewStyle;
+}
+
+/** The moving band of one shape, placed by the shape's own left edge in the window. */
+function Band({ height }: { height: number }) {
+  const sweep = useContext(SweepContext);
+  const { base, highlight } = useContext(Colors);
+  const { width: window } = useWindowDimensions();
+  const ref = useRef<View>(null);
+  const [left, setLeft] = useState(0);
+  if (!sweep) return null;
+  const band = Math.max(80, window * 0.5);
+  const moving = sweep.phase
+    ? {
+        transform: [
+          {
+            translateX: sweep.phase.interpolate({
+              inputRange: [0, 1],
+              outputRange: [-band - left, window - left],
+            }),
+          },
+        ],
+      }
+    : [{ left: -left }, cssSweep(sweep.periodMs, band, window)];
+  return (
+    <View
+      ref={ref}
+      style={StyleSheet.absoluteFill}
+      pointerEvents="none"
+      onLayout={() =>
+        ref.current?.measureInWindow?.((x) => {
+          if (Number.isFinite(x)) setLeft(Math.round(x));
+        })
+      }
+    >
+      <Animated.View style={[styles.band, { width: band, height }, moving]}>
+        <LinearGradient
+          colors={[base, highlight, base]}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={StyleSheet.absoluteFill}
+        />
+      </Animated.View>
+    </View>
+  );
+}
+
+/** A placeholder box (corner radius 6 unless given; the full width without one). */
+export function ShimmerBox({
+  height,
+  width,
+  radius = 6,
+}: {
+  height: number;
+  width?: number | `${number}%`;
+  radius?: number;
+}) {
+  const { base } = useContext(Colors);
+  return (
+    <View style={[styles.shape, { height, width, borderRadius: radius, backgroundColor: base }]}>
+      <Band height={height} />
+    </View>
+  );
+}
+
+/** A placeholder disc. */
+export function ShimmerCircle({ diameter }: { diameter: number }) {
+  return <ShimmerBox height={diameter} width={diameter} radius={diameter / 2} />;
+}
+
+/** A league header's skeleton: a 38 px band with a gold left edge, a disc, a name and a count. */
+export function LeagueHeaderShimmer({ testID }: { testID: string }) {
+  return (
+    <ShimmerArea base="#1A2438" highlight="#253047">
+      <View style={styles.leagueHeader} testID={testID}>
+        <ShimmerCircle diameter={22} />
+        <ShimmerBox height={11} width={120} />
+        <View style={styles.flex} />
+        <ShimmerBox height={18} width={24} radius={10} />
+      </View>
+    </ShimmerArea>
+  );
+}
+
+/** The match column of a table row's skeleton: a disc, two lines and a disc. */
+export function MatchCellShimmer() {
+  return (
+    <View style={styles.match}>
+      <ShimmerCircle diameter={20} />
+      <View style={styles.flex}>
+        <ShimmerBox height={11} />
+      </View>
+      <View style={styles.flex}>
+        <ShimmerBox height={11} />
+      </View>
+      <ShimmerCircle diameter={20} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  shape: { overflow: 'hidden' },
+  leagueHeader: {
+    height: 38,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 10,
+    backgroundColor: '#1A2438',
+    borderLeftWidth: 3,
+    borderLeftColor: '#FFD700',
+  },
+  match: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 4 },
+  band: { position: 'absolute', top: 0, left: 0 },
+});
