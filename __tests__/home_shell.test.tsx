@@ -87,6 +87,9 @@ describe('HomePage', () => {
     server = await startTestServer();
     AppConfig.overrideSiteRoot(server.url);
     server.route(FEED_PATH, (req) => byDate[req.query.date] ?? { status: 404, body: {} });
+    // The hidden AI tab, built after the first cards, asks for its list: left
+    // unanswered here, it changes nothing once a test has ended.
+    server.route('/api/api_predictions_list.php', { delayMs: 'never', body: {} });
     byDate[today] = {
       body: { pronostics: [record(1, 'Lyon', '21:00'), record(2, 'Nice', '18:00')] },
     };
