@@ -5,7 +5,8 @@ import { Text } from 'react-native-paper';
 
 import { Palette, withAlpha } from '../../colors';
 import { useL10n } from '../../app_localizations';
-import { asMap, decodeHtml, isEmptyMap, type JsonMap } from '../../utils/json_readers';
+import { decodeHtml } from '../../utils/html_text';
+import { asMap, isEmptyMap, type JsonMap } from '../../utils/json_readers';
 import { useAppTheme } from '../../widgets/use_app_theme';
 import { DonutPainter } from '../donut_painter';
 import { LiveStatsBlock, LiveTimelineBlock, ScorersBlock, VarDecisionsBlock } from '../live_blocks';
