@@ -37,7 +37,7 @@ async function requestCount(page, baseUrl, endpoint) {
 async function measureSignedInStartup(browser, { newPage, firstCard, baseUrl }) {
   const { context, page } = await signedInPage(browser, newPage);
   try {
-    const ms = await firstCard(page, baseUrl);
+    const ms = (await firstCard(page, baseUrl)).inserted;
     await page.waitForTimeout(1000);
     return { ms, longestTaskMs: longest(await takeLongTasks(page)) };
   } finally {

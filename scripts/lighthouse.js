@@ -1,29 +1,27 @@
 #!/usr/bin/env node
 'use strict';
 /**
- * Lighthouse on a web build: starts the sample service on an existing build
- * (it builds nothing itself) and audits, with Debian's Chromium in the mobile
- * form factor:
- *   - home      the home feed "/" (a guest)
- *   - analysis  the analysis page of today's live match "/match/<id>"
- *   - coupons   the coupon generator "/coupons" (signed in as the demo account)
- *   - ai        the AI tab, signed in, reached with a tap on its bottom-bar item
- *               and audited as a snapshot once its list shows (no address opens
- *               a tab, and a snapshot has no performance score)
- *   - sign-in   the sign-in page "/login"
- * It prints the performance and accessibility scores with the accessibility
- * audits that did not pass and writes them to bench/results/lighthouse.json.
+ * Lighthouse on the production web build: starts the sample service on an
+ * existing build (it builds nothing itself), audits the home feed "/" and the
+ * analysis page of today's live match "/match/<id>" with Debian's Chromium in
+ * the mobile form factor, prints the performance and accessibility scores and
+ * writes them to bench/results/lighthouse.json.
  *
  *   WEB_DIR=dist-e2e LH_PORT=8121 npm run lighthouse
+ *
+ * The benchmark (bench/run.js) calls `auditPages` on its own build.
  *
  * Environment:
  *   WEB_DIR         the build to serve (default "dist"); it must have been built
  *                   with its site root on LH_PORT (e.g. E2E_PORT=8121 npm run build:e2e)
  *   LH_PORT         the sample service's port (default 8121)
- *   LH_PAGES        a comma-separated subset of the page names above (default: all)
  *   LIGHTHOUSE_DIR  a folder whose node_modules holds lighthouse (default: this project)
  *   CHROME_PATH     the browser (default /usr/bin/chromium)
  *   LH_REPORTS=1    also writes each page's full JSON report next to the scores
+ *   LH_PROFILE      "default" (Lighthouse's simulated slow phone on a slow network)
+ *                   or "local": the bundle is served locally, as an installed app
+ *                   loads it from disk (devtools throttling, CPU ×4, no network
+ *                   throttle)
  */
 
 const { spawn } = require('node:child_process');
@@ -37,14 +35,6 @@ const PORT = Number(process.env.LH_PORT || process.env.PORT || 8121);
 const WEB_DIR = path.resolve(ROOT, process.env.WEB_DIR || 'dist');
 const RESULTS = path.join(ROOT, 'bench', 'results');
 const CHROME_PATH = process.env.CHROME_PATH || '/usr/bin/chromium';
-const LIGHTHOUSE_BASE = process.env.LIGHTHOUSE_DIR
-  ? path.resolve(process.env.LIGHTHOUSE_DIR)
-  : ROOT;
-
-/** How long a tapped page may take to show what it is audited on. */
-const READY_TIMEOUT_MS = 60_000;
-/** Entrance animations settle before a snapshot is read. */
-const SETTLE_MS = 1500;
 
 const CHROME_FLAGS = [
   '--headless=new',
@@ -56,50 +46,23 @@ const CHROME_FLAGS = [
   '--no-first-run',
 ];
 
-/** The demo account's saved sign-in, as the app keeps it. */
-const SIGNED_IN = {
-  user_state_v1: JSON.stringify({ user: { id: 7, email: 'demo@varonel.app', username: 'demo' } }),
-};
-
-/**
- * The pages audited. `storage` goes into the page's local storage before its
- * scripts run; a page with `tap` is opened, tapped once `tap` shows, and
- * audited as it stands once `ready` shows.
- */
-function auditedPages(origin) {
-  return [
-    { name: 'home', url: `${origin}/` },
-    { name: 'analysis', url: `${origin}/match/${liveMatchId()}` },
-    { name: 'coupons', url: `${origin}/coupons`, storage: SIGNED_IN },
-    {
-      name: 'ai',
-      url: `${origin}/`,
-      storage: SIGNED_IN,
-      tap: '[data-testid="nav-ai"]',
-      ready: '[data-testid^="ai-row:"]',
-    },
-    { name: 'sign-in', url: `${origin}/login` },
-  ];
-}
-
-/** Loads lighthouse, chrome-launcher and puppeteer-core (lighthouse's own) from LIGHTHOUSE_DIR or the project. */
+/** Loads lighthouse and chrome-launcher (both ES modules) from LIGHTHOUSE_DIR or the project. */
 async function loadLighthouse() {
-  const fromBase = createRequire(path.join(LIGHTHOUSE_BASE, 'package.json'));
+  const base = process.env.LIGHTHOUSE_DIR ? path.resolve(process.env.LIGHTHOUSE_DIR) : ROOT;
+  const fromBase = createRequire(path.join(base, 'package.json'));
   let lighthousePath;
   try {
     lighthousePath = fromBase.resolve('lighthouse');
   } catch {
     throw new Error(
-      `lighthouse not found from ${LIGHTHOUSE_BASE} (install lighthouse@12, or set LIGHTHOUSE_DIR)`,
+      `lighthouse not found from ${base} (install lighthouse@12, or set LIGHTHOUSE_DIR)`,
     );
   }
   const fromLighthouse = createRequire(lighthousePath);
-  const lighthouse = await import(pathToFileURL(lighthousePath).href);
-  const chromeLauncher = await import(
-    pathToFileURL(fromLighthouse.resolve('chrome-launcher')).href
-  );
-  const puppeteer = await import(pathToFileURL(fromLighthouse.resolve('puppeteer-core')).href);
-  return { lighthouse, chromeLauncher, puppeteer: puppeteer.default ?? puppeteer };
+  const launcherPath = fromLighthouse.resolve('chrome-launcher');
+  const lighthouse = (await import(pathToFileURL(lighthousePath).href)).default;
+  const chromeLauncher = await import(pathToFileURL(launcherPath).href);
+  return { lighthouse, chromeLauncher };
 }
 
 function startServer() {
@@ -121,45 +84,6 @@ function liveMatchId() {
   return record.match_api_id;
 }
 
-/** Runs in the page before its scripts: the saved preferences it starts with. */
-function seedStorage(entries) {
-  for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-}
-
-const FLAGS = {
-  output: 'json',
-  logLevel: 'error',
-  onlyCategories: ['performance', 'accessibility'],
-  formFactor: 'mobile',
-};
-
-/** One page's Lighthouse result, in a tab of its own. */
-async function audit({ lighthouse }, browser, page) {
-  const tab = await browser.newPage();
-  try {
-    if (page.storage) await tab.evaluateOnNewDocument(seedStorage, page.storage);
-    if (!page.tap) return await lighthouse.navigation(tab, page.url, { flags: FLAGS });
-    // A snapshot keeps the page as it is: emulate the phone the navigation would.
-    await tab.setViewport({
-      width: 412,
-      height: 823,
-      deviceScaleFactor: 1.75,
-      isMobile: true,
-      hasTouch: true,
-    });
-    await tab.goto(page.url, { waitUntil: 'networkidle0' });
-    await tab.waitForSelector(page.tap, { visible: true, timeout: READY_TIMEOUT_MS });
-    await tab.click(page.tap);
-    await tab.waitForSelector(page.ready, { visible: true, timeout: READY_TIMEOUT_MS });
-    await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
-    return await lighthouse.snapshot(tab, {
-      flags: { ...FLAGS, onlyCategories: ['accessibility'], screenEmulation: { disabled: true } },
-    });
-  } finally {
-    await tab.close();
-  }
-}
-
 const score = (category) =>
   category && typeof category.score === 'number' ? Math.round(category.score * 100) : null;
 
@@ -174,50 +98,104 @@ function failedAudits(lhr, categoryId) {
     .map((audit) => ({ id: audit.id, title: audit.title, score: audit.score }));
 }
 
-async function main() {
-  if (!fs.existsSync(path.join(WEB_DIR, 'index.html'))) {
-    throw new Error(`no web build in ${WEB_DIR} (run npm run build:web or build:e2e first)`);
-  }
-  const tools = await loadLighthouse();
-  const server = await startServer();
-  const origin = `http://127.0.0.1:${PORT}`;
-  const chosen = (process.env.LH_PAGES || '').split(',').filter(Boolean);
-  const pages = auditedPages(origin).filter((p) => chosen.length === 0 || chosen.includes(p.name));
+/** Lighthouse's settings of each profile. */
+const PROFILES = {
+  default: {},
+  local: {
+    throttlingMethod: 'devtools',
+    throttling: {
+      cpuSlowdownMultiplier: 4,
+      requestLatencyMs: 0,
+      downloadThroughputKbps: 0,
+      uploadThroughputKbps: 0,
+      rttMs: 0,
+      throughputKbps: 0,
+    },
+  },
+};
+
+/**
+ * Audits the home feed and today's live match's analysis page of a sample
+ * service already running at `origin`; gives each page's scores.
+ */
+async function auditPages({
+  origin,
+  profile = 'default',
+  categories = ['performance', 'accessibility'],
+  reports = false,
+}) {
+  const settings = PROFILES[profile];
+  if (!settings) throw new Error(`unknown Lighthouse profile "${profile}"`);
+  const { lighthouse, chromeLauncher } = await loadLighthouse();
+  const pages = [
+    { name: 'home', url: `${origin}/` },
+    { name: 'analysis', url: `${origin}/match/${liveMatchId()}` },
+  ];
   let chrome;
-  let browser;
   const results = {};
   try {
-    chrome = await tools.chromeLauncher.launch({
-      chromePath: CHROME_PATH,
-      chromeFlags: CHROME_FLAGS,
-    });
-    browser = await tools.puppeteer.connect({
-      browserURL: `http://127.0.0.1:${chrome.port}`,
-      defaultViewport: null,
-    });
+    chrome = await chromeLauncher.launch({ chromePath: CHROME_PATH, chromeFlags: CHROME_FLAGS });
     for (const page of pages) {
       // Each page starts from the sample service's first state (the live match at its start).
       await fetch(`${origin}/__admin/reset`);
-      const result = await audit(tools, browser, page);
+      const result = await lighthouse(page.url, {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: categories,
+        formFactor: 'mobile',
+        ...settings,
+      });
       const lhr = result.lhr;
       if (lhr.runtimeError) {
         throw new Error(`${page.name}: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
       }
       results[page.name] = {
         url: page.url,
-        mode: lhr.gatherMode,
         performance: score(lhr.categories.performance),
         accessibility: score(lhr.categories.accessibility),
         failedAccessibilityAudits: failedAudits(lhr, 'accessibility'),
+        metrics: metricsOf(lhr),
       };
-      if (process.env.LH_REPORTS === '1') {
+      if (reports) {
         fs.mkdirSync(RESULTS, { recursive: true });
         fs.writeFileSync(path.join(RESULTS, `lighthouse-${page.name}.json`), result.report);
       }
     }
   } finally {
-    if (browser) await browser.disconnect();
     if (chrome) await chrome.kill();
+  }
+  return results;
+}
+
+/** The timings behind the performance score, in ms (CLS unitless). */
+function metricsOf(lhr) {
+  const value = (id) => {
+    const audit = lhr.audits[id];
+    return audit && typeof audit.numericValue === 'number'
+      ? Math.round(audit.numericValue * 1000) / 1000
+      : null;
+  };
+  return {
+    fcp: value('first-contentful-paint'),
+    lcp: value('largest-contentful-paint'),
+    tbt: value('total-blocking-time'),
+    si: value('speed-index'),
+    cls: value('cumulative-layout-shift'),
+  };
+}
+
+async function main() {
+  if (!fs.existsSync(path.join(WEB_DIR, 'index.html'))) {
+    throw new Error(`no web build in ${WEB_DIR} (run npm run build:web or build:e2e first)`);
+  }
+  const server = await startServer();
+  const origin = `http://127.0.0.1:${PORT}`;
+  const profile = process.env.LH_PROFILE || 'default';
+  let results;
+  try {
+    results = await auditPages({ origin, profile, reports: process.env.LH_REPORTS === '1' });
+  } finally {
     server.kill();
   }
 
@@ -225,6 +203,7 @@ async function main() {
     date: new Date().toISOString(),
     lighthouse: lighthouseVersion(),
     formFactor: 'mobile',
+    profile,
     webDir: path.relative(ROOT, WEB_DIR),
     pages: results,
   };
@@ -232,7 +211,7 @@ async function main() {
   fs.writeFileSync(path.join(RESULTS, 'lighthouse.json'), `${JSON.stringify(summary, null, 2)}\n`);
   for (const [name, r] of Object.entries(results)) {
     console.log(
-      `${name.padEnd(9)} performance ${String(r.performance ?? '–').padStart(3)}  accessibility ${String(r.accessibility).padStart(3)}  ${r.url}${r.mode === 'snapshot' ? ' (snapshot after a tap)' : ''}`,
+      `${name.padEnd(9)} performance ${String(r.performance).padStart(3)}  accessibility ${String(r.accessibility).padStart(3)}  ${r.url}`,
     );
     for (const audit of r.failedAccessibilityAudits)
       console.log(`    - ${audit.id}: ${audit.title}`);
@@ -241,15 +220,20 @@ async function main() {
 }
 
 function lighthouseVersion() {
+  const base = process.env.LIGHTHOUSE_DIR ? path.resolve(process.env.LIGHTHOUSE_DIR) : ROOT;
   try {
-    const req = createRequire(path.join(LIGHTHOUSE_BASE, 'package.json'));
+    const req = createRequire(path.join(base, 'package.json'));
     return req('lighthouse/package.json').version;
   } catch {
     return null;
   }
 }
 
-main().catch((error) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+module.exports = { auditPages, PROFILES };
+
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

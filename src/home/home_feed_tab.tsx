@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useRef, useState } from 'react';
 import {
   Animated,
   Platform,
@@ -17,8 +17,6 @@ import { DatePage } from './date_page';
 import { GuestBanner } from './guest_banner';
 import { dateFeed, type HomeFeed } from './use_home_feed';
 
-/** How long after the first feed is shown the other date page is built. */
-const OTHER_DATE_PAGE_DELAY_MS = 400;
 /** The top bar floats over this much of the tab. */
 const TOP_BAR_SPACE = 56;
 
@@ -30,8 +28,12 @@ type ScrollHandler = (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
  */
 const pagerSign = (rtl: boolean) => (rtl && Platform.OS === 'web' ? -1 : 1);
 
-/** The home tab: the guest banner, the date bar and the two date pages side by side. */
-export function HomeFeedTab({
+/**
+ * The home tab: the guest banner, the date bar and the two date pages side by
+ * side. The date page not shown is built once the shell lets it
+ * (`buildOtherDate`, after the first cards), or as soon as it is selected.
+ */
+export const HomeFeedTab = memo(function HomeFeedTab({
   feed,
   isTableView,
   onToggleView,
@@ -41,6 +43,7 @@ export function HomeFeedTab({
   onScrollEnd,
   onLogin,
   onRegister,
+  buildOtherDate,
 }: {
   feed: HomeFeed;
   isTableView: boolean;
@@ -51,6 +54,7 @@ export function HomeFeedTab({
   onScrollEnd: ScrollHandler;
   onLogin: () => void;
   onRegister: () => void;
+  buildOtherDate: boolean;
 }) {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
@@ -68,13 +72,10 @@ export function HomeFeedTab({
     [width, sign],
   );
 
-  // The date page not shown is built once the first one is on screen.
-  const [otherPageReady, setOtherPageReady] = useState(false);
-  useEffect(() => {
-    if (feed.isFirstLoad || otherPageReady) return;
-    const timer = setTimeout(() => setOtherPageReady(true), OTHER_DATE_PAGE_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [feed.isFirstLoad, otherPageReady]);
+  const [everSelected, setEverSelected] = useState<readonly boolean[]>([true, false]);
+  if (!everSelected[dateIndex]) {
+    setEverSelected(everSelected.map((value, index) => value || index === dateIndex));
+  }
 
   const dates = [feed.today, feed.tomorrow];
   const counts: [number, number] = [
@@ -110,22 +111,24 @@ export function HomeFeedTab({
             style={{ width, height: pagerHeight || undefined }}
             testID={`date-page-${date}`}
           >
-            <DatePage
-              date={date}
-              feed={dateFeed(feed, date)}
-              isFirstLoad={feed.isFirstLoad || (index !== dateIndex && !otherPageReady)}
-              isTableView={isTableView}
-              width={width}
-              onRefresh={feed.fetchAll}
-              onScroll={onScroll}
-              onScrollEnd={onScrollEnd}
-            />
+            {buildOtherDate || everSelected[index] ? (
+              <DatePage
+                date={date}
+                feed={dateFeed(feed, date)}
+                isFirstLoad={feed.isFirstLoad}
+                isTableView={isTableView}
+                width={width}
+                onRefresh={feed.fetchAll}
+                onScroll={onScroll}
+                onScrollEnd={onScrollEnd}
+              />
+            ) : null}
           </View>
         ))}
       </ScrollView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   tab: { flex: 1 },
