@@ -26,7 +26,8 @@ async function signedInPage(browser, newPage) {
 }
 
 const takeLongTasks = (page) => page.evaluate(() => window.__bench.longTasks.splice(0));
-const longest = (tasks) => Math.max(0, ...tasks);
+// The probe records each long task as { at, duration }.
+const longest = (tasks) => Math.max(0, ...tasks.map((t) => t.duration));
 const shown = (page, id) => page.getByTestId(id).filter({ visible: true });
 
 async function requestCount(page, baseUrl, endpoint) {
