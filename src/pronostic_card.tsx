@@ -8,7 +8,7 @@ import { useL10n } from './app_localizations';
 import { Palette, withAlphaUpper } from './colors';
 import { useAppNavigation } from './navigation';
 import { ltr } from './utils/bidi';
-import type { JsonMap } from './utils/json_readers';
+import { readIdText, type JsonMap } from './utils/json_readers';
 import { LogoImage } from './widgets/pronostic/logo_image';
 import {
   cardKickoffText,
@@ -201,7 +201,7 @@ function PronosticCardView({ pronostic, date, index, pronosticsUrl }: PronosticC
         ]}
         accessibilityRole="button"
         accessibilityLabel={`${homeName} – ${awayName}`}
-        testID={`pronostic-card:${text(pronostic, 'match_api_id').trim()}`}
+        testID={`pronostic-card:${readIdText(pronostic.match_api_id).trim()}`}
       >
         <View style={styles.header}>
           <View style={styles.trophy}>
