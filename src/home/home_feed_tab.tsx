@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PageErrorBoundary } from '../widgets/error_boundary';
 import { DateBar } from './date_bar';
 import { DatePage } from './date_page';
 import { GuestBanner } from './guest_banner';
@@ -101,16 +102,22 @@ export function HomeFeedTab({
             style={{ width, height: pagerHeight || undefined }}
             testID={`date-page-${date}`}
           >
-            <DatePage
-              date={date}
-              feed={dateFeed(feed, date)}
-              isFirstLoad={feed.isFirstLoad || (index !== dateIndex && !otherPageReady)}
-              isTableView={isTableView}
-              width={width}
-              onRefresh={feed.fetchAll}
-              onScroll={onScroll}
-              onScrollEnd={onScrollEnd}
-            />
+            <PageErrorBoundary
+              testID={`feed-${date}`}
+              resetKey={dateFeed(feed, date).records}
+              onRetry={() => void feed.fetchAll()}
+            >
+              <DatePage
+                date={date}
+                feed={dateFeed(feed, date)}
+                isFirstLoad={feed.isFirstLoad || (index !== dateIndex && !otherPageReady)}
+                isTableView={isTableView}
+                width={width}
+                onRefresh={feed.fetchAll}
+                onScroll={onScroll}
+                onScrollEnd={onScrollEnd}
+              />
+            </PageErrorBoundary>
           </View>
         ))}
       </ScrollView>

@@ -7,6 +7,7 @@ import { LiveScoresPage } from '../live_scores_page';
 import { useAppNavigation } from '../navigation';
 import { FavoritesPage } from '../screens/favorites_page';
 import { QuorviAiScreen } from '../screens/quorvi_ai_screen';
+import { ErrorBoundary, PageErrorBoundary } from '../widgets/error_boundary';
 import { ResponsibleGamingBanner } from '../widgets/responsible_gaming_banner';
 import { UpdateCheck } from '../widgets/update_bottom_sheet';
 import { useAppTheme } from '../widgets/use_app_theme';
@@ -31,14 +32,26 @@ export interface HomePageProps {
 
 const useNative = Platform.OS !== 'web';
 
-/** Keeps a tab page built and its state alive while another is shown. */
-function KeepAlive({ visible, children }: { visible: boolean; children: React.ReactNode }) {
+/**
+ * Keeps a tab page built and its state alive while another is shown. Each tab
+ * has its own error boundary: a fault in one leaves the bottom bar and the
+ * other tabs working.
+ */
+function KeepAlive({
+  visible,
+  name,
+  children,
+}: {
+  visible: boolean;
+  name: string;
+  children: React.ReactNode;
+}) {
   return (
     <View
       style={[StyleSheet.absoluteFill, !visible && styles.hidden]}
       pointerEvents={visible ? 'auto' : 'none'}
     >
-      {children}
+      <PageErrorBoundary testID={`home-tab-${name}`}>{children}</PageErrorBoundary>
     </View>
   );
 }
@@ -107,7 +120,7 @@ export function HomePage({
       testID="home-page"
     >
       <View style={styles.stack}>
-        <KeepAlive visible={selectedTab === 0}>
+        <KeepAlive visible={selectedTab === 0} name="feed">
           <HomeFeedTab
             feed={feed}
             isTableView={isTableView}
@@ -120,13 +133,13 @@ export function HomePage({
             onRegister={() => push('Register')}
           />
         </KeepAlive>
-        <KeepAlive visible={selectedTab === 1}>
+        <KeepAlive visible={selectedTab === 1} name="ai">
           <QuorviAiScreen />
         </KeepAlive>
-        <KeepAlive visible={selectedTab === 2}>
+        <KeepAlive visible={selectedTab === 2} name="favorites">
           <FavoritesPage onGoHome={() => setSelectedTab(0)} />
         </KeepAlive>
-        <KeepAlive visible={selectedTab === 3}>
+        <KeepAlive visible={selectedTab === 3} name="live">
           <LiveScoresPage active={selectedTab === 3} />
         </KeepAlive>
       </View>
@@ -163,7 +176,10 @@ export function HomePage({
       >
         {snack ?? ''}
       </Snackbar>
-      <UpdateCheck languageCode={currentLocale.split(/[-_]/)[0]} />
+      {/* An update offer the app cannot read is no reason to lose the shell. */}
+      <ErrorBoundary fallback={() => null}>
+        <UpdateCheck languageCode={currentLocale.split(/[-_]/)[0]} />
+      </ErrorBoundary>
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { useL10n } from '../../app_localizations';
 import { Palette, withAlpha } from '../../colors';
+import { PageErrorBoundary } from '../../widgets/error_boundary';
 import { useAppTheme } from '../../widgets/use_app_theme';
 import { cardDeco, SectionTitle } from '../sections';
 import type { BalanceRow } from '../records/balance_row';
@@ -31,7 +32,11 @@ export function clamp(value: number, min: number, max: number): number {
   return Math.min(max, Math.max(min, value));
 }
 
-/** The tab body: a padded column of sections (the page scrolls it). */
+/**
+ * The tab body: a padded column of sections (the page scrolls it). Each
+ * section has its own error boundary, so one block the app cannot draw leaves
+ * the others.
+ */
 export function TabColumn({
   storageKey,
   testID,
@@ -44,7 +49,9 @@ export function TabColumn({
   return (
     <View style={styles.column} testID={testID}>
       {sections.map((section, index) => (
-        <React.Fragment key={`${storageKey}_item_${index}`}>{section}</React.Fragment>
+        <PageErrorBoundary key={`${storageKey}_item_${index}`} testID={`${testID}-${index}`} inline>
+          {section}
+        </PageErrorBoundary>
       ))}
     </View>
   );
