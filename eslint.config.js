@@ -41,6 +41,13 @@ module.exports = defineConfig([
               message: 'Device services are reached through src/platform only.',
             },
           ],
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message:
+                "The index loads every icon family: import '@expo/vector-icons/MaterialCommunityIcons'.",
+            },
+          ],
         },
       ],
     },

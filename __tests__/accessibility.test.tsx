@@ -24,7 +24,6 @@ function textOf(node: TestNode | string): string {
 
 // Icons draw nothing here, so a button whose only content is an icon has no
 // name unless it carries a label.
-jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({
   __esModule: true,
   default: () => null,

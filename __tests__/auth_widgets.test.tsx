@@ -10,7 +10,10 @@ import {
 } from '../src/widgets/app_snack';
 import { renderWithProviders } from './helpers/render';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('./helpers/icon_mocks').vectorIcons);
+jest.mock(
+  '@expo/vector-icons/MaterialCommunityIcons',
+  () => jest.requireActual('./helpers/icon_mocks').materialCommunityIcons,
+);
 
 describe('the status snack', () => {
   beforeEach(() => jest.useFakeTimers());

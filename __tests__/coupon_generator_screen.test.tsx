@@ -18,7 +18,10 @@ import {
   settleLists,
 } from './helpers/coupon_fakes';
 
-jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({
+  __esModule: true,
+  default: () => null,
+}));
 
 onFakeTimers();
 

@@ -19,7 +19,10 @@ import {
   onFakeTimers,
 } from './helpers/coupon_fakes';
 
-jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({
+  __esModule: true,
+  default: () => null,
+}));
 
 onFakeTimers();
 

@@ -13,13 +13,14 @@ import {
 import { strengthSide } from '../src/pronostic_detail/records/form_stats';
 import { fullData, makeState, sparseData } from './helpers/detail_tabs_fixtures';
 import { renderWithProviders } from './helpers/render';
+import { renderWholeTab } from './helpers/render_tab';
 
 const names = { homeName: 'Olympique de Marseille', awayName: 'RC Lens' };
 
 describe('form tab over the sample answers', () => {
-  it('shows every card of a full answer, the caption with the real match count', () => {
+  it('shows every card of a full answer, the caption with the real match count', async () => {
     const data = fullData();
-    renderWithProviders(<FormTab state={makeState(data)} />);
+    await renderWholeTab(<FormTab state={makeState(data)} />);
     for (const id of [
       'strength-balance',
       'stats-last-5',
@@ -38,8 +39,8 @@ describe('form tab over the sample answers', () => {
     expect(screen.getByText(`Basé sur les ${matchCount} derniers matchs`)).toBeTruthy();
   });
 
-  it('shows the five-match window without "n" and the empty averages of a sparse answer', () => {
-    renderWithProviders(<FormTab state={makeState(sparseData())} />);
+  it('shows the five-match window without "n" and the empty averages of a sparse answer', async () => {
+    await renderWholeTab(<FormTab state={makeState(sparseData())} />);
     expect(screen.queryByTestId('strength-balance')).toBeNull();
     expect(screen.queryByTestId('avg-statistics')).toBeNull();
     expect(screen.getByText('Stats 5 derniers matchs')).toBeTruthy();
@@ -47,8 +48,8 @@ describe('form tab over the sample answers', () => {
     expect(screen.getByText('Pas de statistiques moyennes disponibles.')).toBeTruthy();
   });
 
-  it('shows only the empty averages section when the answer has no form data', () => {
-    renderWithProviders(<FormTab state={makeState({})} />);
+  it('shows only the empty averages section when the answer has no form data', async () => {
+    await renderWholeTab(<FormTab state={makeState({})} />);
     expect(screen.getByText('Pas de statistiques moyennes disponibles.')).toBeTruthy();
     expect(screen.queryByTestId('stats-last-5')).toBeNull();
     expect(screen.queryByTestId('details-last-0')).toBeNull();

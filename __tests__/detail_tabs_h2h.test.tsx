@@ -5,6 +5,7 @@ import { H2hMatchTile, H2hTab, H2hWinRateBar } from '../src/pronostic_detail/tab
 import { ltr } from '../src/utils/bidi';
 import { fullData, makeState, pronosticInfo, sparseData } from './helpers/detail_tabs_fixtures';
 import { renderWithProviders } from './helpers/render';
+import { renderWholeTab } from './helpers/render_tab';
 
 function meeting(g1: unknown, g2: unknown, extra: object = {}) {
   return {
@@ -17,23 +18,21 @@ function meeting(g1: unknown, g2: unknown, extra: object = {}) {
 }
 
 function renderTab(data: object) {
-  return renderWithProviders(
-    <H2hTab state={makeState({ pronostic_info: pronosticInfo(), ...data })} />,
-  );
+  return renderWholeTab(<H2hTab state={makeState({ pronostic_info: pronosticInfo(), ...data })} />);
 }
 
 describe('head-to-head tab over the sample answers', () => {
-  it('shows the summary and every meeting of a full answer', () => {
+  it('shows the summary and every meeting of a full answer', async () => {
     const data = fullData();
-    renderWithProviders(<H2hTab state={makeState(data)} />);
+    await renderWholeTab(<H2hTab state={makeState(data)} />);
     const summary = screen.getByTestId('h2h-summary');
     expect(within(summary).getByText('9 matchs')).toBeTruthy();
     expect(screen.getByText('Confrontations (9)')).toBeTruthy();
     expect(screen.getAllByTestId('h2h-tile')).toHaveLength(9);
   });
 
-  it('shows only the empty section for a sparse answer', () => {
-    renderWithProviders(<H2hTab state={makeState(sparseData())} />);
+  it('shows only the empty section for a sparse answer', async () => {
+    await renderWholeTab(<H2hTab state={makeState(sparseData())} />);
     expect(screen.queryByTestId('h2h-summary')).toBeNull();
     expect(screen.queryByTestId('h2h-meetings')).toBeNull();
     expect(screen.getByText("Pas d'historiques H2H.")).toBeTruthy();
@@ -41,8 +40,8 @@ describe('head-to-head tab over the sample answers', () => {
 });
 
 describe('head-to-head sections', () => {
-  it('hides the summary of count 0 and lists the three meetings', () => {
-    renderTab({
+  it('hides the summary of count 0 and lists the three meetings', async () => {
+    await renderTab({
       h2h_summary: { count: 0, home_wins: 2 },
       h2h_matches: [meeting(1, 0), meeting(2, 2), meeting(0, 1)],
     });
@@ -51,17 +50,17 @@ describe('head-to-head sections', () => {
     expect(screen.getAllByTestId('h2h-tile')).toHaveLength(3);
   });
 
-  it('shows a summary with count 5 above the empty section when there are no meetings', () => {
-    renderTab({ h2h_summary: { count: 5 }, h2h_matches: [] });
+  it('shows a summary with count 5 above the empty section when there are no meetings', async () => {
+    await renderTab({ h2h_summary: { count: 5 }, h2h_matches: [] });
     expect(screen.getByTestId('h2h-summary')).toBeTruthy();
     expect(screen.getByText("Pas d'historiques H2H.")).toBeTruthy();
   });
 
-  it('lists the first 15 of 20 meetings in the answer order', () => {
+  it('lists the first 15 of 20 meetings in the answer order', async () => {
     const meetings = Array.from({ length: 20 }, (_, i) =>
       meeting(i, 0, { date: `2020-01-${String(i + 1).padStart(2, '0')}` }),
     );
-    renderTab({ h2h_matches: meetings });
+    await renderTab({ h2h_matches: meetings });
     expect(screen.getByText('Confrontations (15)')).toBeTruthy();
     const tiles = screen.getAllByTestId('h2h-tile');
     expect(tiles).toHaveLength(15);
@@ -69,8 +68,8 @@ describe('head-to-head sections', () => {
     expect(within(tiles[14]).getByText('2020-01-15')).toBeTruthy();
   });
 
-  it('shows the figures of the summary', () => {
-    renderTab({
+  it('shows the figures of the summary', async () => {
+    await renderTab({
       pronostic_info: pronosticInfo('', 'RC Lens'),
       h2h_summary: {
         count: 5,
@@ -103,8 +102,8 @@ describe('head-to-head sections', () => {
     expect(summary.getAllByText(`${ltr('40.0%')} — 2 matchs`)).toHaveLength(2);
   });
 
-  it('shows a whole total of goals without decimals', () => {
-    renderTab({ h2h_summary: { count: 3, total_goals: 12 }, h2h_matches: [] });
+  it('shows a whole total of goals without decimals', async () => {
+    await renderTab({ h2h_summary: { count: 3, total_goals: 12 }, h2h_matches: [] });
     expect(within(screen.getByTestId('h2h-summary')).getByText('12')).toBeTruthy();
   });
 });

@@ -18,6 +18,7 @@ import { FormDots } from '../src/pronostic_detail/tabs/tab_parts';
 import { ltr } from '../src/utils/bidi';
 import { fullData, makeState, MATCH, sparseData } from './helpers/detail_tabs_fixtures';
 import { renderWithProviders } from './helpers/render';
+import { renderWholeTab } from './helpers/render_tab';
 
 const names = { homeName: MATCH.home, awayName: MATCH.away };
 
@@ -44,9 +45,9 @@ describe('outcomeForPivot', () => {
 });
 
 describe('league tab over the sample answers', () => {
-  it('shows every card of a full answer with both teams highlighted in the table', () => {
+  it('shows every card of a full answer with both teams highlighted in the table', async () => {
     const data = fullData();
-    renderWithProviders(<LeagueTab state={makeState(data)} />);
+    await renderWholeTab(<LeagueTab state={makeState(data)} />);
     for (const id of ['standings-detail', 'season-performance', 'season-details', 'league-table']) {
       expect(screen.getByTestId(id)).toBeTruthy();
     }
@@ -67,9 +68,9 @@ describe('league tab over the sample answers', () => {
     expect(screen.getAllByTestId('table-row-plain')).toHaveLength(rows - 2);
   });
 
-  it('colours the recent matches of the sample answer by the result for each team', () => {
+  it('colours the recent matches of the sample answer by the result for each team', async () => {
     const data = fullData();
-    renderWithProviders(<LeagueTab state={makeState(data)} />);
+    await renderWholeTab(<LeagueTab state={makeState(data)} />);
     const recent = data.recent_matches as Record<
       string,
       { home: { name: string }; away: { name: string }; score: { home: number; away: number } }[]
@@ -85,8 +86,8 @@ describe('league tab over the sample answers', () => {
     expect(shown).toEqual(expected);
   });
 
-  it('shows the unavailable home standing and the empty recent matches of a sparse answer', () => {
-    renderWithProviders(<LeagueTab state={makeState(sparseData())} />);
+  it('shows the unavailable home standing and the empty recent matches of a sparse answer', async () => {
+    await renderWholeTab(<LeagueTab state={makeState(sparseData())} />);
     expect(screen.getByText('Données de classement indisponibles')).toBeTruthy();
     expect(screen.getByTestId('standing-away')).toBeTruthy();
     expect(screen.queryByTestId('season-performance')).toBeNull();
@@ -94,8 +95,8 @@ describe('league tab over the sample answers', () => {
     expect(screen.getByText('Pas de matchs récents.')).toBeTruthy();
   });
 
-  it('shows only the empty recent matches without any league data', () => {
-    renderWithProviders(<LeagueTab state={makeState({})} />);
+  it('shows only the empty recent matches without any league data', async () => {
+    await renderWholeTab(<LeagueTab state={makeState({})} />);
     expect(screen.getByText('Pas de matchs récents.')).toBeTruthy();
     expect(screen.queryByTestId('standings-detail')).toBeNull();
   });

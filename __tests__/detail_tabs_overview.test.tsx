@@ -16,6 +16,7 @@ import {
   sparseData,
 } from './helpers/detail_tabs_fixtures';
 import { renderWithProviders } from './helpers/render';
+import { renderWholeTab } from './helpers/render_tab';
 
 // The live blocks and the momentum chart show which team ids they were given.
 jest.mock('../src/pronostic_detail/live_blocks', () => {
@@ -71,8 +72,8 @@ function sectionOrder(): string[] {
 }
 
 describe('overview tab over the sample answers', () => {
-  it('places the live blocks first, then every section of a full answer', () => {
-    renderWithProviders(<OverviewTab state={makeState(fullData())} />);
+  it('places the live blocks first, then every section of a full answer', async () => {
+    await renderWholeTab(<OverviewTab state={makeState(fullData())} />);
     expect(sectionOrder()).toEqual([
       'live-momentum',
       'live-timeline',
@@ -98,8 +99,8 @@ describe('overview tab over the sample answers', () => {
     expect(within(table).getAllByTestId('table-row-away')).toHaveLength(1);
   });
 
-  it('shows the standings with a name-only home card and the empty trends of a sparse answer', () => {
-    renderWithProviders(<OverviewTab state={makeState(sparseData())} />);
+  it('shows the standings with a name-only home card and the empty trends of a sparse answer', async () => {
+    await renderWholeTab(<OverviewTab state={makeState(sparseData())} />);
     expect(sectionOrder()).toEqual([
       'live-momentum',
       'live-timeline',
@@ -115,23 +116,23 @@ describe('overview tab over the sample answers', () => {
     expect(screen.getByText('Aucune tendance disponible')).toBeTruthy();
   });
 
-  it('prefers the trends of the trends request to those of the answer', () => {
+  it('prefers the trends of the trends request to those of the answer', async () => {
     const state = makeState(fullData(), {
       trends: [{ trend_text: 'Série en cours', recurrence_min: 6 }],
       seriesLabel: 'Series of',
     });
-    renderWithProviders(<OverviewTab state={state} />);
+    await renderWholeTab(<OverviewTab state={state} />);
     expect(screen.getAllByTestId('trend-tile')).toHaveLength(1);
     expect(screen.getByText('Series of 6')).toBeTruthy();
   });
 
-  it('titles the standings with the group label of the table', () => {
+  it('titles the standings with the group label of the table', async () => {
     const data = {
       pronostic_info: pronosticInfo(),
       standings: { away: { position: 2 } },
       league_table: [{ team_name: 'A', group_label: 'Groupe B' }],
     };
-    renderWithProviders(<OverviewTab state={makeState(data)} />);
+    await renderWholeTab(<OverviewTab state={makeState(data)} />);
     expect(screen.getByText('Classement — Ligue 1 — Groupe B')).toBeTruthy();
   });
 });

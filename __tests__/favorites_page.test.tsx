@@ -12,7 +12,6 @@ import { getUserState } from '../src/user_state';
 import { renderInNavigator, renderWithProviders } from './helpers/render';
 import { startTestServer, type TestServer } from './helpers/test_server';
 
-jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({
   __esModule: true,
   default: () => null,

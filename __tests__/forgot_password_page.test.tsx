@@ -11,7 +11,6 @@ import {
 } from './helpers/account_pages';
 import type { CannedResponse } from './helpers/test_server';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('./helpers/icon_mocks').vectorIcons);
 jest.mock(
   '@expo/vector-icons/MaterialCommunityIcons',
   () => jest.requireActual('./helpers/icon_mocks').materialCommunityIcons,

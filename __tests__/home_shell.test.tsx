@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppConfig } from '../src/app_config';
@@ -87,6 +87,9 @@ describe('HomePage', () => {
     server = await startTestServer();
     AppConfig.overrideSiteRoot(server.url);
     server.route(FEED_PATH, (req) => byDate[req.query.date] ?? { status: 404, body: {} });
+    // The hidden AI tab, built after the first cards, asks for its list: left
+    // unanswered here, it changes nothing once a test has ended.
+    server.route('/api/api_predictions_list.php', { delayMs: 'never', body: {} });
     byDate[today] = {
       body: { pronostics: [record(1, 'Lyon', '21:00'), record(2, 'Nice', '18:00')] },
     };
@@ -94,7 +97,11 @@ describe('HomePage', () => {
     await preferences.clearAll();
     await getUserState().clearSession();
   });
-  afterEach(() => server.close());
+  afterEach(() => {
+    // The shell builds its later parts frame by frame: stop it before the server.
+    cleanup();
+    return server.close();
+  });
 
   const renderHome = () =>
     renderInNavigator(
@@ -163,10 +170,48 @@ describe('HomePage', () => {
     renderHome();
     await screen.findAllByTestId('pronostic-card');
     fireEvent.press(screen.getByTestId('view-toggle'));
+    // The table's code loads on its first showing.
+    await act(async () => {});
     await waitFor(async () => expect(await preferences.getBool(PRONO_TABLE_VIEW_KEY)).toBe(true));
     await waitFor(() => expect(screen.getAllByTestId('pronostic-table')).toHaveLength(2));
     fireEvent.press(screen.getByTestId('view-toggle'));
     await waitFor(async () => expect(await preferences.getBool(PRONO_TABLE_VIEW_KEY)).toBe(false));
+  });
+
+  describe('what the first frame builds', () => {
+    const hiddenTabs = ['quorvi-ai-screen', 'fav-guest', 'live-scores-page'];
+    const datePage = (date: string) => screen.getByTestId(`date-page-${date}`);
+
+    it('builds the other date page and the hidden tabs after the first cards, and keeps them', async () => {
+      byDate[today] = { ...byDate[today], delayMs: 300 };
+      renderHome();
+      // While the feed loads: the shown date page's skeleton only.
+      expect(within(datePage(today)).getByTestId('pronostic-shimmer')).toBeTruthy();
+      expect(within(datePage(tomorrow)).queryByTestId('pronostic-shimmer')).toBeNull();
+      for (const id of hiddenTabs) {
+        expect(screen.queryByTestId(id, { includeHiddenElements: true })).toBeNull();
+      }
+
+      await screen.findAllByTestId('pronostic-card');
+      for (const id of hiddenTabs) {
+        expect(await screen.findByTestId(id, { includeHiddenElements: true })).toBeTruthy();
+      }
+      expect(within(datePage(tomorrow)).getAllByTestId('pronostic-card')).toHaveLength(1);
+
+      // Shown and left again, a tab stays built.
+      fireEvent.press(screen.getByTestId('nav-live'));
+      fireEvent.press(screen.getByTestId('nav-home'));
+      expect(screen.getByTestId('live-scores-page', { includeHiddenElements: true })).toBeTruthy();
+    });
+
+    it('builds a tab at once when it is chosen before the first cards', async () => {
+      byDate[today] = { ...byDate[today], delayMs: 'never' };
+      renderHome();
+      fireEvent.press(screen.getByTestId('nav-favorites'));
+      expect(await screen.findByTestId('fav-guest')).toBeTruthy();
+      expect(screen.queryByTestId('live-scores-page', { includeHiddenElements: true })).toBeNull();
+      screen.unmount();
+    });
   });
 
   it('starts the favourites on sign-in and clears them on sign-out, once each', async () => {

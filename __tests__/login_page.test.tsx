@@ -8,7 +8,6 @@ import { RegisterPage } from '../src/register_page';
 import { getUserState } from '../src/user_state';
 import { clearStatusSnack, renderAccountStack, withTestServer } from './helpers/account_pages';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('./helpers/icon_mocks').vectorIcons);
 jest.mock(
   '@expo/vector-icons/MaterialCommunityIcons',
   () => jest.requireActual('./helpers/icon_mocks').materialCommunityIcons,

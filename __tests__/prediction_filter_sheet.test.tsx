@@ -11,7 +11,6 @@ import { yesterdayDate } from '../src/widgets/prediction/prediction_texts';
 import { renderWithProviders } from './helpers/render';
 import { visibleText } from './helpers/text';
 
-jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({
   __esModule: true,
   default: () => null,

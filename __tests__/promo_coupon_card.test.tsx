@@ -9,7 +9,6 @@ import { openBookmakerLink, PromoCouponCard } from '../src/widgets/promo_coupon_
 import { renderWithProviders } from './helpers/render';
 
 // Icons draw nothing here (their font loads asynchronously).
-jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({
   __esModule: true,
   default: () => null,

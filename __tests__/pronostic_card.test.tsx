@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { PronosticCard } from '../src/pronostic_card';
@@ -102,5 +102,24 @@ describe('PronosticCard', () => {
     fireEvent.press(card);
     expect(await screen.findByText('Identifiant du match introuvable.')).toBeTruthy();
     expect(screen.queryByTestId('route-probe')).toBeNull();
+  });
+
+  it('a long press on a logo shows the team name until 1.5 s after release, and opens nothing', async () => {
+    jest.useFakeTimers();
+    try {
+      show(base);
+      expect(screen.queryByTestId('name-tooltip')).toBeNull();
+      const logo = screen.getByLabelText('OM');
+      fireEvent(logo, 'longPress');
+      expect(await screen.findByTestId('name-tooltip')).toHaveTextContent('OM');
+      fireEvent(logo, 'pressOut');
+      act(() => jest.advanceTimersByTime(1400));
+      expect(screen.getByTestId('name-tooltip')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(200));
+      expect(screen.queryByTestId('name-tooltip')).toBeNull();
+      expect(screen.queryByTestId('route-probe')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppConfig } from '../src/app_config';
@@ -33,10 +33,20 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  cleanup();
   await server.close();
   AppConfig.overrideSiteRoot(undefined);
   jest.restoreAllMocks();
 });
+
+/**
+ * Waits for the loaded page: the header first, the tab body a frame later,
+ * then the first live data.
+ */
+async function findLoaded() {
+  expect(await screen.findByTestId('overview-tab')).toBeTruthy();
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+}
 
 function renderPage(matchId: string) {
   return renderInNavigator(
@@ -52,7 +62,7 @@ describe('the detail and trends requests', () => {
     async (matchId) => {
       server.route(DETAIL, ok());
       renderPage(matchId);
-      expect(await screen.findByTestId('match-header')).toBeTruthy();
+      await findLoaded();
       const detail = server.requests.find((r) => r.path === DETAIL)!;
       expect(detail.method).toBe('GET');
       expect(detail.rawQuery).toBe(`match_id=${encodeURIComponent(matchId)}`);
@@ -68,13 +78,22 @@ describe('the detail and trends requests', () => {
     expect(await screen.findByText('Paris SG')).toBeTruthy();
     expect(screen.queryByTestId('detail-loading')).toBeNull();
     expect(screen.getAllByRole('tab')).toHaveLength(6);
-    expect(screen.getByTestId('overview-tab')).toBeTruthy();
+    await findLoaded();
+  });
+
+  it('sends the trends request with the detail request, not after its answer', async () => {
+    server.route(DETAIL, { ...ok(), delayMs: 300 });
+    renderPage('42');
+    await waitFor(() => expect(server.requests.map((r) => r.path)).toContain(TRENDS));
+    expect(screen.getByTestId('detail-loading')).toBeTruthy();
+    await findLoaded();
   });
 
   it('accepts "success" given as the text "true"', async () => {
     server.route(DETAIL, { body: { success: 'true', data: { pronostic_info: INFO } } });
     renderPage('42');
-    expect(await screen.findByText('Paris SG')).toBeTruthy();
+    await findLoaded();
+    expect(screen.getByText('Paris SG')).toBeTruthy();
   });
 });
 
@@ -118,14 +137,15 @@ describe('a failed detail load', () => {
     expect(server.url).not.toBe(url);
     server.route(DETAIL, ok());
     fireEvent.press(screen.getByText('Réessayer'));
-    expect(await screen.findByText('Paris SG')).toBeTruthy();
+    await findLoaded();
+    expect(screen.getByText('Paris SG')).toBeTruthy();
     expect(screen.queryByTestId('detail-error-card')).toBeNull();
   });
 
   it('after a successful load (a failed pull-to-refresh) replaces the tabs by the error card', async () => {
     server.route(DETAIL, ok());
     renderPage('42');
-    await screen.findByText('Paris SG');
+    await findLoaded();
     server.route(DETAIL, { status: 500, body: {} });
     await act(async () => {
       screen.getByTestId('detail-scroll').props.refreshControl.props.onRefresh();
@@ -153,7 +173,7 @@ describe('the content-view event', () => {
     await signIn();
     server.route(DETAIL, ok());
     renderPage('42');
-    await screen.findByText('Paris SG');
+    await findLoaded();
     expect(track).toHaveBeenCalledTimes(1);
     const options = track.mock.calls[0][0];
     expect(options).toMatchObject({
@@ -170,6 +190,7 @@ describe('the content-view event', () => {
       screen.getByTestId('detail-scroll').props.refreshControl.props.onRefresh();
     });
     await waitFor(() => expect(track).toHaveBeenCalledTimes(2));
+    await findLoaded();
   });
 
   it('names the content "Pronostic" when a team name is empty', async () => {
@@ -177,7 +198,7 @@ describe('the content-view event', () => {
     await signIn();
     server.route(DETAIL, ok({ ...INFO, away_team: { name: '' } }));
     renderPage('42');
-    await screen.findByText('Paris SG');
+    await findLoaded();
     expect(track.mock.calls[0][0].contentName).toBe('Pronostic');
   });
 
@@ -189,7 +210,7 @@ describe('the content-view event', () => {
     if (signedIn) await signIn();
     server.route(DETAIL, response);
     renderPage('42');
-    expect(await screen.findByTestId('match-header')).toBeTruthy();
+    await findLoaded();
     expect(track).not.toHaveBeenCalled();
   });
 });

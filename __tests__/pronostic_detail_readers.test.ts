@@ -1,4 +1,5 @@
-import { asMap, asNum, asString, decodeHtml, pct } from '../src/utils/json_readers';
+import { decodeHtml } from '../src/utils/html_text';
+import { asMap, asNum, asString, pct } from '../src/utils/json_readers';
 
 describe('the analysis readers', () => {
   it.each([

@@ -25,6 +25,8 @@ describe('PronosticTableShimmer', () => {
       expect(rows[1]).toHaveStyle({ backgroundColor: odd });
       // Position 6 is even again after the header placeholder at 5.
       expect(rows[5]).toHaveStyle({ backgroundColor: even });
+      // The sweep runs for as long as the placeholder is shown.
+      screen.unmount();
     },
   );
 });

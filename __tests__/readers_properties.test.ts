@@ -8,7 +8,6 @@ import {
   asMapList,
   asNum,
   asString,
-  decodeHtml,
   pct,
   isMap,
   isTrue,
@@ -24,6 +23,7 @@ import {
   strictBool,
   strictInt,
 } from '../src/utils/json_readers';
+import { decodeHtml } from '../src/utils/html_text';
 import {
   anyText,
   anyValue,

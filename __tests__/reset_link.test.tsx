@@ -14,7 +14,6 @@ import { getUserState, USER_STATE_KEY } from '../src/user_state';
 import { renderWithProviders } from './helpers/render';
 import { startTestServer, type TestServer } from './helpers/test_server';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('./helpers/icon_mocks').vectorIcons);
 jest.mock(
   '@expo/vector-icons/MaterialCommunityIcons',
   () => jest.requireActual('./helpers/icon_mocks').materialCommunityIcons,

@@ -18,7 +18,6 @@ import { isPageFailure, navigationDecision, originOf } from '../src/widgets/serv
 import { Providers, renderInNavigator, renderWithProviders } from './helpers/render';
 import { startTestServer, type TestServer } from './helpers/test_server';
 
-jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({
   __esModule: true,
   default: () => null,

@@ -17,7 +17,7 @@ async function settle(page, ms = 400) {
 
 /**
  * `newPage(browser)` gives { context, page } with the CPU slowed and the
- * long-task observer installed (window.__bench.longTasks).
+ * long-task observer installed (window.__bench.longTasks: { at, duration }).
  */
 async function measureAiTab(browser, { newPage, admin, baseUrl }) {
   await admin(`mode?name=predictions_count&value=${AI_COUNT}`);
@@ -78,7 +78,8 @@ async function measureAiTab(browser, { newPage, admin, baseUrl }) {
     const result = await page.evaluate(() => ({
       rowsInDom: document.querySelectorAll('[data-testid^="ai-row:"]').length,
     }));
-    const longest = (tasks) => Math.max(0, ...tasks);
+    // Each long task is recorded with its start and duration.
+    const longest = (tasks) => Math.max(0, ...tasks.map((task) => task.duration));
     return {
       loadMs,
       ...result,

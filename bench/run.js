@@ -3,28 +3,55 @@
 /**
  * The benchmark: builds the production web target and a minimal reference
  * app, starts the sample service, and drives Debian's Chromium with the CPU
- * slowed four times in a phone-sized window. Prints medians and writes
+ * slowed four times in a phone-sized window. App and reference runs
+ * alternate; every figure is the median of the runs. Lighthouse (mobile, the
+ * bundle served locally: devtools throttling, CPU ×4, no network throttle)
+ * audits the home feed and the analysis page in the same run. Prints each
+ * figure beside its goal, the reference and the ratio, and writes
  * bench/results/latest.json.
  *
- *   npm run bench            (RUNS=5 by default; SKIP_BUILD=1 reuses the builds)
+ *   npm run bench
+ *
+ * Environment:
+ *   RUNS=5            runs of the browser measures (default 5)
+ *   LH_RUNS=RUNS      runs of each Lighthouse audit (0 leaves Lighthouse out)
+ *   SKIP_BUILD=1      reuses the last builds
+ *   APP_DIR=…         measures another build of the app (built for BENCH_PORT)
+ *   BENCH_PORT=8095   the app's sample service; BENCH_REF_PORT (default
+ *                     BENCH_PORT + 1) the reference's
+ *   ONLY=startup,feed,analysis,ai   a subset of the browser measures
  */
 
 const { execFileSync, spawn } = require('node:child_process');
 const fs = require('node:fs');
+const os = require('node:os');
 const path = require('node:path');
 
 const { chromium } = require('playwright-core');
 
 const { measureAiTab } = require('./ai_tab');
+const { instrument, resourceFigures } = require('./probes');
+const { GOALS, reportRows, printReport } = require('./report');
 
 const ROOT = path.join(__dirname, '..');
 const RUNS = Number(process.env.RUNS || 5);
+const LH_RUNS = Number(process.env.LH_RUNS ?? RUNS);
 const APP_PORT = Number(process.env.BENCH_PORT || 8095);
-const REF_PORT = APP_PORT + 1;
-const APP_DIR = path.join(__dirname, 'dist-app');
+const REF_PORT = Number(process.env.BENCH_REF_PORT || APP_PORT + 1);
+const APP_DIR = process.env.APP_DIR
+  ? path.resolve(process.env.APP_DIR)
+  : path.join(__dirname, 'dist-app');
 const REF_DIR = path.join(__dirname, 'reference', 'dist');
 const VIEWPORT = { width: 412, height: 915 };
 const CPU_SLOWDOWN = 4;
+const ONLY = new Set((process.env.ONLY || 'startup,feed,analysis,ai').split(','));
+/** Wheel steps of 400 px that take the feed of 300 to its end. */
+const WHEEL_STEPS = 160;
+/** Fresh analysis openings after which the JS heap is read again. */
+const REOPENINGS = 20;
+
+const APP = `http://127.0.0.1:${APP_PORT}`;
+const REF = `http://127.0.0.1:${REF_PORT}`;
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -39,16 +66,17 @@ function chromiumPath() {
 }
 
 function build() {
-  if (process.env.SKIP_BUILD === '1' && fs.existsSync(APP_DIR) && fs.existsSync(REF_DIR)) return;
+  const built = fs.existsSync(APP_DIR) && fs.existsSync(REF_DIR);
+  if ((process.env.SKIP_BUILD === '1' || process.env.APP_DIR) && built) return;
   const env = { ...process.env, EXPO_OFFLINE: '1', NODE_ENV: 'production' };
   console.log('Building the app (production web)…');
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', APP_DIR, '--clear'], {
     cwd: ROOT,
     stdio: 'ignore',
-    env: { ...env, EXPO_PUBLIC_SITE_ROOT: `http://127.0.0.1:${APP_PORT}` },
+    env: { ...env, EXPO_PUBLIC_SITE_ROOT: APP },
   });
   console.log('Building the reference app…');
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
     cwd: path.join(__dirname, 'reference'),
     stdio: 'ignore',
     env,
@@ -67,7 +95,7 @@ function startServer(port, webDir) {
 }
 
 async function admin(pathAndQuery) {
-  await fetch(`http://127.0.0.1:${APP_PORT}/__admin/${pathAndQuery}`);
+  await fetch(`${APP}/__admin/${pathAndQuery}`);
 }
 
 const median = (values) => {
@@ -76,24 +104,6 @@ const median = (values) => {
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
-
-/** Records, in the page, when the first card appears and every frame and long task. */
-function instrument() {
-  const w = window;
-  w.__bench = { firstCard: null, frames: [], longTasks: [] };
-  new MutationObserver(() => {
-    if (w.__bench.firstCard === null && document.querySelector('[data-testid="pronostic-card"]')) {
-      w.__bench.firstCard = performance.now();
-    }
-  }).observe(document, { childList: true, subtree: true });
-  try {
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.__bench.longTasks.push(entry.duration);
-    }).observe({ type: 'longtask', buffered: true });
-  } catch {
-    // no long-task timing in this browser
-  }
-}
 
 async function newPage(browser) {
   const context = await browser.newContext({
@@ -104,76 +114,86 @@ async function newPage(browser) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await cdp.send('Network.enable');
-  const scripts = new Map();
-  let scriptBytes = 0;
-  cdp.on('Network.responseReceived', (e) => {
-    if (e.type === 'Script') scripts.set(e.requestId, true);
-  });
-  cdp.on('Network.loadingFinished', (e) => {
-    if (scripts.has(e.requestId)) scriptBytes += e.encodedDataLength;
-  });
+  await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
   await page.addInitScript(instrument);
-  return { context, page, cdp, scriptBytes: () => scriptBytes };
+  return { context, page, cdp };
 }
 
+const bench = (page) => page.evaluate(() => window.__bench);
+
+/** Loads a page and waits for its first card to be inserted and then fully shown. */
 async function firstCard(page, url) {
   await page.goto(url);
-  await page.waitForFunction(() => window.__bench && window.__bench.firstCard !== null, null, {
+  await page.waitForFunction(() => window.__bench && window.__bench.cardShown !== null, null, {
     timeout: 60000,
   });
-  return page.evaluate(() => window.__bench.firstCard);
+  const { firstCard: inserted, cardShown } = await bench(page);
+  return { inserted, shown: cardShown };
+}
+
+/**
+ * The main thread's own CPU time so far, in ms: unlike the wall-clock figures
+ * it hardly moves with the load of other work on the machine.
+ */
+async function threadMs(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const found = metrics.find((m) => m.name === 'ThreadTime');
+  return found ? found.value * 1000 : NaN;
 }
 
 async function measureStartup(browser, url) {
-  const { context, page, scriptBytes } = await newPage(browser);
-  const ms = await firstCard(page, url);
-  const bytes = scriptBytes();
+  const { context, page, cdp } = await newPage(browser);
+  const card = await firstCard(page, url);
+  const cpuMs = await threadMs(cdp);
+  const { scriptBytes } = await page.evaluate(resourceFigures, { until: card.inserted });
   await context.close();
-  return { ms, bytes };
+  return { ...card, cpuMs, kb: scriptBytes / 1024 };
 }
 
 async function measureFeedScroll(browser) {
   await admin('mode?name=pronostics_count&value=300');
   const { context, page } = await newPage(browser);
-  const renderMs = await firstCard(page, `http://127.0.0.1:${APP_PORT}/`);
-  await page.waitForTimeout(500);
-  await page.evaluate(() => {
-    const bench = window.__bench;
-    bench.longTasks.length = 0;
-    bench.frames.length = 0;
-    let last = performance.now();
-    bench.recording = true;
-    const tick = (now) => {
-      bench.frames.push(now - last);
-      last = now;
-      if (bench.recording) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-  // Scroll the first date page's list to its end with the wheel, like a user.
-  const list = page.locator('[data-testid^="feed-list-"]').first();
-  const box = await list.boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 300));
-  for (let i = 0; i < 160; i += 1) {
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(16);
+  try {
+    const card = await firstCard(page, `${APP}/`);
+    await page.waitForTimeout(500);
+    await page.evaluate(() => {
+      const b = window.__bench;
+      b.longTasks.length = 0;
+      b.frames.length = 0;
+      b.recording = true;
+    });
+    // Scroll the first date page's list to its end with the wheel, like a user.
+    const list = page.locator('[data-testid^="feed-list-"]').first();
+    const box = await list.boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 300));
+    for (let i = 0; i < WHEEL_STEPS; i += 1) {
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(16);
+    }
+    await page.waitForTimeout(300);
+    return await page.evaluate(
+      ({ renderMs }) => {
+        const b = window.__bench;
+        b.recording = false;
+        return {
+          renderMs,
+          longTasks: b.longTasks.length,
+          longTaskMs: b.longTasks.reduce((sum, t) => sum + t.duration, 0),
+          slowFrames: b.frames.filter((f) => f.gap > 16.7).length,
+          frames: b.frames.length,
+          cardsInDom: document.querySelectorAll('[data-testid="pronostic-card"]').length,
+          reachedEnd: (() => {
+            const list = document.querySelector('[data-testid^="feed-list-"]');
+            return list ? list.scrollTop + list.clientHeight >= list.scrollHeight - 4 : false;
+          })(),
+        };
+      },
+      { renderMs: card.shown },
+    );
+  } finally {
+    await context.close();
+    await admin('mode?name=pronostics_count&value=');
   }
-  await page.waitForTimeout(300);
-  const result = await page.evaluate(() => {
-    const bench = window.__bench;
-    bench.recording = false;
-    return {
-      longTasks: bench.longTasks.length,
-      longTaskMs: bench.longTasks.reduce((a, b) => a + b, 0),
-      slowFrames: bench.frames.filter((d) => d > 16.7).length,
-      frames: bench.frames.length,
-      cardsInDom: document.querySelectorAll('[data-testid="pronostic-card"]').length,
-    };
-  });
-  await context.close();
-  await admin('mode?name=pronostics_count&value=');
-  return { renderMs, ...result };
 }
 
 async function heapMb(cdp) {
@@ -182,36 +202,125 @@ async function heapMb(cdp) {
   return usedSize / 1048576;
 }
 
+/**
+ * Taps the first card and reads, in the page: tap → header on screen, the
+ * answers' arrival, and the frames painted between the detail answer and the
+ * header.
+ */
+async function openAnalysis(page) {
+  await page.evaluate(() => {
+    const b = window.__bench;
+    b.taps = {};
+    b.seen = {};
+    b.frames.length = 0;
+    b.recording = true;
+  });
+  await page.getByTestId('pronostic-card').first().click();
+  await page.waitForFunction(() => window.__bench.seen.header != null, null, { timeout: 30000 });
+  const b = await bench(page);
+  const tap = b.taps.card;
+  const { answers } = await page.evaluate(resourceFigures, {
+    endpoints: ['api_pronostic_detail.php', 'api_trends.php'],
+    after: tap,
+  });
+  const detailAt = answers['api_pronostic_detail.php'];
+  const trendsAt = answers['api_trends.php'];
+  const header = b.seen.header;
+  const framesAfter = (at) =>
+    at == null ? NaN : b.frames.filter((f) => f.at > at && f.at < header).length;
+  // The page shows its header once both answers are in.
+  const bothAt = detailAt == null || trendsAt == null ? null : Math.max(detailAt, trendsAt);
+  await page.evaluate(() => {
+    window.__bench.recording = false;
+  });
+  return {
+    tapToHeaderMs: header - tap,
+    detailAnswerMs: detailAt == null ? NaN : detailAt - tap,
+    trendsAnswerMs: trendsAt == null ? NaN : trendsAt - tap,
+    answerToHeaderMs: detailAt == null ? NaN : header - detailAt,
+    framesBeforeHeader: framesAfter(detailAt),
+    framesAfterBothAnswers: framesAfter(bothAt),
+  };
+}
+
 async function measureAnalysis(browser) {
   const { context, page, cdp } = await newPage(browser);
-  await firstCard(page, `http://127.0.0.1:${APP_PORT}/`);
-  const open = async () => {
-    const start = Date.now();
-    await page.getByTestId('pronostic-card').first().click();
-    await page.getByTestId('match-header').waitFor({ state: 'visible', timeout: 30000 });
-    return Date.now() - start;
-  };
-  const openMs = await open();
-  const tabStart = Date.now();
-  await page.getByTestId('detail-tab-tab_forme').click();
-  await page.getByTestId('form-tab').waitFor({ state: 'visible', timeout: 30000 });
-  const tabSwitchMs = Date.now() - tabStart;
-  await page.goBack();
-  await page.getByTestId('home-page').waitFor({ state: 'visible' });
-  const heapBefore = await heapMb(cdp);
-  for (let i = 0; i < 20; i += 1) {
-    await open();
+  try {
+    await firstCard(page, `${APP}/`);
+    const matchId = await page
+      .getByTestId('pronostic-card')
+      .first()
+      .locator('[data-testid^="pronostic-card:"]')
+      .getAttribute('data-testid');
+    const open = await openAnalysis(page);
+
+    // Switch to the form tab, from the tap to the tab shown.
+    await page.evaluate(() => {
+      window.__bench.seen.formTab = null;
+      window.__bench.taps.tab = null;
+    });
+    await page.getByTestId('detail-tab-tab_forme').click();
+    await page.waitForFunction(() => window.__bench.seen.formTab != null, null, {
+      timeout: 30000,
+    });
+    const { taps, seen } = await bench(page);
+    const tabSwitchMs = seen.formTab - taps.tab;
+
     await page.goBack();
-    await page.getByTestId('pronostic-card').first().waitFor({ state: 'visible' });
+    await page.getByTestId('home-page').waitFor({ state: 'visible' });
+    const heapBefore = await heapMb(cdp);
+    for (let i = 0; i < REOPENINGS; i += 1) {
+      await page.evaluate(() => {
+        window.__bench.seen.header = null;
+      });
+      await page.getByTestId('pronostic-card').first().click();
+      await page.getByTestId('match-header').waitFor({ state: 'visible', timeout: 30000 });
+      await page.goBack();
+      await page.getByTestId('pronostic-card').first().waitFor({ state: 'visible' });
+    }
+    await page.waitForTimeout(500);
+    const heapAfter = await heapMb(cdp);
+    return {
+      matchId: (matchId || '').replace('pronostic-card:', ''),
+      ...open,
+      tabSwitchMs,
+      heapBeforeMb: heapBefore,
+      heapAfterMb: heapAfter,
+    };
+  } finally {
+    await context.close();
   }
-  await page.waitForTimeout(500);
-  const heapAfter = await heapMb(cdp);
-  await context.close();
-  return { openMs, tabSwitchMs, heapBeforeMb: heapBefore, heapAfterMb: heapAfter };
+}
+
+/** The bare page: tap on the reference card → the same header. */
+async function measureBareHeader(browser, matchId) {
+  const { context, page } = await newPage(browser);
+  try {
+    await firstCard(page, `${REF}/?match=${encodeURIComponent(matchId)}`);
+    return await openAnalysis(page);
+  } finally {
+    await context.close();
+  }
+}
+
+async function lighthouseRuns() {
+  if (LH_RUNS <= 0) return null;
+  const { auditPages } = require('../scripts/lighthouse');
+  const runs = [];
+  for (let i = 0; i < LH_RUNS; i += 1) {
+    await admin('reset');
+    const result = await auditPages({ origin: APP, profile: 'local', categories: ['performance'] });
+    runs.push(result);
+    console.log(
+      `lighthouse ${i + 1}/${LH_RUNS}: home ${result.home.performance}, analysis ${result.analysis.performance}`,
+    );
+  }
+  return runs;
 }
 
 async function main() {
   build();
+  const load = { start: os.loadavg(), cpus: os.cpus().length };
   const servers = [await startServer(APP_PORT, APP_DIR), await startServer(REF_PORT, REF_DIR)];
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -226,130 +335,115 @@ async function main() {
     ],
   });
   const runs = [];
+  let lighthouse = null;
   try {
     for (let run = 0; run < RUNS; run += 1) {
       await admin('reset');
-      const app = await measureStartup(browser, `http://127.0.0.1:${APP_PORT}/`);
-      const ref = await measureStartup(browser, `http://127.0.0.1:${REF_PORT}/`);
-      const feed = await measureFeedScroll(browser);
-      let analysis = null;
-      try {
-        analysis = await measureAnalysis(browser);
-      } catch (error) {
-        analysis = { error: String(error.message || error) };
+      const r = {};
+      if (ONLY.has('startup')) {
+        // Alternate which goes first, so a burst of load elsewhere hits both alike.
+        if (run % 2 === 0) {
+          r.app = await measureStartup(browser, `${APP}/`);
+          r.ref = await measureStartup(browser, `${REF}/`);
+        } else {
+          r.ref = await measureStartup(browser, `${REF}/`);
+          r.app = await measureStartup(browser, `${APP}/`);
+        }
       }
-      let ai = null;
-      try {
-        ai = await measureAiTab(browser, {
-          newPage,
-          admin,
-          baseUrl: `http://127.0.0.1:${APP_PORT}/`,
-        });
-      } catch (error) {
-        ai = { error: String(error.message || error) };
+      if (ONLY.has('feed')) r.feed = await measureFeedScroll(browser);
+      if (ONLY.has('analysis')) {
+        try {
+          await admin('reset');
+          r.analysis = await measureAnalysis(browser);
+          r.bare = await measureBareHeader(browser, r.analysis.matchId);
+        } catch (error) {
+          r.analysis = { error: String(error.message || error) };
+        }
       }
-      runs.push({ app, ref, feed, analysis, ai });
+      if (ONLY.has('ai')) {
+        try {
+          r.ai = await measureAiTab(browser, { newPage, admin, baseUrl: `${APP}/` });
+        } catch (error) {
+          r.ai = { error: String(error.message || error) };
+        }
+      }
+      runs.push(r);
       console.log(`run ${run + 1}/${RUNS} done`);
     }
-  } finally {
     await browser.close();
+    lighthouse = await lighthouseRuns();
+  } finally {
+    await browser.close().catch(() => {});
     for (const server of servers) server.kill();
   }
+  load.end = os.loadavg();
 
-  const pick = (fn) => median(runs.map(fn));
+  const pick = (fn) =>
+    median(
+      runs.map((r) => {
+        try {
+          return fn(r);
+        } catch {
+          return NaN;
+        }
+      }),
+    );
+  const lh = (page) => (lighthouse ? median(lighthouse.map((r) => r[page].performance)) : NaN);
   const summary = {
     date: new Date().toISOString(),
     runs: RUNS,
     cpuSlowdown: CPU_SLOWDOWN,
     viewport: VIEWPORT,
-    startupMs: { app: pick((r) => r.app.ms), reference: pick((r) => r.ref.ms) },
-    jsBeforeFirstCardKb: {
-      app: pick((r) => r.app.bytes / 1024),
-      reference: pick((r) => r.ref.bytes / 1024),
+    machine: load,
+    startup: {
+      inserted: { app: pick((r) => r.app.inserted), reference: pick((r) => r.ref.inserted) },
+      shown: { app: pick((r) => r.app.shown), reference: pick((r) => r.ref.shown) },
+      cpuMs: { app: pick((r) => r.app.cpuMs), reference: pick((r) => r.ref.cpuMs) },
+      shownRatioPerRun: pick((r) => r.app.shown / r.ref.shown),
     },
+    jsBeforeFirstCardKb: { app: pick((r) => r.app.kb), reference: pick((r) => r.ref.kb) },
     feed300: {
       renderMs: pick((r) => r.feed.renderMs),
-      longTasksWhileScrolling: pick((r) => r.feed.longTasks),
-      longTaskMsWhileScrolling: pick((r) => r.feed.longTaskMs),
-      framesOver16ms: pick((r) => r.feed.slowFrames),
-      framesRecorded: pick((r) => r.feed.frames),
-      cardsInDomAtEnd: pick((r) => r.feed.cardsInDom),
+      longTasks: pick((r) => r.feed.longTasks),
+      longTaskMs: pick((r) => r.feed.longTaskMs),
+      slowFrames: pick((r) => r.feed.slowFrames),
+      frames: pick((r) => r.feed.frames),
+      slowFramePercent: pick((r) => (100 * r.feed.slowFrames) / r.feed.frames),
+      cardsInDom: pick((r) => r.feed.cardsInDom),
+      reachedEnd: runs.every((r) => !r.feed || r.feed.reachedEnd),
     },
     analysis: {
-      tapToHeaderMs: pick((r) => r.analysis.openMs),
+      tapToHeaderMs: {
+        app: pick((r) => r.analysis.tapToHeaderMs),
+        bare: pick((r) => r.bare.tapToHeaderMs),
+      },
+      detailAnswerMs: pick((r) => r.analysis.detailAnswerMs),
+      trendsAnswerMs: pick((r) => r.analysis.trendsAnswerMs),
+      answerToHeaderMs: pick((r) => r.analysis.answerToHeaderMs),
+      framesBeforeHeader: pick((r) => r.analysis.framesBeforeHeader),
+      framesAfterBothAnswers: pick((r) => r.analysis.framesAfterBothAnswers),
       tabSwitchMs: pick((r) => r.analysis.tabSwitchMs),
       heapBeforeMb: pick((r) => r.analysis.heapBeforeMb),
-      heapAfter20OpensMb: pick((r) => r.analysis.heapAfterMb),
-      errors: runs.map((r) => r.analysis.error).filter(Boolean),
+      heapAfterMb: pick((r) => r.analysis.heapAfterMb),
+      errors: runs.map((r) => r.analysis && r.analysis.error).filter(Boolean),
     },
+    lighthouse: { home: lh('home'), analysis: lh('analysis'), runs: LH_RUNS },
     aiTab1000: {
       loadMs: pick((r) => r.ai.loadMs),
       longestSortingTaskMs: pick((r) => r.ai.longestSortingTaskMs),
       longestFilteringTaskMs: pick((r) => r.ai.longestFilteringTaskMs),
       rowsInDom: pick((r) => r.ai.rowsInDom),
-      errors: runs.map((r) => r.ai.error).filter(Boolean),
+      errors: runs.map((r) => r.ai && r.ai.error).filter(Boolean),
     },
   };
-  summary.startupMs.ratio = summary.startupMs.app / summary.startupMs.reference;
-  summary.jsBeforeFirstCardKb.ratio =
-    summary.jsBeforeFirstCardKb.app / summary.jsBeforeFirstCardKb.reference;
 
-  const f = (n, d = 0) => (Number.isFinite(n) ? n.toFixed(d) : '—');
-  const rows = [
-    [
-      'start-up to first card (ms)',
-      f(summary.startupMs.app),
-      f(summary.startupMs.reference),
-      f(summary.startupMs.ratio, 2),
-    ],
-    [
-      'JS before first card (KiB, gzip)',
-      f(summary.jsBeforeFirstCardKb.app),
-      f(summary.jsBeforeFirstCardKb.reference),
-      f(summary.jsBeforeFirstCardKb.ratio, 2),
-    ],
-    ['feed of 300: first card (ms)', f(summary.feed300.renderMs), '', ''],
-    ['feed of 300: long tasks while scrolling', f(summary.feed300.longTasksWhileScrolling), '', ''],
-    [
-      'feed of 300: frames over 16.7 ms / recorded',
-      `${f(summary.feed300.framesOver16ms)} / ${f(summary.feed300.framesRecorded)}`,
-      '',
-      '',
-    ],
-    ['feed of 300: cards in the DOM at the end', f(summary.feed300.cardsInDomAtEnd), '', ''],
-    ['analysis: tap to header (ms)', f(summary.analysis.tapToHeaderMs), '', ''],
-    ['analysis: tab switch (ms)', f(summary.analysis.tabSwitchMs), '', ''],
-    [
-      'analysis: JS heap before → after 20 opens (MB)',
-      `${f(summary.analysis.heapBeforeMb, 1)} → ${f(summary.analysis.heapAfter20OpensMb, 1)}`,
-      '',
-      '',
-    ],
-    ['AI tab of 1,000: all pages to first row (ms)', f(summary.aiTab1000.loadMs), '', ''],
-    [
-      'AI tab of 1,000: longest task sorting, switching views (ms, goal < 200)',
-      f(summary.aiTab1000.longestSortingTaskMs),
-      '',
-      '',
-    ],
-    [
-      'AI tab of 1,000: longest task applying a minimum (reload, ms)',
-      f(summary.aiTab1000.longestFilteringTaskMs),
-      '',
-      '',
-    ],
-    ['AI tab of 1,000: rows in the DOM', f(summary.aiTab1000.rowsInDom), '', ''],
-  ];
-  console.log(
-    `\nMedians of ${RUNS} runs, CPU ×${CPU_SLOWDOWN}, ${VIEWPORT.width}×${VIEWPORT.height}:\n`,
-  );
-  console.log(['measure', 'app', 'reference', 'ratio'].join(' | '));
-  for (const row of rows) console.log(row.join(' | '));
-  if (summary.analysis.errors.length) console.log('\nanalysis errors:', summary.analysis.errors[0]);
-  if (summary.aiTab1000.errors.length) console.log('\nAI tab errors:', summary.aiTab1000.errors[0]);
+  printReport(summary);
   const out = path.join(__dirname, 'results');
   fs.mkdirSync(out, { recursive: true });
-  fs.writeFileSync(path.join(out, 'latest.json'), JSON.stringify({ summary, runs }, null, 2));
+  fs.writeFileSync(
+    path.join(out, 'latest.json'),
+    JSON.stringify({ summary, goals: GOALS, rows: reportRows(summary), runs, lighthouse }, null, 2),
+  );
   console.log(`\nwritten: ${path.relative(ROOT, path.join(out, 'latest.json'))}`);
 }
 

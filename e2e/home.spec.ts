@@ -4,7 +4,7 @@ import { resetService, watchPageErrors, openMenu } from './helpers';
 
 test.beforeEach(async ({ page }) => resetService(page));
 
-test('the splash shows while the saved sign-in is restored, then the home feed', async ({
+test('a saved sign-in restored before the next frame keeps the first home shell', async ({
   page,
 }) => {
   const errors = watchPageErrors(page);
@@ -17,7 +17,7 @@ test('the splash shows while the saved sign-in is restored, then the home feed',
     );
     const seen = { splash: false };
     (window as unknown as { __seen: typeof seen }).__seen = seen;
-    // The splash may come and go between two paints: look at what was added.
+    // The splash would come and go between two paints: look at what is added.
     new MutationObserver((records) => {
       for (const record of records) {
         for (const node of Array.from(record.addedNodes)) {
@@ -32,13 +32,23 @@ test('the splash shows while the saved sign-in is restored, then the home feed',
       }
     }).observe(document, { childList: true, subtree: true });
   });
+  const feedDates: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/api_pronostics.php')) feedDates.push(url.searchParams.get('date')!);
+  });
   await page.goto('/');
   await expect(page.getByTestId('pronostic-card').first()).toBeVisible();
-  expect(
-    await page.evaluate(() => (window as unknown as { __seen: { splash: boolean } }).__seen.splash),
-  ).toBe(true);
   // Signed in: no guest banner.
   await expect(page.getByTestId('guest-banner')).toHaveCount(0);
+  await page.waitForTimeout(500);
+  // The web's stores answer at once: the splash never replaced the first
+  // home shell, which asked for each date once.
+  expect(
+    await page.evaluate(() => (window as unknown as { __seen: { splash: boolean } }).__seen.splash),
+  ).toBe(false);
+  expect(feedDates).toHaveLength(2);
+  expect(new Set(feedDates).size).toBe(2);
   expect(errors).toEqual([]);
 });
 

@@ -9,6 +9,8 @@
  *
  *   WEB_DIR=dist-e2e LH_PORT=8121 npm run lighthouse
  *
+ * The benchmark (bench/run.js) calls `auditPages` on its own build.
+ *
  * Environment:
  *   WEB_DIR         the build to serve (default "dist"); it must have been built
  *                   with its site root on LH_PORT (e.g. E2E_PORT=8121 npm run build:e2e)
@@ -16,6 +18,10 @@
  *   LIGHTHOUSE_DIR  a folder whose node_modules holds lighthouse (default: this project)
  *   CHROME_PATH     the browser (default /usr/bin/chromium)
  *   LH_REPORTS=1    also writes each page's full JSON report next to the scores
+ *   LH_PROFILE      "default" (Lighthouse's simulated slow phone on a slow network)
+ *                   or "local": the bundle is served locally, as an installed app
+ *                   loads it from disk (devtools throttling, CPU ×4, no network
+ *                   throttle)
  */
 
 const { spawn } = require('node:child_process');
@@ -92,13 +98,35 @@ function failedAudits(lhr, categoryId) {
     .map((audit) => ({ id: audit.id, title: audit.title, score: audit.score }));
 }
 
-async function main() {
-  if (!fs.existsSync(path.join(WEB_DIR, 'index.html'))) {
-    throw new Error(`no web build in ${WEB_DIR} (run npm run build:web or build:e2e first)`);
-  }
+/** Lighthouse's settings of each profile. */
+const PROFILES = {
+  default: {},
+  local: {
+    throttlingMethod: 'devtools',
+    throttling: {
+      cpuSlowdownMultiplier: 4,
+      requestLatencyMs: 0,
+      downloadThroughputKbps: 0,
+      uploadThroughputKbps: 0,
+      rttMs: 0,
+      throughputKbps: 0,
+    },
+  },
+};
+
+/**
+ * Audits the home feed and today's live match's analysis page of a sample
+ * service already running at `origin`; gives each page's scores.
+ */
+async function auditPages({
+  origin,
+  profile = 'default',
+  categories = ['performance', 'accessibility'],
+  reports = false,
+}) {
+  const settings = PROFILES[profile];
+  if (!settings) throw new Error(`unknown Lighthouse profile "${profile}"`);
   const { lighthouse, chromeLauncher } = await loadLighthouse();
-  const server = await startServer();
-  const origin = `http://127.0.0.1:${PORT}`;
   const pages = [
     { name: 'home', url: `${origin}/` },
     { name: 'analysis', url: `${origin}/match/${liveMatchId()}` },
@@ -114,8 +142,9 @@ async function main() {
         port: chrome.port,
         output: 'json',
         logLevel: 'error',
-        onlyCategories: ['performance', 'accessibility'],
+        onlyCategories: categories,
         formFactor: 'mobile',
+        ...settings,
       });
       const lhr = result.lhr;
       if (lhr.runtimeError) {
@@ -126,14 +155,47 @@ async function main() {
         performance: score(lhr.categories.performance),
         accessibility: score(lhr.categories.accessibility),
         failedAccessibilityAudits: failedAudits(lhr, 'accessibility'),
+        metrics: metricsOf(lhr),
       };
-      if (process.env.LH_REPORTS === '1') {
+      if (reports) {
         fs.mkdirSync(RESULTS, { recursive: true });
         fs.writeFileSync(path.join(RESULTS, `lighthouse-${page.name}.json`), result.report);
       }
     }
   } finally {
     if (chrome) await chrome.kill();
+  }
+  return results;
+}
+
+/** The timings behind the performance score, in ms (CLS unitless). */
+function metricsOf(lhr) {
+  const value = (id) => {
+    const audit = lhr.audits[id];
+    return audit && typeof audit.numericValue === 'number'
+      ? Math.round(audit.numericValue * 1000) / 1000
+      : null;
+  };
+  return {
+    fcp: value('first-contentful-paint'),
+    lcp: value('largest-contentful-paint'),
+    tbt: value('total-blocking-time'),
+    si: value('speed-index'),
+    cls: value('cumulative-layout-shift'),
+  };
+}
+
+async function main() {
+  if (!fs.existsSync(path.join(WEB_DIR, 'index.html'))) {
+    throw new Error(`no web build in ${WEB_DIR} (run npm run build:web or build:e2e first)`);
+  }
+  const server = await startServer();
+  const origin = `http://127.0.0.1:${PORT}`;
+  const profile = process.env.LH_PROFILE || 'default';
+  let results;
+  try {
+    results = await auditPages({ origin, profile, reports: process.env.LH_REPORTS === '1' });
+  } finally {
     server.kill();
   }
 
@@ -141,6 +203,7 @@ async function main() {
     date: new Date().toISOString(),
     lighthouse: lighthouseVersion(),
     formFactor: 'mobile',
+    profile,
     webDir: path.relative(ROOT, WEB_DIR),
     pages: results,
   };
@@ -166,7 +229,11 @@ function lighthouseVersion() {
   }
 }
 
-main().catch((error) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+module.exports = { auditPages, PROFILES };
+
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

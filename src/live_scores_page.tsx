@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from './app_config';
 import { useL10n } from './app_localizations';
@@ -90,9 +89,9 @@ export function LiveScoresPage({ active = true }: { active?: boolean }) {
             testID="live-scores-web"
           />
         ) : null}
-        {isLoading ? (
+        {shown && isLoading ? (
           <View style={styles.overlay} pointerEvents="none">
-            <ActivityIndicator testID="live-scores-loading" />
+            <ActivityIndicator testID="live-scores-loading" color={theme.colors.primary} />
           </View>
         ) : null}
       </View>

@@ -32,32 +32,22 @@ import {
   LocalizationsContext,
 } from './app_localizations';
 import { darkTheme, lightTheme, Palette } from './colors';
-import { ContactPage } from './contact_page';
-import { DeleteAccountPage } from './delete_account_page';
 import { getCouponState } from './coupon_state';
-import { FaqPage } from './faq_page';
-import { ForgotPasswordPage } from './forgot_password_page';
 import { HomePage } from './home/home_page';
 import { loadSavedLanguage, saveLanguage } from './language_choice';
-import { LoginPage } from './login_page';
-import { ParametresPage } from './parametres_page';
 import { useDeviceColorScheme } from './platform/color_scheme';
 import { DirectionRoot, layoutDirection } from './platform/layout_direction';
-import { PrivacyPage } from './privacy_page';
 import { getFavoritesState } from './providers/favorites_state';
-import { RegisterPage } from './register_page';
-import { ResetPasswordPage } from './reset_password_page';
+import { useRootLoading } from './root_loading';
 import { resetTokenForRoute } from './route_generator';
 import type { RootStackParamList } from './routes';
-import { FiltresAvancesDetailRoute } from './screens/filtres_avances/filtres_avances_detail_route';
-import { FiltresAvancesPage } from './screens/filtres_avances/filtres_avances_page';
 import { initializeFirebase, NotificationService } from './services/notification_service';
 import { PredictionService } from './services/prediction_service';
 import { SplashScreen } from './splash_screen';
 import { AfterStartUp, getStartUpGate } from './start_up_gate';
 import { nextThemeMode, ThemeSwitchController, type ThemeMode } from './theme_switch';
-import { getUserState, useUserState } from './user_state';
-import { VrlViewPage } from './vrl_view_page';
+import { getUserState } from './user_state';
+import { lazyNamed } from './widgets/lazy_page';
 import { AppSnackHost } from './widgets/app_snack';
 import { withPageErrorBoundary } from './widgets/error_boundary';
 
@@ -71,54 +61,54 @@ export const THEME_FADE_MS = 200;
 /** Pages pushed from the home shell's menus slide in over this long. */
 export const SLIDE_ROUTE_MS = 380;
 
-type LazyPage<P> = React.ComponentType<P> & { preload: () => void };
-
-/** A page whose code loads when it is first opened, or earlier through `preload`. */
-function lazyPage<P extends object>(
-  load: () => Promise<{ default: React.ComponentType<P> }>,
-): LazyPage<P> {
-  let loading: Promise<{ default: React.ComponentType<P> }> | undefined;
-  const once = () => (loading ??= load());
-  const Lazy = React.lazy(once);
-  function Page(props: P) {
-    return (
-      <React.Suspense fallback={<View style={styles.pageLoading} />}>
-        <Lazy {...props} />
-      </React.Suspense>
-    );
-  }
-  return Object.assign(Page, { preload: () => void once() });
-}
-
-/** After start-up, the analysis page's code is fetched so a first tap opens it at once. */
+/**
+ * After start-up, once the page is idle, the analysis page's code is fetched
+ * so that a first tap opens it at once.
+ */
 const PRELOAD_DETAIL_MS = 1500;
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run);
+  else setTimeout(run, 0);
+}
 
 type Props<K extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, K>;
 
-// Pages not needed at start load when first opened.
-const PronosticDetailPage = lazyPage<{ matchId: string }>(() =>
-  import('./pronostic_detail').then((m) => ({ default: m.PronosticDetailPage })),
+// Every page but the first loads its code when it is first opened.
+const PronosticDetailPage = lazyNamed(() => import('./pronostic_detail'), 'PronosticDetailPage');
+const TrendsPage = lazyNamed(() => import('./trends_page'), 'TrendsPage');
+const ParisJourPage = lazyNamed(() => import('./paris_jour_page'), 'ParisJourPage');
+const CoupeDuMondeWebPage = lazyNamed(
+  () => import('./coupe_du_monde_web_page'),
+  'CoupeDuMondeWebPage',
 );
-const TrendsPage = lazyPage<object>(() =>
-  import('./trends_page').then((m) => ({ default: m.TrendsPage })),
+const StatsWebPage = lazyNamed(() => import('./stats_web_page'), 'StatsWebPage');
+const TeamBrowserPage = lazyNamed(() => import('./screens/team_browser_page'), 'TeamBrowserPage');
+const ContactPage = lazyNamed(() => import('./contact_page'), 'ContactPage');
+const DeleteAccountPage = lazyNamed(() => import('./delete_account_page'), 'DeleteAccountPage');
+const FaqPage = lazyNamed(() => import('./faq_page'), 'FaqPage');
+const ForgotPasswordPage = lazyNamed(() => import('./forgot_password_page'), 'ForgotPasswordPage');
+const LoginPage = lazyNamed(() => import('./login_page'), 'LoginPage');
+const ParametresPage = lazyNamed(() => import('./parametres_page'), 'ParametresPage');
+const PrivacyPage = lazyNamed(() => import('./privacy_page'), 'PrivacyPage');
+const RegisterPage = lazyNamed(() => import('./register_page'), 'RegisterPage');
+const ResetPasswordPage = lazyNamed(() => import('./reset_password_page'), 'ResetPasswordPage');
+const CouponGeneratorScreen = lazyNamed(
+  () => import('./screens/coupon_generator_screen'),
+  'CouponGeneratorScreen',
 );
-const ParisJourPage = lazyPage<object>(() =>
-  import('./paris_jour_page').then((m) => ({ default: m.ParisJourPage })),
+const FiltresAvancesDetailRoute = lazyNamed(
+  () => import('./screens/filtres_avances/filtres_avances_detail_route'),
+  'FiltresAvancesDetailRoute',
 );
-const CoupeDuMondeWebPage = lazyPage<object>(() =>
-  import('./coupe_du_monde_web_page').then((m) => ({ default: m.CoupeDuMondeWebPage })),
+const FiltresAvancesPage = lazyNamed(
+  () => import('./screens/filtres_avances/filtres_avances_page'),
+  'FiltresAvancesPage',
 );
-const CouponGeneratorScreen = lazyPage<object>(() =>
-  import('./screens/coupon_generator_screen').then((m) => ({ default: m.CouponGeneratorScreen })),
-);
-const CouponDetailScreen = lazyPage<{ couponId: number; title: string }>(() =>
-  import('./screens/coupon_detail_screen').then((m) => ({ default: m.CouponDetailScreen })),
-);
-const StatsWebPage = lazyPage<{ languageCode: string }>(() =>
-  import('./stats_web_page').then((m) => ({ default: m.StatsWebPage })),
-);
-const TeamBrowserPage = lazyPage<object>(() =>
-  import('./screens/team_browser_page').then((m) => ({ default: m.TeamBrowserPage })),
+const VrlViewPage = lazyNamed(() => import('./vrl_view_page'), 'VrlViewPage');
+const CouponDetailScreen = lazyNamed(
+  () => import('./screens/coupon_detail_screen'),
+  'CouponDetailScreen',
 );
 const PronosticDetailRoute = ({ route }: Props<'PronosticDetail'>) => (
   <PronosticDetailPage matchId={route.params.matchId} />
@@ -206,7 +196,7 @@ const RootActionsContext = createContext<RootActions>({
 /** The first page: the splash while the sign-in loads, else the home shell. */
 function RootPage() {
   const { onToggleTheme, onLanguageChanged, currentLocale } = useContext(RootActionsContext);
-  const isLoading = useUserState((s) => s.isLoading);
+  const isLoading = useRootLoading();
   const l10n = localizationsFor(currentLocale);
   if (isLoading) return <SplashScreen tagline={l10n.translate('app_tagline')} />;
   return (
@@ -315,7 +305,7 @@ export function MyApp() {
       void Promise.allSettled([restore, language]).then(() => getStartUpGate().open());
       void PredictionService.warmupConnection();
     });
-    setTimeout(() => PronosticDetailPage.preload(), PRELOAD_DETAIL_MS);
+    setTimeout(() => whenIdle(() => PronosticDetailPage.preload()), PRELOAD_DETAIL_MS);
   }, []);
 
   useEffect(() => {
@@ -471,5 +461,4 @@ function SiteRootProblem({ problem }: { problem: string }) {
 const styles = StyleSheet.create({
   boot: { flex: 1, backgroundColor: BOOT_BACKGROUND },
   problem: { color: Palette.white, margin: 24, marginTop: 96, fontSize: 16 },
-  pageLoading: { flex: 1 },
 });

@@ -1,15 +1,18 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { memo, useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Portal, Snackbar, Text, Tooltip } from 'react-native-paper';
+import React, { memo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Portal, Snackbar, Text } from 'react-native-paper';
 
 import { useL10n } from './app_localizations';
 import { Palette, withAlphaUpper } from './colors';
 import { useAppNavigation } from './navigation';
 import { ltr } from './utils/bidi';
 import { readIdText, type JsonMap } from './utils/json_readers';
+import { EntryMotion } from './widgets/entry_motion';
+import { NameTooltipTarget } from './widgets/name_tooltip';
 import { LogoImage } from './widgets/pronostic/logo_image';
+import { useLatch } from './widgets/use_latch';
 import {
   cardKickoffText,
   cardOddsColors,
@@ -44,7 +47,8 @@ export interface PronosticCardProps {
   pronosticsUrl: string;
 }
 
-const NATIVE_DRIVER = Platform.OS !== 'web';
+/** The card's own entry: from 8 px below its place. */
+const CARD_ENTRY_OFFSET = 8;
 
 /** The odds badge: a dot and the odds with "," as separator, in the odds colour. */
 export function CoteBadge({ odds, dark }: { odds: string; dark: boolean }) {
@@ -82,31 +86,30 @@ function TeamRow({
 }) {
   const muted = dark ? Palette.mist : Palette.steel;
   const circle = (
-    <Tooltip title={name}>
-      <Pressable
-        onPress={onPress}
-        accessibilityLabel={name}
-        style={[
-          styles.logoCircle,
-          {
-            backgroundColor: dark ? Palette.containerDark : Palette.pageLight,
-            borderColor: dark ? Palette.outlineDark : Palette.outlineLight,
-          },
-        ]}
-      >
-        <LogoImage
-          uri={logoUrl}
-          size={26}
-          contentFit="cover"
-          emptyIcon="soccer"
-          errorIcon="image-broken-variant"
-          iconColor={muted}
-          spinnerSize={16}
-          round
-          testID={away ? 'away-logo' : 'home-logo'}
-        />
-      </Pressable>
-    </Tooltip>
+    <NameTooltipTarget
+      title={name}
+      onPress={onPress}
+      accessibilityLabel={name}
+      style={[
+        styles.logoCircle,
+        {
+          backgroundColor: dark ? Palette.containerDark : Palette.pageLight,
+          borderColor: dark ? Palette.outlineDark : Palette.outlineLight,
+        },
+      ]}
+    >
+      <LogoImage
+        uri={logoUrl}
+        size={26}
+        contentFit="cover"
+        emptyIcon="soccer"
+        errorIcon="image-broken-variant"
+        iconColor={muted}
+        spinnerSize={16}
+        round
+        testID={away ? 'away-logo' : 'home-logo'}
+      />
+    </NameTooltipTarget>
   );
   const label = (
     <Text
@@ -136,22 +139,8 @@ function PronosticCardView({ pronostic, date, index, pronosticsUrl }: PronosticC
   const dark = theme.dark;
   const language = l10n.languageCode;
   const [snackVisible, setSnackVisible] = useState(false);
-
-  // The card fades in and slides up once, when first built.
-  const entry = useState(() => new Animated.Value(0))[0];
-  const duration = cardEntryDurationMs(index);
-  useEffect(() => {
-    const animation = Animated.timing(entry, {
-      toValue: 1,
-      duration,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: NATIVE_DRIVER,
-    });
-    animation.start();
-    return () => animation.stop();
-    // Only on first insertion.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The snack bar is built on the first tap that needs it, not with every card.
+  const snackUsed = useLatch(snackVisible);
 
   const tip = tipText(pronostic, language, '—');
   const probability = probabilityText(pronostic);
@@ -178,11 +167,9 @@ function PronosticCardView({ pronostic, date, index, pronosticsUrl }: PronosticC
   const primary = theme.colors.primary;
 
   return (
-    <Animated.View
-      style={{
-        opacity: entry,
-        transform: [{ translateY: entry.interpolate({ inputRange: [0, 1], outputRange: [8, 0] }) }],
-      }}
+    <EntryMotion
+      durationMs={cardEntryDurationMs(index)}
+      offsetY={CARD_ENTRY_OFFSET}
       testID="pronostic-card"
     >
       <Pressable
@@ -253,17 +240,19 @@ function PronosticCardView({ pronostic, date, index, pronosticsUrl }: PronosticC
           <CoteBadge odds={odds} dark={dark} />
         </View>
       </Pressable>
-      <Portal>
-        <Snackbar
-          visible={snackVisible}
-          onDismiss={() => setSnackVisible(false)}
-          duration={3000}
-          style={{ backgroundColor: theme.colors.snackbar }}
-        >
-          {l10n.translate('match_id_not_found')}
-        </Snackbar>
-      </Portal>
-    </Animated.View>
+      {snackUsed ? (
+        <Portal>
+          <Snackbar
+            visible={snackVisible}
+            onDismiss={() => setSnackVisible(false)}
+            duration={3000}
+            style={{ backgroundColor: theme.colors.snackbar }}
+          >
+            {l10n.translate('match_id_not_found')}
+          </Snackbar>
+        </Portal>
+      ) : null}
+    </EntryMotion>
   );
 }
 

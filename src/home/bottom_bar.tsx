@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -74,7 +74,7 @@ export interface BottomBarProps {
 }
 
 /** The floating bottom bar: four tab pages and the quick-actions item. */
-export function BottomBar({
+export const BottomBar = memo(function BottomBar({
   selectedTab,
   isQuickMenuOpen,
   onSelect,
@@ -128,7 +128,7 @@ export function BottomBar({
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

@@ -1,8 +1,6 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React, { memo, useCallback, useMemo, useState } from 'react';
 import {
-  Animated,
-  Easing,
   FlatList,
   Platform,
   RefreshControl,
@@ -18,7 +16,7 @@ import { useL10n } from '../app_localizations';
 import { PronosticCard } from '../pronostic_card';
 import { readIdText, type JsonMap } from '../utils/json_readers';
 import { PronosticTableShimmer } from '../widgets/pronostic/pronostic_table_shimmer';
-import { PronosticTableView } from '../widgets/pronostic/pronostic_table_view';
+import { EntryMotion } from '../widgets/entry_motion';
 import { ErrorState } from '../widgets/page_frame';
 import { useAppTheme } from '../widgets/use_app_theme';
 import type { DateFeed } from './use_home_feed';
@@ -31,32 +29,17 @@ export function feedEntryDurationMs(index: number): number {
   return Math.min(250 + 80 * Math.max(0, index), 500);
 }
 
-const useNative = Platform.OS !== 'web';
+/** The table's code loads when the table is first shown; its placeholder stands in meanwhile. */
+const PronosticTableView = React.lazy(() =>
+  import('../widgets/pronostic/pronostic_table_view').then((m) => ({
+    default: m.PronosticTableView,
+  })),
+);
 
-/** Fades and lifts a card into place when it is first built. */
-const AnimatedCard = memo(function AnimatedCard({
-  index,
-  children,
-}: {
-  index: number;
-  children: React.ReactNode;
-}) {
-  const [t] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const animation = Animated.timing(t, {
-      toValue: 1,
-      duration: feedEntryDurationMs(index),
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: useNative,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [t, index]);
-  const translateY = t.interpolate({ inputRange: [0, 1], outputRange: [24, 0] });
-  return (
-    <Animated.View style={{ opacity: t, transform: [{ translateY }] }}>{children}</Animated.View>
-  );
-});
+/** Cards built in the list's first render: about what a phone's screen shows. */
+const FIRST_RENDER_CARDS = 4;
+/** The feed's own entry of a card: from 24 px below its place. */
+const FEED_ENTRY_OFFSET = 24;
 
 export interface DatePageProps {
   date: string;
@@ -70,7 +53,7 @@ export interface DatePageProps {
 }
 
 /** One date page of the home feed: skeleton, empty day, error, table or cards. */
-export function DatePage({
+export const DatePage = memo(function DatePage({
   date,
   feed,
   isFirstLoad,
@@ -98,14 +81,14 @@ export function DatePage({
   const renderItem = useCallback(
     ({ item, index }: { item: JsonMap; index: number }) => (
       <View style={grid ? styles.gridCell : undefined}>
-        <AnimatedCard index={index}>
+        <EntryMotion durationMs={feedEntryDurationMs(index)} offsetY={FEED_ENTRY_OFFSET}>
           <PronosticCard
             pronostic={item}
             date={date}
             index={index}
             pronosticsUrl={AppConfig.pronosticsUrl}
           />
-        </AnimatedCard>
+        </EntryMotion>
       </View>
     ),
     [date, grid],
@@ -151,7 +134,11 @@ export function DatePage({
   }
 
   if (isTableView) {
-    return <PronosticTableView pronostics={feed.records} date={date} onRefresh={onRefresh} />;
+    return (
+      <React.Suspense fallback={<PronosticTableShimmer />}>
+        <PronosticTableView pronostics={feed.records} date={date} onRefresh={onRefresh} />
+      </React.Suspense>
+    );
   }
 
   return (
@@ -169,7 +156,7 @@ export function DatePage({
       onScrollEndDrag={onScrollEnd}
       onMomentumScrollEnd={onScrollEnd}
       scrollEventThrottle={16}
-      initialNumToRender={6}
+      initialNumToRender={FIRST_RENDER_CARDS}
       windowSize={7}
       removeClippedSubviews={Platform.OS === 'android'}
       refreshControl={
@@ -183,7 +170,7 @@ export function DatePage({
       testID={`feed-list-${date}`}
     />
   );
-}
+});
 
 function Separator() {
   return <View style={styles.separator} />;

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useRef, useState } from 'react';
 import {
   Animated,
   ScrollView,
@@ -16,15 +16,17 @@ import { DatePage } from './date_page';
 import { GuestBanner } from './guest_banner';
 import { dateFeed, type HomeFeed } from './use_home_feed';
 
-/** How long after the first feed is shown the other date page is built. */
-const OTHER_DATE_PAGE_DELAY_MS = 400;
 /** The top bar floats over this much of the tab. */
 const TOP_BAR_SPACE = 56;
 
 type ScrollHandler = (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 
-/** The home tab: the guest banner, the date bar and the two date pages side by side. */
-export function HomeFeedTab({
+/**
+ * The home tab: the guest banner, the date bar and the two date pages side by
+ * side. The date page not shown is built once the shell lets it
+ * (`buildOtherDate`, after the first cards), or as soon as it is selected.
+ */
+export const HomeFeedTab = memo(function HomeFeedTab({
   feed,
   isTableView,
   onToggleView,
@@ -34,6 +36,7 @@ export function HomeFeedTab({
   onScrollEnd,
   onLogin,
   onRegister,
+  buildOtherDate,
 }: {
   feed: HomeFeed;
   isTableView: boolean;
@@ -44,6 +47,7 @@ export function HomeFeedTab({
   onScrollEnd: ScrollHandler;
   onLogin: () => void;
   onRegister: () => void;
+  buildOtherDate: boolean;
 }) {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
@@ -60,13 +64,10 @@ export function HomeFeedTab({
     [width],
   );
 
-  // The date page not shown is built once the first one is on screen.
-  const [otherPageReady, setOtherPageReady] = useState(false);
-  useEffect(() => {
-    if (feed.isFirstLoad || otherPageReady) return;
-    const timer = setTimeout(() => setOtherPageReady(true), OTHER_DATE_PAGE_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [feed.isFirstLoad, otherPageReady]);
+  const [everSelected, setEverSelected] = useState<readonly boolean[]>([true, false]);
+  if (!everSelected[dateIndex]) {
+    setEverSelected(everSelected.map((value, index) => value || index === dateIndex));
+  }
 
   const dates = [feed.today, feed.tomorrow];
   const counts: [number, number] = [
@@ -102,28 +103,30 @@ export function HomeFeedTab({
             style={{ width, height: pagerHeight || undefined }}
             testID={`date-page-${date}`}
           >
-            <PageErrorBoundary
-              testID={`feed-${date}`}
-              resetKey={dateFeed(feed, date).records}
-              onRetry={() => void feed.fetchAll()}
-            >
-              <DatePage
-                date={date}
-                feed={dateFeed(feed, date)}
-                isFirstLoad={feed.isFirstLoad || (index !== dateIndex && !otherPageReady)}
-                isTableView={isTableView}
-                width={width}
-                onRefresh={feed.fetchAll}
-                onScroll={onScroll}
-                onScrollEnd={onScrollEnd}
-              />
-            </PageErrorBoundary>
+            {buildOtherDate || everSelected[index] ? (
+              <PageErrorBoundary
+                testID={`feed-${date}`}
+                resetKey={dateFeed(feed, date).records}
+                onRetry={() => void feed.fetchAll()}
+              >
+                <DatePage
+                  date={date}
+                  feed={dateFeed(feed, date)}
+                  isFirstLoad={feed.isFirstLoad}
+                  isTableView={isTableView}
+                  width={width}
+                  onRefresh={feed.fetchAll}
+                  onScroll={onScroll}
+                  onScrollEnd={onScrollEnd}
+                />
+              </PageErrorBoundary>
+            ) : null}
           </View>
         ))}
       </ScrollView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   tab: { flex: 1 },

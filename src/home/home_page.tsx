@@ -1,25 +1,39 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { memo, useCallback, useEffect, useState } from 'react';
 import { Animated, BackHandler, Easing, Platform, StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { LiveScoresPage } from '../live_scores_page';
 import { useAppNavigation } from '../navigation';
-import { FavoritesPage } from '../screens/favorites_page';
-import { QuorviAiScreen } from '../screens/quorvi_ai_screen';
 import { ErrorBoundary, PageErrorBoundary } from '../widgets/error_boundary';
+import { lazyNamed } from '../widgets/lazy_page';
+import { useLatch } from '../widgets/use_latch';
 import { ResponsibleGamingBanner } from '../widgets/responsible_gaming_banner';
 import { UpdateCheck } from '../widgets/update_bottom_sheet';
 import { useAppTheme } from '../widgets/use_app_theme';
 import { BottomBar } from './bottom_bar';
 import { HomeFeedTab } from './home_feed_tab';
 import { QuickActionsSheet } from './quick_actions_sheet';
-import { TopBar } from './top_bar';
+import { TopBar, type UserMenuValue } from './top_bar';
 import { useFavoritesSync } from './use_favorites_sync';
 import { useFeedScroll } from './use_feed_scroll';
 import { useHomeFeed } from './use_home_feed';
+import { useStagedMount } from './staged_mount';
 import { useShellNavigation } from './use_shell_navigation';
 import { useTableView } from './use_table_view';
+
+// The tab pages behind the bottom bar are built once the first cards show,
+// so their code loads then too.
+const QuorviAiScreen = memo(
+  lazyNamed(() => import('../screens/quorvi_ai_screen'), 'QuorviAiScreen'),
+);
+const FavoritesPage = memo(lazyNamed(() => import('../screens/favorites_page'), 'FavoritesPage'));
+const LiveScoresPage = memo(lazyNamed(() => import('../live_scores_page'), 'LiveScoresPage'));
+
+/**
+ * What is built after the first cards, in order: part 0 is the home tab's
+ * other date page, part i (1 to 3) the tab page of index i.
+ */
+const STAGED_PARTS = 4;
 
 export interface HomePageProps {
   contactUrl: string;
@@ -33,28 +47,34 @@ export interface HomePageProps {
 const useNative = Platform.OS !== 'web';
 
 /**
- * Keeps a tab page built and its state alive while another is shown. Each tab
- * has its own error boundary: a fault in one leaves the bottom bar and the
- * other tabs working.
+ * Keeps a tab page built and its state alive while another is shown. The
+ * page is built when it is first shown or when the shell lets it (`build`),
+ * whichever comes first, and stays built. Each tab has its own error
+ * boundary: a fault in one leaves the bottom bar and the other tabs working.
  */
 function KeepAlive({
   visible,
+  build,
   name,
   children,
 }: {
   visible: boolean;
+  build: boolean;
   name: string;
   children: React.ReactNode;
 }) {
+  const built = useLatch(visible || build);
   return (
     <View
       style={[StyleSheet.absoluteFill, !visible && styles.hidden]}
       pointerEvents={visible ? 'auto' : 'none'}
     >
-      <PageErrorBoundary testID={`home-tab-${name}`}>{children}</PageErrorBoundary>
+      {built ? <PageErrorBoundary testID={`home-tab-${name}`}>{children}</PageErrorBoundary> : null}
     </View>
   );
 }
+
+const MENU_FOOTER = <ResponsibleGamingBanner compact />;
 
 /** The app's main screen: four tab pages behind a floating bottom bar. */
 export function HomePage({
@@ -113,6 +133,19 @@ export function HomePage({
   );
 
   const closeQuickMenu = useCallback(() => setIsQuickMenuOpen(false), []);
+  const openQuickMenu = useCallback(() => setIsQuickMenuOpen(true), []);
+  const goHome = useCallback(() => setSelectedTab(0), []);
+  const onLogin = useCallback(() => navigation.push('Login'), [navigation]);
+  const onRegister = useCallback(() => push('Register'), [push]);
+  const onToggleView = useCallback(() => void toggleView(), [toggleView]);
+  const { fetchAll } = feed;
+  const onRefresh = useCallback(() => void fetchAll(), [fetchAll]);
+  const onMenu = useCallback((value: UserMenuValue) => void onUserMenu(value), [onUserMenu]);
+
+  const built = useStagedMount(!feed.isFirstLoad, STAGED_PARTS);
+  // The sheet and the snack bar are built when first used, and then stay.
+  const sheetUsed = useLatch(isQuickMenuOpen);
+  const snackUsed = useLatch(snack !== null);
 
   return (
     <View
@@ -120,26 +153,27 @@ export function HomePage({
       testID="home-page"
     >
       <View style={styles.stack}>
-        <KeepAlive visible={selectedTab === 0} name="feed">
+        <KeepAlive visible={selectedTab === 0} build name="feed">
           <HomeFeedTab
             feed={feed}
             isTableView={isTableView}
-            onToggleView={() => void toggleView()}
+            onToggleView={onToggleView}
             fold={fold}
             slideIn={slideIn}
             onScroll={onScroll}
             onScrollEnd={onScrollEnd}
-            onLogin={() => navigation.push('Login')}
-            onRegister={() => push('Register')}
+            onLogin={onLogin}
+            onRegister={onRegister}
+            buildOtherDate={built >= 1}
           />
         </KeepAlive>
-        <KeepAlive visible={selectedTab === 1} name="ai">
+        <KeepAlive visible={selectedTab === 1} build={built > 1} name="ai">
           <QuorviAiScreen />
         </KeepAlive>
-        <KeepAlive visible={selectedTab === 2} name="favorites">
-          <FavoritesPage onGoHome={() => setSelectedTab(0)} />
+        <KeepAlive visible={selectedTab === 2} build={built > 2} name="favorites">
+          <FavoritesPage onGoHome={goHome} />
         </KeepAlive>
-        <KeepAlive visible={selectedTab === 3} name="live">
+        <KeepAlive visible={selectedTab === 3} build={built > 3} name="live">
           <LiveScoresPage active={selectedTab === 3} />
         </KeepAlive>
       </View>
@@ -149,33 +183,37 @@ export function HomePage({
           scrollProgress={scrollProgress}
           popIn={popIn}
           currentLocale={currentLocale}
-          onRefresh={() => void feed.fetchAll()}
+          onRefresh={onRefresh}
           onToggleTheme={onToggleTheme}
           onLanguageChanged={onLanguageChanged}
-          onUserMenu={(value) => void onUserMenu(value)}
-          menuFooter={userMenuFooter ?? <ResponsibleGamingBanner compact />}
+          onUserMenu={onMenu}
+          menuFooter={userMenuFooter ?? MENU_FOOTER}
         />
       ) : null}
       <BottomBar
         selectedTab={selectedTab}
         isQuickMenuOpen={isQuickMenuOpen}
         onSelect={setSelectedTab}
-        onOpenQuickMenu={() => setIsQuickMenuOpen(true)}
+        onOpenQuickMenu={openQuickMenu}
       />
-      <QuickActionsSheet
-        visible={isQuickMenuOpen}
-        onClose={closeQuickMenu}
-        onAction={onQuickAction}
-      />
-      <Snackbar
-        visible={snack !== null}
-        onDismiss={clearSnack}
-        duration={3000}
-        icon="logout"
-        style={[styles.snack, { backgroundColor: theme.colors.snackbar }]}
-      >
-        {snack ?? ''}
-      </Snackbar>
+      {sheetUsed ? (
+        <QuickActionsSheet
+          visible={isQuickMenuOpen}
+          onClose={closeQuickMenu}
+          onAction={onQuickAction}
+        />
+      ) : null}
+      {snackUsed ? (
+        <Snackbar
+          visible={snack !== null}
+          onDismiss={clearSnack}
+          duration={3000}
+          icon="logout"
+          style={[styles.snack, { backgroundColor: theme.colors.snackbar }]}
+        >
+          {snack ?? ''}
+        </Snackbar>
+      ) : null}
       {/* An update offer the app cannot read is no reason to lose the shell. */}
       <ErrorBoundary fallback={() => null}>
         <UpdateCheck languageCode={currentLocale.split(/[-_]/)[0]} />

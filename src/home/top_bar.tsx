@@ -1,8 +1,16 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Divider, IconButton } from 'react-native-paper';
+import React, { memo, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { Divider, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useL10n, type TranslationKey } from '../app_localizations';
@@ -117,7 +125,7 @@ export interface TopBarProps {
 }
 
 /** The home shell's top bar: logo and name, refresh, theme, language and user menu. */
-export function TopBar({
+export const TopBar = memo(function TopBar({
   isLoading,
   scrollProgress,
   popIn,
@@ -296,7 +304,7 @@ export function TopBar({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10 },

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { JsonMap } from '../utils/json_readers';
 import { fetchPronostics } from '../services/pronostics_service';
@@ -76,7 +76,10 @@ export function useHomeFeed(): HomeFeed {
     };
   }, [fetchAll]);
 
-  return { today, tomorrow, byDate, isLoading, isFirstLoad, fetchAll };
+  return useMemo(
+    () => ({ today, tomorrow, byDate, isLoading, isFirstLoad, fetchAll }),
+    [today, tomorrow, byDate, isLoading, isFirstLoad, fetchAll],
+  );
 }
 
 export function dateFeed(feed: HomeFeed, date: string): DateFeed {

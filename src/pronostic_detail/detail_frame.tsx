@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   RefreshControl,
   ScrollView,
@@ -29,7 +29,14 @@ import { VerdictCard } from './verdict_card';
 /** Past matches of each team that the shots and passes dashboards analyse. */
 export const DASHBOARD_LAST_N = 10;
 
-function TabBody({ index, state }: { index: number; state: PronosticDetailState }) {
+/** A tab's body; redrawn when the page's state changes, not when another tab is chosen. */
+const TabBody = memo(function TabBody({
+  index,
+  state,
+}: {
+  index: number;
+  state: PronosticDetailState;
+}) {
   switch (index) {
     case 0:
       return <OverviewTab state={state} />;
@@ -44,22 +51,28 @@ function TabBody({ index, state }: { index: number; state: PronosticDetailState 
     default:
       return <DashboardPassesWidget matchId={state.matchId} lastN={DASHBOARD_LAST_N} />;
   }
-}
+});
 
 /** The header block that scrolls away: match header, verdict card and live banner. */
-function HeaderBlock({ state }: { state: PronosticDetailState }) {
+const HeaderBlock = memo(function HeaderBlock({
+  data,
+  liveStatus,
+}: {
+  data: PronosticDetailState['data'];
+  liveStatus: PronosticDetailState['liveStatus'];
+}) {
   const theme = useAppTheme();
-  const info = asMap(state.data.pronostic_info);
-  const { homeName, awayName } = readMatchNames(state.data);
+  const info = asMap(data.pronostic_info);
+  const { homeName, awayName } = readMatchNames(data);
   return (
     <View style={[styles.headerBlock, { backgroundColor: theme.colors.surface }]}>
       <MatchHeader info={info} />
       <View style={[styles.strip, { backgroundColor: theme.colors.pageBackground }]} />
-      <VerdictCard prediction={asMap(info.prediction)} advice={asMap(state.data.advice)} />
-      <LiveBanner liveStatus={state.liveStatus} homeName={homeName} awayName={awayName} />
+      <VerdictCard prediction={asMap(info.prediction)} advice={asMap(data.advice)} />
+      <LiveBanner liveStatus={liveStatus} homeName={homeName} awayName={awayName} />
     </View>
   );
-}
+});
 
 /**
  * The loaded page: one vertical scroll view whose header scrolls away above
@@ -83,6 +96,12 @@ export function DetailFrame({
   const headerHeight = useRef(0);
   const tabOffsets = useRef<number[]>(DETAIL_TABS.map(() => 0));
   const pendingOffset = useRef<number | null>(null);
+  // The header and verdict come first; the tab body follows a frame later.
+  const [bodyReady, setBodyReady] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setBodyReady(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = event.nativeEvent.contentOffset.y;
@@ -138,13 +157,13 @@ export function DetailFrame({
         }}
       >
         <PageErrorBoundary testID="detail-header" resetKey={state.data} onRetry={onRefresh} inline>
-          <HeaderBlock state={state} />
+          <HeaderBlock data={state.data} liveStatus={state.liveStatus} />
         </PageErrorBoundary>
       </View>
       <StickyTabBar selected={selected} onSelect={selectTab} scrolledUnder={scrolledUnder} />
       <View style={{ minHeight: bodyMinHeight, backgroundColor: theme.colors.pageBackground }}>
         {DETAIL_TABS.map((tab, index) =>
-          shown[index] ? (
+          bodyReady && shown[index] ? (
             <View
               key={tab.key}
               testID={`detail-tab-body-${tab.key}`}

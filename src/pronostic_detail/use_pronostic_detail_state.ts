@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { useL10n } from '../app_localizations';
@@ -118,13 +118,15 @@ export function usePronosticDetailState(matchId: string): PronosticDetailPageSta
   const fetch = useCallback(async () => {
     update({ loading: true, error: '' });
     try {
+      // Both requests leave at once; the trends count only once the detail has loaded.
+      const trendsAnswer = fetchMatchTrends(matchId, l10nRef.current.languageCode);
       const outcome = await fetchPronosticDetail(matchId, l10nRef.current);
       if (!mounted.current) return;
       if ('error' in outcome) {
         update({ loading: false, error: outcome.error });
         return;
       }
-      const trends = await fetchMatchTrends(matchId, l10nRef.current.languageCode);
+      const trends = await trendsAnswer;
       if (!mounted.current) return;
       trackContentView(matchId, outcome.data);
       update({ loading: false, data: outcome.data, ...(trends ?? null) });
@@ -135,7 +137,8 @@ export function usePronosticDetailState(matchId: string): PronosticDetailPageSta
     }
   }, [loadLiveData, matchId, startLivePolling, update]);
 
-  useEffect(() => {
+  // Before the first paint, so that the requests leave with the page's first frame.
+  useLayoutEffect(() => {
     mounted.current = true;
     void fetch();
     const subscription = AppState.addEventListener('change', (next: AppStateStatus) => {

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -8,7 +8,8 @@ import { AppColors, Palette } from '../colors';
 import { ltr } from '../utils/bidi';
 import { useAppTheme } from '../widgets/use_app_theme';
 import { HEADER_COLORS } from './header';
-import { decodeHtml, type JsonMap } from '../utils/json_readers';
+import { decodeHtml } from '../utils/html_text';
+import type { JsonMap } from '../utils/json_readers';
 import { readVerdict } from './records/match_info';
 import { cardDeco } from './sections';
 

@@ -1,9 +1,6 @@
-import type { Locale } from 'date-fns';
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
-
-import { DATE_LOCALES } from './date_locales';
 
 /**
  * The ISO 8601 forms a server timestamp may take: a date, optionally followed
@@ -21,15 +18,6 @@ const LOCALE_NAMES: Readonly<Record<string, string>> = {
   de: 'de_DE',
   pt: 'pt_PT',
   ar: 'ar',
-};
-
-const LOCALES: Readonly<Record<string, Locale>> = {
-  fr_FR: DATE_LOCALES.fr,
-  en_US: DATE_LOCALES.en,
-  es_ES: DATE_LOCALES.es,
-  de_DE: DATE_LOCALES.de,
-  pt_PT: DATE_LOCALES.pt,
-  ar: DATE_LOCALES.ar,
 };
 
 /** An ISO 8601 date or timestamp (shapes above), or null when it does not read. */
@@ -66,25 +54,28 @@ export const DateTimeFormatter = {
     return null;
   },
 
-  /** The kick-off time in the way each language writes it. */
+  /**
+   * The kick-off time in the way each language writes it. The patterns are
+   * digits only, but for English's AM/PM, which is date-fns' own default
+   * (US English): no language's date data is needed, so none is loaded with
+   * the feed.
+   */
   formatMatchTime(dateTime: Date, languageCode: string): string {
-    const locale = LOCALES[DateTimeFormatter._getLocale(languageCode)];
     switch (languageCode) {
       case 'fr':
-        return format(dateTime, "HH'h'mm", { locale });
+        return format(dateTime, "HH'h'mm");
       case 'en':
-        return format(dateTime, 'h:mm a', { locale });
+        return format(dateTime, 'h:mm a');
       case 'de':
-        return `${format(dateTime, 'HH:mm', { locale })} Uhr`;
+        return `${format(dateTime, 'HH:mm')} Uhr`;
       default:
-        return format(dateTime, 'HH:mm', { locale });
+        return format(dateTime, 'HH:mm');
     }
   },
 
-  /** The match date as "dd/MM/yyyy". */
-  formatMatchDate(dateTime: Date, languageCode: string): string {
-    const locale = LOCALES[DateTimeFormatter._getLocale(languageCode)];
-    return format(dateTime, 'dd/MM/yyyy', { locale });
+  /** The match date as "dd/MM/yyyy", the same digits in every language. */
+  formatMatchDate(dateTime: Date, _languageCode: string): string {
+    return format(dateTime, 'dd/MM/yyyy');
   },
 
   /** The formatting locale of a UI language; French for any other code. */

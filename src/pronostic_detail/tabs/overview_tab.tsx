@@ -1,11 +1,12 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Palette, withAlpha } from '../../colors';
 import { useL10n } from '../../app_localizations';
-import { asMap, decodeHtml, isEmptyMap, type JsonMap } from '../../utils/json_readers';
+import { decodeHtml } from '../../utils/html_text';
+import { asMap, isEmptyMap, type JsonMap } from '../../utils/json_readers';
 import { SlicedRows } from '../../widgets/sliced_rows';
 import { useAppTheme } from '../../widgets/use_app_theme';
 import { DonutPainter } from '../donut_painter';

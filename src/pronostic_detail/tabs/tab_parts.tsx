@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -32,10 +32,13 @@ export function clamp(value: number, min: number, max: number): number {
   return Math.min(max, Math.max(min, value));
 }
 
+/** Sections a tab draws in its first frame: about what shows under the header. */
+export const FIRST_FRAME_SECTIONS = 3;
+
 /**
- * The tab body: a padded column of sections (the page scrolls it). Each
- * section has its own error boundary, so one block the app cannot draw leaves
- * the others.
+ * The tab body: a padded column of sections (the page scrolls it). The first sections are drawn at once and the
+ * rest a frame later, so that a tab shows as soon as it is chosen. Each section has its own error boundary, so
+ * one block the app cannot draw leaves the others.
  */
 export function TabColumn({
   storageKey,
@@ -46,9 +49,16 @@ export function TabColumn({
   testID: string;
   sections: React.ReactNode[];
 }) {
+  const [all, setAll] = useState(sections.length <= FIRST_FRAME_SECTIONS);
+  useEffect(() => {
+    if (all) return;
+    const frame = requestAnimationFrame(() => setAll(true));
+    return () => cancelAnimationFrame(frame);
+  }, [all]);
+  const drawn = all ? sections : sections.slice(0, FIRST_FRAME_SECTIONS);
   return (
     <View style={styles.column} testID={testID}>
-      {sections.map((section, index) => (
+      {drawn.map((section, index) => (
         <PageErrorBoundary key={`${storageKey}_item_${index}`} testID={`${testID}-${index}`} inline>
           {section}
         </PageErrorBoundary>

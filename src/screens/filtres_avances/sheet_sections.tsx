@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { format } from 'date-fns/format';
 import { parseISO } from 'date-fns/parseISO';
 import React, { useState, type ComponentProps, type ReactNode } from 'react';

@@ -1,8 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
-import { ActivityIndicator as CssSpinner, Platform, StyleSheet, View } from 'react-native';
-import { ActivityIndicator as PaperSpinner } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from '../use_app_theme';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -24,9 +25,6 @@ export interface LogoImageProps {
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
-// In the browser the paper spinner re-renders on every frame; the core one turns with CSS.
-const ActivityIndicator = Platform.OS === 'web' ? CssSpinner : PaperSpinner;
-
 function LoadedLogo({
   uri,
   size,
@@ -39,6 +37,7 @@ function LoadedLogo({
   testID,
 }: Omit<LogoImageProps, 'emptyIcon'>) {
   const [state, setState] = useState<LoadState>('loading');
+  const theme = useAppTheme();
   const radius = round ? size / 2 : 0;
   if (state === 'failed') {
     return (
@@ -65,7 +64,8 @@ function LoadedLogo({
       />
       {state === 'loading' ? (
         <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
-          <ActivityIndicator size={spinnerSize} color={spinnerColor} />
+          {/* The platform's spinner turns without the JS thread (a CSS animation on the web). */}
+          <ActivityIndicator size={spinnerSize} color={spinnerColor ?? theme.colors.primary} />
         </View>
       ) : null}
     </View>

@@ -7,6 +7,9 @@ import { isMap, readIdText, readPercent, type JsonMap } from '../../utils/json_r
 import { text } from './pronostic_record';
 import { Palette } from '../../colors';
 
+/** Column widths shared by the header, the rows and the loading placeholder. */
+export const COLUMN_WIDTHS = { time: 44, tip: 68, odds: 58, arrow: 20 } as const;
+
 // Grouping.
 
 /** The group key: championship, "_", country, compared exactly. */

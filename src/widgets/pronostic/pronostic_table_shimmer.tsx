@@ -10,7 +10,7 @@ import {
 } from '../shimmer';
 import { Palette } from '../../colors';
 import { useAppTheme } from '../use_app_theme';
-import { COLUMN_WIDTHS } from './pronostic_table_view';
+import { COLUMN_WIDTHS } from './pronostic_table_rules';
 
 /** The placeholders' sweep (from, to) on even and odd rows. */
 const SHIMMER_COLORS = {

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
@@ -12,7 +12,7 @@ import { flagFor } from './country_flags';
 import { LogoImage } from './logo_image';
 import { leagueLogoUrl, text } from './pronostic_record';
 import { PronosticTableRow } from './pronostic_table_row';
-import { tableEntries, type TableEntry } from './pronostic_table_rules';
+import { COLUMN_WIDTHS, tableEntries, type TableEntry } from './pronostic_table_rules';
 
 export interface PronosticTableViewProps {
   pronostics: JsonMap[];
@@ -20,9 +20,6 @@ export interface PronosticTableViewProps {
   date: string;
   onRefresh: () => Promise<void>;
 }
-
-/** Column widths shared by the header, the rows and the loading placeholder. */
-export const COLUMN_WIDTHS = { time: 44, tip: 68, odds: 58, arrow: 20 } as const;
 
 function ColumnHeader() {
   const l10n = useL10n();

@@ -1,0 +1,37 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+export type LazyPage<P> = React.ComponentType<P> & { preload: () => void };
+
+/**
+ * A page whose code loads when it is first shown, or earlier through
+ * `preload`; an empty page of the same size stands in while it loads. Start-up
+ * then evaluates only what its first screen draws.
+ */
+export function lazyPage<P extends object>(
+  load: () => Promise<{ default: React.ComponentType<P> }>,
+): LazyPage<P> {
+  let loading: Promise<{ default: React.ComponentType<P> }> | undefined;
+  const once = () => (loading ??= load());
+  const Lazy = React.lazy(once);
+  function Page(props: P) {
+    return (
+      <React.Suspense fallback={<View style={styles.pageLoading} />}>
+        <Lazy {...props} />
+      </React.Suspense>
+    );
+  }
+  return Object.assign(Page, { preload: () => void once() });
+}
+
+/** `lazyPage` of the component a module exports under `name`. */
+export function lazyNamed<M extends { [key in K]: React.ComponentType<any> }, K extends keyof M>(
+  load: () => Promise<M>,
+  name: K,
+): LazyPage<React.ComponentProps<M[K]>> {
+  return lazyPage(() => load().then((module) => ({ default: module[name] })));
+}
+
+const styles = StyleSheet.create({
+  pageLoading: { flex: 1 },
+});
