@@ -1,6 +1,11 @@
 import {
+  asMap,
+  asString,
   isTrue,
+  jsonText,
+  MAX_JSON_DEPTH,
   readBool,
+  readIdText,
   readInt,
   readList,
   readMap,
@@ -116,5 +121,47 @@ describe('strict readers', () => {
     [null, null],
   ])('strictInt(%j) is %j', (value, expected) => {
     expect(strictInt(value)).toBe(expected);
+  });
+});
+
+describe('hostile values', () => {
+  const deepList = (levels: number) => JSON.parse('['.repeat(levels) + ']'.repeat(levels));
+  const brokenToString = JSON.parse('{"toString":1}');
+
+  it.each<[unknown, string]>([
+    ['m-42', 'm-42'],
+    ['', ''],
+    [72, '72'],
+    [-3.5, '-3.5'],
+    [Number.NaN, 'none'],
+    [Number.POSITIVE_INFINITY, 'none'],
+    [true, 'none'],
+    [null, 'none'],
+    [undefined, 'none'],
+    [[7], 'none'],
+    [{ id: 7 }, 'none'],
+    [brokenToString, 'none'],
+  ])('readIdText(%j) is %j', (value, expected) => {
+    expect(readIdText(value, 'none')).toBe(expected);
+  });
+
+  it('gives no JSON text for lists nested deeper than the bound, instead of overflowing', () => {
+    expect(jsonText(deepList(MAX_JSON_DEPTH))).toBe(
+      '['.repeat(MAX_JSON_DEPTH) + ']'.repeat(MAX_JSON_DEPTH),
+    );
+    expect(jsonText(deepList(MAX_JSON_DEPTH + 1))).toBeNull();
+    expect(jsonText(deepList(10_000))).toBeNull();
+    expect(jsonText({ a: [1, { b: 'x' }] })).toBe('{"a":[1,{"b":"x"}]}');
+    expect(jsonText(brokenToString)).toBe('{"toString":1}');
+    expect(jsonText(undefined)).toBeNull();
+    expect(asString({ name: deepList(10_000) })).toBe('');
+  });
+
+  it('asMap keeps a "__proto__" key as a key and the copy a plain object', () => {
+    const copy = asMap(JSON.parse('{"__proto__":{"polluted":1},"id":3}'));
+    expect(Object.keys(copy)).toEqual(['__proto__', 'id']);
+    expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
+    expect((copy as { polluted?: number }).polluted).toBeUndefined();
+    expect(Object.getOwnPropertyDescriptor(copy, '__proto__')?.value).toEqual({ polluted: 1 });
   });
 });

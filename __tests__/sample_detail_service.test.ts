@@ -100,4 +100,28 @@ describe('the sample analysis service', () => {
     const after = await get(`/api/match_live_status.php?match_api_id=${finished.match_api_id}`);
     expect(after.json).toMatchObject({ is_live: false, is_finished: true, status: 'FT' });
   });
+
+  it('sends the "big" lists with as many rows as the mode "big_rows" says', async () => {
+    const id = today.find((r) => phaseOf(r.match_api_id) === 'scheduled')!.match_api_id;
+    await fetch(`${base}/__admin/fault?endpoint=api_pronostic_detail.php&fault=big`);
+    const sizes = async () => {
+      const { data } = (await get(`/api/api_pronostic_detail.php?match_id=${id}`)).json;
+      return [data.h2h_matches.length, data.trends.length, data.league_table.length];
+    };
+    expect(await sizes()).toEqual([2000, 2000, 2000]);
+    await fetch(`${base}/__admin/mode?name=big_rows&value=20000`);
+    expect(await sizes()).toEqual([20000, 20000, 20000]);
+  });
+
+  it('the "hostile" fault breaks the ids of a list\'s first record and nests the texts of its second', async () => {
+    await fetch(`${base}/__admin/fault?endpoint=api_pronostics.php&fault=hostile`);
+    const response = await fetch(`${base}/api/api_pronostics.php?date=${fixtures.localDate(now)}`);
+    const { pronostics } = JSON.parse(await response.text());
+    expect(pronostics[0].id).toEqual({ toString: 1 });
+    expect(pronostics[0].match_api_id).toEqual({ toString: 1 });
+    let depth = 0;
+    for (let v = pronostics[1].nom_equipe_domicile; Array.isArray(v); v = v[0]) depth += 1;
+    expect(depth).toBe(10_000);
+    expect(pronostics[2]).toEqual(today[2]);
+  });
 });

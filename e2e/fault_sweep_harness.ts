@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Request } from '@playwright/test';
 
 import en from '../src/l10n/en.json';
 import fr from '../src/l10n/fr.json';
@@ -9,7 +9,8 @@ import { admin, resetService, watchPageErrors } from './helpers';
 // calls, and for each fault switch of the sample service the state the
 // screen must show. Every case also checks that no page error or unhandled
 // rejection happened and that the saved sign-in, token and language are
-// intact.
+// intact; during every "big" case the page must also keep answering (see
+// `ResponsivenessProbe`).
 
 export type Fault = 'status:500' | 'timeout' | 'notjson' | 'malformed' | 'empty' | 'big';
 export const FAULTS: Fault[] = ['status:500', 'timeout', 'notjson', 'malformed', 'empty', 'big'];
@@ -109,6 +110,108 @@ export async function savedPreferences(page: Page) {
   }));
 }
 
+/**
+ * How long a page may take to answer a script call during a "big" case: the
+ * median of the measures at most `RESPONSIVE_MS`, and none over `FREEZE_MS`.
+ * A single task of the page may pass 200 ms on a loaded machine (the CI
+ * machine is shared), where the same task takes half of it alone; a list
+ * drawn all at once freezes the page for seconds, which `FREEZE_MS` catches.
+ */
+export const RESPONSIVE_MS = 200;
+export const FREEZE_MS = 1_000;
+/** The pause between two measures of the probe. */
+const PROBE_GAP_MS = 40;
+/** Measures still taken once the screen shows its content. */
+const PROBES_AFTER = 8;
+/** Round trips sent at once for one measure; the measure is the fastest of them. */
+const ROUND_TRIPS_PER_MEASURE = 3;
+
+/** Whether the app has started (bundles built for browser tests set the flag). */
+const appStarted = () =>
+  (window as unknown as { __varonelStarted?: boolean }).__varonelStarted === true;
+
+/**
+ * Measures how long the page takes to answer a `page.evaluate` round trip,
+ * again and again while a screen loads and renders its answer: a call waits
+ * for the task the page's main thread is busy with, so a long task shows as
+ * a slow round trip. Each measure sends a few round trips at once and keeps
+ * the fastest: all of them wait for a long task of the page alike, while a
+ * delay of one message on the way (the test runner or the browser's other
+ * processes busy on a loaded machine) does not slow the others, so a measure
+ * over `RESPONSIVE_MS` is the page's doing. Measures count from the page's
+ * first request to the faulted endpoint (or, for an endpoint it never asks,
+ * once the screen shows), and only once the app has started (the first page
+ * after the start-up gate has painted: window.__varonelStarted in bundles
+ * built for browser tests). What is measured is the screen reading and
+ * drawing the big answer; the start-up itself is the benchmark's business.
+ */
+export class ResponsivenessProbe {
+  /** Each measure, and when it started (ms since sampling began). */
+  private readonly times: { ms: number; at: number }[] = [];
+  private startedAt = 0;
+  private running = true;
+  private loop: Promise<void> | null = null;
+
+  constructor(
+    private readonly page: Page,
+    endpoint: string,
+  ) {
+    const asks = (request: Request) => {
+      const path = new URL(request.url()).pathname;
+      if (path !== `/api/${endpoint}` && path !== endpoint) return;
+      page.off('request', asks);
+      this.loop ??= this.sample();
+    };
+    page.on('request', asks);
+  }
+
+  /** One round trip: its length, or null before the app has started. */
+  private async roundTrip(): Promise<number | null> {
+    const started = performance.now();
+    const ready = await this.page.evaluate(appStarted);
+    return ready ? performance.now() - started : null;
+  }
+
+  private async sample() {
+    this.startedAt = performance.now();
+    while (this.running) {
+      const started = performance.now();
+      try {
+        const trips = await Promise.all(
+          Array.from({ length: ROUND_TRIPS_PER_MEASURE }, () => this.roundTrip()),
+        );
+        if (trips.every((ms) => ms !== null)) {
+          this.times.push({ ms: Math.min(...trips), at: started - this.startedAt });
+        }
+      } catch {
+        // A navigation replaced the page's context, or the page closed.
+        if (this.page.isClosed()) return;
+      }
+      await new Promise((resolve) => setTimeout(resolve, PROBE_GAP_MS));
+    }
+  }
+
+  /** Takes `PROBES_AFTER` more measures, stops, and checks them (see `RESPONSIVE_MS`). */
+  async finish() {
+    this.loop ??= this.sample();
+    const until = this.times.length + PROBES_AFTER;
+    await expect.poll(() => this.times.length, { timeout: 30_000 }).toBeGreaterThanOrEqual(until);
+    this.running = false;
+    await this.loop;
+    const shown = (limit: number) =>
+      this.times
+        .filter(({ ms }) => ms > limit)
+        .map(({ ms, at }) => `${Math.round(ms)} ms at +${Math.round(at)} ms`);
+    const sorted = this.times.map(({ ms }) => ms).sort((a, b) => a - b);
+    const median = sorted[Math.floor((sorted.length - 1) / 2)];
+    expect(
+      median,
+      `median of ${sorted.length} measures; over ${RESPONSIVE_MS} ms: ${shown(RESPONSIVE_MS).join(', ')}`,
+    ).toBeLessThanOrEqual(RESPONSIVE_MS);
+    expect(shown(FREEZE_MS), `measures over ${FREEZE_MS} ms (of ${sorted.length})`).toEqual([]);
+  }
+}
+
 /** One test per row and fault. */
 export function runSweep<S extends string>(
   rows: SweepRow<S>[],
@@ -129,8 +232,10 @@ export function runSweep<S extends string>(
             await admin(page, 'mode', { name, value });
           }
           await admin(page, 'fault', { endpoint, fault });
+          const probe = fault === 'big' ? new ResponsivenessProbe(page, endpoint) : null;
           await screens[screen](page);
           await expected.check(page);
+          await probe?.finish();
 
           const saved = await savedPreferences(page);
           expect(errors).toEqual([]);

@@ -8,13 +8,16 @@
  * Fault switches (for tests): a request's "__fault" query parameter, or a
  * fault set per endpoint with GET /__admin/fault?endpoint=NAME&fault=F
  * (an empty fault clears it; GET /__admin/reset clears everything). F is one
- * of: status:CODE, timeout, delay:MS, notjson, malformed, empty, big.
+ * of: status:CODE, timeout, delay:MS, notjson, malformed, empty, big, and
+ * hostile (the usual answer with ids no reader can convert and texts nested
+ * thousands deep, see hostile.js).
  */
 
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
 
+const { hostileJson } = require('./hostile');
 const { createState } = require('./state');
 const { crestSvg, leagueSvg, LEAGUES, slugify } = require('./fixtures/teams');
 
@@ -230,11 +233,14 @@ function createServer({
               out.raw,
             );
           }
-          return sendJson(
-            res,
-            (out && out.status) || 200,
-            out && out.json !== undefined ? out.json : out,
-          );
+          const status = (out && out.status) || 200;
+          const json = out && out.json !== undefined ? out.json : out;
+          if (fault === 'hostile') {
+            return sendText(res, status, 'application/json; charset=utf-8', hostileJson(json), {
+              'Cache-Control': 'no-store',
+            });
+          }
+          return sendJson(res, status, json);
         }
         if (url.pathname.startsWith('/uploads/')) return serveUpload(url.pathname, res);
         return serveStatic(path.resolve(webDir), url.pathname, req, res);

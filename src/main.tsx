@@ -49,6 +49,7 @@ import { nextThemeMode, ThemeSwitchController, type ThemeMode } from './theme_sw
 import { getUserState } from './user_state';
 import { lazyNamed } from './widgets/lazy_page';
 import { AppSnackHost } from './widgets/app_snack';
+import { withPageErrorBoundary } from './widgets/error_boundary';
 
 /** The page behind the first frame, the splash screen's night blue. */
 const BOOT_BACKGROUND = '#040D18';
@@ -208,6 +209,41 @@ function RootPage() {
   );
 }
 
+/** Builds each page in its own error boundary, so a fault in one page leaves the others. */
+function guardPages<T extends Record<string, unknown>>(
+  pages: T,
+): { [K in keyof T]: T[K] extends React.ComponentType<infer P> ? React.ComponentType<P> : never } {
+  const guarded = Object.entries(pages).map(([name, Page]) => [
+    name,
+    withPageErrorBoundary(Page as React.ComponentType<object>, `page-${name}`),
+  ]);
+  return Object.fromEntries(guarded) as ReturnType<typeof guardPages<T>>;
+}
+
+const pages = guardPages({
+  Home: RootPage,
+  Login: LoginRoute,
+  ForgotPassword: ForgotPasswordRoute,
+  ResetPassword: ResetPasswordRoute,
+  PronosticDetail: PronosticDetailRoute,
+  FiltresAvancesDetail: FiltresAvancesDetailRoute,
+  Register: RegisterPage,
+  Trends: TrendsPage,
+  ParisJour: ParisJourPage,
+  CouponGenerator: CouponGeneratorScreen,
+  CouponDetail: CouponDetailRoute,
+  CoupeDuMonde: CoupeDuMondeWebPage,
+  FiltresAvances: FiltresAvancesPage,
+  StatsWeb: StatsWebRoute,
+  VrlView: VrlViewPage,
+  Contact: ContactRoute,
+  Privacy: PrivacyPage,
+  Parametres: ParametresPage,
+  DeleteAccount: DeleteAccountRoute,
+  Faq: FaqPage,
+  TeamBrowser: TeamBrowserPage,
+});
+
 export function MyApp() {
   const deviceScheme = useDeviceColorScheme();
   const [themeMode, setThemeMode] = useState<ThemeMode>('system');
@@ -324,18 +360,18 @@ export function MyApp() {
                 documentTitle={{ formatter: () => 'Varonel' }}
               >
                 <Stack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>
-                  <Stack.Screen name="Home" component={RootPage} />
+                  <Stack.Screen name="Home" component={pages.Home} />
                   <Stack.Screen
                     name="Login"
-                    component={LoginRoute}
+                    component={pages.Login}
                     options={{ animation: 'slide_from_bottom', animationDuration: SLIDE_ROUTE_MS }}
                   />
-                  <Stack.Screen name="ForgotPassword" component={ForgotPasswordRoute} />
-                  <Stack.Screen name="ResetPassword" component={ResetPasswordRoute} />
-                  <Stack.Screen name="PronosticDetail" component={PronosticDetailRoute} />
+                  <Stack.Screen name="ForgotPassword" component={pages.ForgotPassword} />
+                  <Stack.Screen name="ResetPassword" component={pages.ResetPassword} />
+                  <Stack.Screen name="PronosticDetail" component={pages.PronosticDetail} />
                   <Stack.Screen
                     name="FiltresAvancesDetail"
-                    component={FiltresAvancesDetailRoute}
+                    component={pages.FiltresAvancesDetail}
                     options={{ presentation: 'fullScreenModal', animation: 'slide_from_bottom' }}
                   />
                   <Stack.Group
@@ -344,21 +380,21 @@ export function MyApp() {
                       animationDuration: SLIDE_ROUTE_MS,
                     }}
                   >
-                    <Stack.Screen name="Register" component={RegisterPage} />
-                    <Stack.Screen name="Trends" component={TrendsPage} />
-                    <Stack.Screen name="ParisJour" component={ParisJourPage} />
-                    <Stack.Screen name="CouponGenerator" component={CouponGeneratorScreen} />
-                    <Stack.Screen name="CouponDetail" component={CouponDetailRoute} />
-                    <Stack.Screen name="CoupeDuMonde" component={CoupeDuMondeWebPage} />
-                    <Stack.Screen name="FiltresAvances" component={FiltresAvancesPage} />
-                    <Stack.Screen name="StatsWeb" component={StatsWebRoute} />
-                    <Stack.Screen name="VrlView" component={VrlViewPage} />
-                    <Stack.Screen name="Contact" component={ContactRoute} />
-                    <Stack.Screen name="Privacy" component={PrivacyPage} />
-                    <Stack.Screen name="Parametres" component={ParametresPage} />
-                    <Stack.Screen name="DeleteAccount" component={DeleteAccountRoute} />
-                    <Stack.Screen name="Faq" component={FaqPage} />
-                    <Stack.Screen name="TeamBrowser" component={TeamBrowserPage} />
+                    <Stack.Screen name="Register" component={pages.Register} />
+                    <Stack.Screen name="Trends" component={pages.Trends} />
+                    <Stack.Screen name="ParisJour" component={pages.ParisJour} />
+                    <Stack.Screen name="CouponGenerator" component={pages.CouponGenerator} />
+                    <Stack.Screen name="CouponDetail" component={pages.CouponDetail} />
+                    <Stack.Screen name="CoupeDuMonde" component={pages.CoupeDuMonde} />
+                    <Stack.Screen name="FiltresAvances" component={pages.FiltresAvances} />
+                    <Stack.Screen name="StatsWeb" component={pages.StatsWeb} />
+                    <Stack.Screen name="VrlView" component={pages.VrlView} />
+                    <Stack.Screen name="Contact" component={pages.Contact} />
+                    <Stack.Screen name="Privacy" component={pages.Privacy} />
+                    <Stack.Screen name="Parametres" component={pages.Parametres} />
+                    <Stack.Screen name="DeleteAccount" component={pages.DeleteAccount} />
+                    <Stack.Screen name="Faq" component={pages.Faq} />
+                    <Stack.Screen name="TeamBrowser" component={pages.TeamBrowser} />
                   </Stack.Group>
                 </Stack.Navigator>
               </NavigationContainer>

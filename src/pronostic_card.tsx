@@ -8,7 +8,7 @@ import { useL10n } from './app_localizations';
 import { AppColors, Palette, withAlphaUpper } from './colors';
 import { useAppNavigation } from './navigation';
 import { ltr } from './utils/bidi';
-import type { JsonMap } from './utils/json_readers';
+import { readIdText, type JsonMap } from './utils/json_readers';
 import { EntryMotion } from './widgets/entry_motion';
 import { NameTooltipTarget } from './widgets/name_tooltip';
 import { LogoImage } from './widgets/pronostic/logo_image';
@@ -191,7 +191,7 @@ function PronosticCardView({ pronostic, date, index, pronosticsUrl }: PronosticC
         ]}
         accessibilityRole="button"
         accessibilityLabel={`${homeName} – ${awayName}`}
-        testID={`pronostic-card:${text(pronostic, 'match_api_id').trim()}`}
+        testID={`pronostic-card:${readIdText(pronostic.match_api_id).trim()}`}
       >
         <View style={styles.header}>
           <View style={styles.trophy}>

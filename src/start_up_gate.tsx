@@ -14,8 +14,24 @@ export class StartUpGate extends StateHolder<{ open: boolean }> {
   }
 
   open(): void {
-    if (!this.state.open) this.set({ open: true });
+    if (this.state.open) return;
+    this.set({ open: true });
+    if (process.env.EXPO_PUBLIC_E2E === '1') markStartedForBrowserTests();
   }
+}
+
+/**
+ * Browser tests measure how the app keeps up with what the service sends
+ * once it has started: bundles built for them (EXPO_PUBLIC_E2E=1) set
+ * window.__varonelStarted when the first page after the gate has painted.
+ */
+function markStartedForBrowserTests(): void {
+  if (typeof window === 'undefined' || typeof requestAnimationFrame !== 'function') return;
+  requestAnimationFrame(() => {
+    setTimeout(() => {
+      (window as unknown as { __varonelStarted?: boolean }).__varonelStarted = true;
+    }, 0);
+  });
 }
 
 export const getStartUpGate = lazySingleton(() => new StartUpGate());

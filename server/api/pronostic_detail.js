@@ -3,18 +3,28 @@
 
 const { findMatch, detailData, malformedDetailData } = require('../fixtures/detail');
 const { liveStepIndex } = require('./live');
+const { bigRows } = require('../fixtures/big_rows');
 
 /**
- * The detail with its lists of records grown to 2,000 entries each, for the
- * load checks: the past meetings and the trends. The league table keeps its
- * real size (a league has a few dozen teams at most).
+ * The detail with its lists of records grown to `rows` entries each (2,000
+ * unless the mode "big_rows" says otherwise), for the load checks: the past
+ * meetings, the trends and the league table (a real league has a few dozen
+ * teams, but the app must cope with whatever the service sends).
  */
-function bigDetailData(data) {
+function bigDetailData(data, rows) {
   const grow = (list) =>
     Array.isArray(list) && list.length > 0
-      ? Array.from({ length: 2000 }, (_, i) => ({ ...list[i % list.length] }))
+      ? Array.from({ length: rows }, (_, i) => ({ ...list[i % list.length] }))
       : list;
-  return { ...data, h2h_matches: grow(data.h2h_matches), trends: grow(data.trends) };
+  const table = grow(data.league_table);
+  return {
+    ...data,
+    h2h_matches: grow(data.h2h_matches),
+    trends: grow(data.trends),
+    league_table: Array.isArray(table)
+      ? table.map((row, i) => ({ ...row, position: i + 1 }))
+      : table,
+  };
 }
 
 module.exports = {
@@ -33,7 +43,9 @@ module.exports = {
     }
     if (ctx.fault === 'empty') return { success: true, data: {} };
     const data = detailData(found, ctx.siteRoot, liveStepIndex(ctx, found.matchApiId));
-    if (ctx.fault === 'big') return { success: true, data: bigDetailData(data) };
+    if (ctx.fault === 'big') {
+      return { success: true, data: bigDetailData(data, bigRows(ctx)) };
+    }
     return { success: true, data };
   },
 };

@@ -5,7 +5,8 @@
 // Modes (GET /__admin/mode?name=N&value=V):
 // - trends_fail_page=N: page N answers 500 (0, the default, fails none);
 // - trends_has_more=omit: answers leave "has_more" out, so the app falls back
-//   to "30 items or more means another page".
+//   to "30 items or more means another page";
+// - big_rows=N: a match's "big" trends hold N items (2,000 by default).
 
 const {
   trendsFor,
@@ -15,6 +16,7 @@ const {
   marketTypes,
   seriesLabel,
 } = require('../fixtures/trends');
+const { bigRows } = require('../fixtures/big_rows');
 
 function localDate(date) {
   const y = date.getFullYear();
@@ -34,7 +36,7 @@ function matchTrends(ctx, date, lang) {
     case 'empty':
       return { ...base, trends: [] };
     case 'big':
-      return { ...base, trends: bigTrends(date, lang, ctx.siteRoot) };
+      return { ...base, trends: bigTrends(date, lang, ctx.siteRoot, bigRows(ctx)) };
     case 'malformed':
       return { ...base, trends: malformedTrends(date, lang, ctx.siteRoot) };
     default:

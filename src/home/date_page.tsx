@@ -14,7 +14,7 @@ import { Text } from 'react-native-paper';
 import { AppConfig } from '../app_config';
 import { useL10n } from '../app_localizations';
 import { PronosticCard } from '../pronostic_card';
-import type { JsonMap } from '../utils/json_readers';
+import { readIdText, type JsonMap } from '../utils/json_readers';
 import { PronosticTableShimmer } from '../widgets/pronostic/pronostic_table_shimmer';
 import { EntryMotion } from '../widgets/entry_motion';
 import { ErrorState } from '../widgets/page_frame';
@@ -178,12 +178,12 @@ function Separator() {
 
 /**
  * List keys that cannot collide: the record's id and match id, with a counter
- * for records that repeat them (or have neither).
+ * for records that repeat them (or have neither, or ids that do not read).
  */
 export function recordKeys(records: JsonMap[]): string[] {
   const seen = new Map<string, number>();
   return records.map((record) => {
-    const base = `${String(record.id ?? '')}|${String(record.match_api_id ?? '')}`;
+    const base = `${readIdText(record.id)}|${readIdText(record.match_api_id)}`;
     const count = seen.get(base) ?? 0;
     seen.set(base, count + 1);
     return count === 0 ? base : `${base}#${count}`;

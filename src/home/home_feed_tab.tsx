@@ -12,6 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useL10n } from '../app_localizations';
+import { PageErrorBoundary } from '../widgets/error_boundary';
 import { DateBar } from './date_bar';
 import { DatePage } from './date_page';
 import { GuestBanner } from './guest_banner';
@@ -112,16 +113,22 @@ export const HomeFeedTab = memo(function HomeFeedTab({
             testID={`date-page-${date}`}
           >
             {buildOtherDate || everSelected[index] ? (
-              <DatePage
-                date={date}
-                feed={dateFeed(feed, date)}
-                isFirstLoad={feed.isFirstLoad}
-                isTableView={isTableView}
-                width={width}
-                onRefresh={feed.fetchAll}
-                onScroll={onScroll}
-                onScrollEnd={onScrollEnd}
-              />
+              <PageErrorBoundary
+                testID={`feed-${date}`}
+                resetKey={dateFeed(feed, date).records}
+                onRetry={() => void feed.fetchAll()}
+              >
+                <DatePage
+                  date={date}
+                  feed={dateFeed(feed, date)}
+                  isFirstLoad={feed.isFirstLoad}
+                  isTableView={isTableView}
+                  width={width}
+                  onRefresh={feed.fetchAll}
+                  onScroll={onScroll}
+                  onScrollEnd={onScrollEnd}
+                />
+              </PageErrorBoundary>
             ) : null}
           </View>
         ))}

@@ -4,6 +4,7 @@ import { Animated, BackHandler, Easing, Platform, StyleSheet, View } from 'react
 import { Snackbar } from 'react-native-paper';
 
 import { useAppNavigation } from '../navigation';
+import { ErrorBoundary, PageErrorBoundary } from '../widgets/error_boundary';
 import { lazyNamed } from '../widgets/lazy_page';
 import { useLatch } from '../widgets/use_latch';
 import { ResponsibleGamingBanner } from '../widgets/responsible_gaming_banner';
@@ -48,15 +49,18 @@ const useNative = Platform.OS !== 'web';
 /**
  * Keeps a tab page built and its state alive while another is shown. The
  * page is built when it is first shown or when the shell lets it (`build`),
- * whichever comes first, and stays built.
+ * whichever comes first, and stays built. Each tab has its own error
+ * boundary: a fault in one leaves the bottom bar and the other tabs working.
  */
 function KeepAlive({
   visible,
   build,
+  name,
   children,
 }: {
   visible: boolean;
   build: boolean;
+  name: string;
   children: React.ReactNode;
 }) {
   const built = useLatch(visible || build);
@@ -65,7 +69,7 @@ function KeepAlive({
       style={[StyleSheet.absoluteFill, !visible && styles.hidden]}
       pointerEvents={visible ? 'auto' : 'none'}
     >
-      {built ? children : null}
+      {built ? <PageErrorBoundary testID={`home-tab-${name}`}>{children}</PageErrorBoundary> : null}
     </View>
   );
 }
@@ -149,7 +153,7 @@ export function HomePage({
       testID="home-page"
     >
       <View style={styles.stack}>
-        <KeepAlive visible={selectedTab === 0} build>
+        <KeepAlive visible={selectedTab === 0} build name="feed">
           <HomeFeedTab
             feed={feed}
             isTableView={isTableView}
@@ -163,13 +167,13 @@ export function HomePage({
             buildOtherDate={built >= 1}
           />
         </KeepAlive>
-        <KeepAlive visible={selectedTab === 1} build={built > 1}>
+        <KeepAlive visible={selectedTab === 1} build={built > 1} name="ai">
           <QuorviAiScreen />
         </KeepAlive>
-        <KeepAlive visible={selectedTab === 2} build={built > 2}>
+        <KeepAlive visible={selectedTab === 2} build={built > 2} name="favorites">
           <FavoritesPage onGoHome={goHome} />
         </KeepAlive>
-        <KeepAlive visible={selectedTab === 3} build={built > 3}>
+        <KeepAlive visible={selectedTab === 3} build={built > 3} name="live">
           <LiveScoresPage active={selectedTab === 3} />
         </KeepAlive>
       </View>
@@ -210,7 +214,10 @@ export function HomePage({
           {snack ?? ''}
         </Snackbar>
       ) : null}
-      <UpdateCheck languageCode={currentLocale.split(/[-_]/)[0]} />
+      {/* An update offer the app cannot read is no reason to lose the shell. */}
+      <ErrorBoundary fallback={() => null}>
+        <UpdateCheck languageCode={currentLocale.split(/[-_]/)[0]} />
+      </ErrorBoundary>
     </View>
   );
 }

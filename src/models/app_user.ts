@@ -1,4 +1,4 @@
-import { asString } from '../utils/json_readers';
+import { asString, jsonText } from '../utils/json_readers';
 
 /** The signed-in account: numeric id, e-mail and user name. */
 export interface AppUser {
@@ -33,7 +33,7 @@ function idOf(value: unknown): number {
     const id = Number.parseInt(text, 10);
     return Number.isFinite(id) ? id : 0;
   }
-  throw new FormatError(`"id" invalide : ${JSON.stringify(value)}`);
+  throw new FormatError(`"id" invalide : ${jsonText(value) ?? '…'}`);
 }
 
 // The record's type and its JSON readers share the name, as callers write AppUser.fromJson.

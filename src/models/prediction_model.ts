@@ -10,7 +10,13 @@
  */
 
 import { DateTimeFormatter, parseIsoTimestamp } from '../utils/datetime_formatter';
-import { isMap, readDecimalOrNull, readWholeOrNull, type JsonMap } from '../utils/json_readers';
+import {
+  isMap,
+  jsonText,
+  readDecimalOrNull,
+  readWholeOrNull,
+  type JsonMap,
+} from '../utils/json_readers';
 
 /** A value of the wrong kind in an answer: the request whose answer held it fails. */
 export class PredictionTypeError extends TypeError {
@@ -63,8 +69,8 @@ function numberAsText(json: JsonMap, key: string): string | null {
   if (isAbsent(value)) return null;
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  // Lists and objects: their JSON text, which never throws for decoded JSON.
-  return JSON.stringify(value);
+  // Lists and objects: their JSON text; one nested too deep to write out counts as absent.
+  return jsonText(value);
 }
 
 /** A truth value sent as a number: true when not 0. */

@@ -4,7 +4,7 @@
  * takes the field's default and never fails the coupon.
  */
 
-import { isMap, type JsonMap } from '../utils/json_readers';
+import { isMap, jsonText, type JsonMap } from '../utils/json_readers';
 
 const INTEGER_TEXT = /^[+-]?\d+$/;
 const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -97,7 +97,7 @@ function textForm(value: unknown, fallback: string): string {
   if (value === null || value === undefined) return fallback;
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+  return jsonText(value) ?? fallback;
 }
 
 export class PromoCoupon {

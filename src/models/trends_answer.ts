@@ -12,7 +12,7 @@
  * integer for "match_api_id" and "prono_id".
  */
 
-import { asString, isMap, type JsonMap } from '../utils/json_readers';
+import { asMap, asString, isMap, jsonText, type JsonMap } from '../utils/json_readers';
 import { FormatError } from './app_user';
 
 export type { JsonMap };
@@ -79,7 +79,7 @@ export function trendMatchId(item: JsonMap): number {
   const value = item.match_api_id;
   if (!present(value)) return 0;
   if (typeof value === 'number' && Number.isInteger(value)) return value;
-  throw new FormatError(`"match_api_id" n'est pas un entier : ${JSON.stringify(value)}`);
+  throw new FormatError(`"match_api_id" n'est pas un entier : ${shown(value)}`);
 }
 
 /** Builds the group of a match from the first trend of that match. */
@@ -96,19 +96,26 @@ export function matchTrendsGroupFromTrend(item: JsonMap): MatchTrendsGroup {
     awayTeamLogo: nestedOrFlat(away, 'logo_url', item, 'equipe_deplacement_logo_url'),
     championshipName: nestedOrFlat(championship, 'nom', item, 'nom_championnat'),
     matchTime: nestedOrFlat(info, 'heure_rencontre', item, 'heure_rencontre'),
-    trends: [{ ...item }],
+    trends: [asMap(item)],
   };
+}
+
+/** A wrong value as the format error quotes it: its JSON text, or "…" when it has none. */
+function shown(value: unknown): string {
+  return jsonText(value) ?? '…';
 }
 
 /**
  * A trend's identity: its "id", else its "trend_id", else none (null). Two
  * identities are the same when they are equal JSON values, so the type is
- * part of the key (1 and "1" differ); two trends without identity match.
+ * part of the key (1 and "1" differ); two trends without identity match, and
+ * an identity nested too deep to be written out counts as none.
  */
 export function trendIdentity(item: JsonMap): string | null {
   const value = present(item.id) ? item.id : item.trend_id;
   if (!present(value)) return null;
-  return `${typeof value}:${JSON.stringify(value)}`;
+  const text = jsonText(value);
+  return text === null ? null : `${typeof value}:${text}`;
 }
 
 function identities(trends: JsonMap[]): Set<string | null> {
@@ -123,7 +130,7 @@ function checkItem(item: unknown): JsonMap {
     present(item.prono_id) &&
     !(typeof item.prono_id === 'number' && Number.isInteger(item.prono_id))
   ) {
-    throw new FormatError(`"prono_id" n'est pas un entier : ${JSON.stringify(item.prono_id)}`);
+    throw new FormatError(`"prono_id" n'est pas un entier : ${shown(item.prono_id)}`);
   }
   const info = objectOf(item.match_info, '"match_info"');
   objectOf(info.equipe_domicile, '"equipe_domicile"');
@@ -146,7 +153,7 @@ export function groupTrendsByMatch(items: JsonMap[]): MatchTrendsGroup[] {
     const identity = trendIdentity(item);
     if (entry.seen.has(identity)) continue;
     entry.seen.add(identity);
-    entry.group.trends.push({ ...item });
+    entry.group.trends.push(asMap(item));
   }
   return [...byMatch.values()].map((entry) => entry.group);
 }
@@ -228,7 +235,7 @@ export function readTrendsPage(answer: JsonMap, refresh: boolean): TrendsPage {
   let hasMore = items.length >= TRENDS_PAGE_SIZE;
   if (present(answer.has_more)) {
     if (typeof answer.has_more !== 'boolean') {
-      throw new FormatError(`"has_more" n'est pas un booléen : ${JSON.stringify(answer.has_more)}`);
+      throw new FormatError(`"has_more" n'est pas un booléen : ${shown(answer.has_more)}`);
     }
     hasMore = answer.has_more;
   }

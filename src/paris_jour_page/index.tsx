@@ -12,7 +12,7 @@ import { Appbar } from 'react-native-paper';
 import { useL10n } from '../app_localizations';
 import { DatePickerDialog } from '../platform/date_picker';
 import { useUserState } from '../user_state';
-import type { JsonMap } from '../utils/json_readers';
+import { readIdText, type JsonMap } from '../utils/json_readers';
 import { PageFrame } from '../widgets/page_frame';
 import { AnimatedCard } from './animated_card';
 import { parseDay } from './paris_jour_dates';
@@ -25,7 +25,7 @@ export { datePickerBounds, formatDateDisplay } from './paris_jour_dates';
 /** A bet's list key: its match id, else its id, with its place so two never collide. */
 function betKey(item: JsonMap, index: number): string {
   const id = item.match_api_id ?? item.id;
-  return `${typeof id === 'string' || typeof id === 'number' ? id : ''}#${index}`;
+  return `${readIdText(id)}#${index}`;
 }
 
 /** The service's selected bets of a day, with the bookmaker promo coupons. */

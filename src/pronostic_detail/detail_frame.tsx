@@ -12,6 +12,7 @@ import {
 import { Palette } from '../colors';
 import { DashboardPassesWidget } from '../dashboard_passes_widget';
 import { DashboardShotsWidget } from '../dashboard_shots_widget';
+import { PageErrorBoundary } from '../widgets/error_boundary';
 import { useAppTheme } from '../widgets/use_app_theme';
 import { MatchHeader } from './header';
 import { LiveBanner } from './live_banner';
@@ -155,7 +156,9 @@ export function DetailFrame({
           headerHeight.current = event.nativeEvent.layout.height;
         }}
       >
-        <HeaderBlock data={state.data} liveStatus={state.liveStatus} />
+        <PageErrorBoundary testID="detail-header" resetKey={state.data} onRetry={onRefresh} inline>
+          <HeaderBlock data={state.data} liveStatus={state.liveStatus} />
+        </PageErrorBoundary>
       </View>
       <StickyTabBar selected={selected} onSelect={selectTab} scrolledUnder={scrolledUnder} />
       <View style={{ minHeight: bodyMinHeight, backgroundColor: theme.colors.pageBackground }}>
@@ -166,7 +169,14 @@ export function DetailFrame({
               testID={`detail-tab-body-${tab.key}`}
               style={[index < 4 ? styles.tabPadding : null, index !== selected && styles.hidden]}
             >
-              <TabBody index={index} state={state} />
+              <PageErrorBoundary
+                testID={`detail-tab-body-${tab.key}`}
+                resetKey={state.data}
+                onRetry={onRefresh}
+                inline
+              >
+                <TabBody index={index} state={state} />
+              </PageErrorBoundary>
             </View>
           ) : null,
         )}

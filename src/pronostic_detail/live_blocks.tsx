@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Chip, Text } from 'react-native-paper';
 
@@ -91,9 +91,14 @@ export function FilterChip({
 export function LiveTimelineBlock({ state, homeTeamId }: LiveBlockProps) {
   const l10n = useL10n();
   const events = state.liveEvents;
+  const filter = state.timelineFilter;
+  const shown = useMemo(
+    () => events.filter((event) => passesTimelineFilter(event, filter)),
+    [events, filter],
+  );
+  const labelOf = useCallback((type: string) => eventLabel(type, l10n), [l10n]);
   if (events.length === 0) return null;
   const axisMinutes = timelineAxisMinutes(events);
-  const shown = events.filter((event) => passesTimelineFilter(event, state.timelineFilter));
   return (
     <BlockCard testID="live-timeline-block">
       <SectionTitle
@@ -120,7 +125,7 @@ export function LiveTimelineBlock({ state, homeTeamId }: LiveBlockProps) {
           axisMinutes={axisMinutes}
           homeTeamId={homeTeamId}
           iconOf={eventIcon}
-          labelOf={(type) => eventLabel(type, l10n)}
+          labelOf={labelOf}
           width={timelineAxisWidth(axisMinutes)}
           height={130}
         />

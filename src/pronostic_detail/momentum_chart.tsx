@@ -18,6 +18,7 @@ import Svg, {
 import { useL10n } from '../app_localizations';
 import { AppColors, Palette } from '../colors';
 import {
+  dotsPath,
   estimateTextWidth,
   fixed,
   goalMarkers,
@@ -298,9 +299,8 @@ export const _MomentumPainter = React.memo(function MomentumPainter({
             />
           </>
         ) : null}
-        {dots.map((d, i) => (
-          <Circle key={i} cx={d.x} cy={d.y} r={MOMENTUM_DOT_RADIUS} fill={color} />
-        ))}
+        {/* All of a side's dots in one path: the service may send thousands of points. */}
+        {dots.length > 0 ? <Path d={dotsPath(dots, MOMENTUM_DOT_RADIUS)} fill={color} /> : null}
       </G>
     );
   };

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -13,6 +13,7 @@ import {
 } from './records/live_events';
 import { asString, type JsonMap } from '../utils/json_readers';
 import { Palette } from '../colors';
+import { SlicedRows } from '../widgets/sliced_rows';
 import { MARKER_WIDTH, spreadMarkers, TICK_WIDTH, tickLeft } from './timeline_layout';
 
 /** The axis line (the grey of plain events) and the minute under a marker. */
@@ -132,11 +133,20 @@ export function TimelineAxis({
   width,
   height,
 }: TimelineAxisProps) {
-  if (!Number.isFinite(width) || !Number.isFinite(height) || width <= 0 || height <= 0) {
-    return null;
-  }
+  // A match may bring thousands of events: the markers are drawn slice by slice.
+  const drawable = Number.isFinite(width) && Number.isFinite(height) && width > 0 && height > 0;
+  const placements = useMemo(
+    () => (drawable ? markerPlacements(events, axisMinutes, homeTeamId, width, height) : []),
+    [drawable, events, axisMinutes, homeTeamId, width, height],
+  );
+  const renderMarker = useCallback(
+    (event: JsonMap, index: number) => (
+      <Marker event={event} placement={placements[index]} iconOf={iconOf} labelOf={labelOf} />
+    ),
+    [placements, iconOf, labelOf],
+  );
+  if (!drawable) return null;
   const middle = height / 2;
-  const placements = markerPlacements(events, axisMinutes, homeTeamId, width, height);
   return (
     <View testID="timeline-axis" style={{ width, height }}>
       <View style={[styles.line, { top: middle - 1, width }]} />
@@ -149,15 +159,12 @@ export function TimelineAxis({
           <Text style={styles.tickText}>{ltr(`${tick}'`)}</Text>
         </View>
       ))}
-      {events.map((event, index) => (
-        <Marker
-          key={index}
-          event={event}
-          placement={placements[index]}
-          iconOf={iconOf}
-          labelOf={labelOf}
-        />
-      ))}
+      <SlicedRows
+        items={events}
+        renderRow={renderMarker}
+        testID="timeline-markers"
+        showMore={false}
+      />
     </View>
   );
 }

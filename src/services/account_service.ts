@@ -1,5 +1,5 @@
 import { AppConfig } from '../app_config';
-import { readText, type JsonMap } from '../utils/json_readers';
+import { jsonText, readText, type JsonMap } from '../utils/json_readers';
 import { AppError, INVALID_ANSWER_MESSAGE, messageOf, requestJson } from './http_client';
 
 /**
@@ -119,7 +119,7 @@ function messageText(value: unknown): string | null {
   if (value === undefined || value === null) return null;
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+  return jsonText(value);
 }
 
 /**

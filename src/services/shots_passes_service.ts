@@ -1,5 +1,5 @@
 import { AppConfig } from '../app_config';
-import { asString, isMap, type JsonMap } from '../utils/json_readers';
+import { asMap, asString, isMap, type JsonMap } from '../utils/json_readers';
 import { AppError, requestJson, type HttpFailureKind } from './http_client';
 
 /**
@@ -79,6 +79,6 @@ export class ShotsPassesService {
       throw error;
     }
     if (!isMap(answer.data)) throw new _ApiException(`${kind} api: missing data`);
-    return { ...answer.data };
+    return asMap(answer.data);
   }
 }

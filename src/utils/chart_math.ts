@@ -71,6 +71,35 @@ export function regressionYTicks(maxY: number): { value: number; label: string }
   });
 }
 
+/**
+ * Past this many match positions (the next match included), the bottom
+ * labels and vertical grid lines go every k-th position instead of every one:
+ * hundreds of them would not read, and would take long to draw.
+ */
+export const MAX_POSITION_TICKS = 30;
+
+/**
+ * The positions that get a bottom label and a vertical grid line: every one
+ * from 1 to n + 1 for up to `MAX_POSITION_TICKS` of them; beyond, every k-th
+ * from 1 (k the smallest step that keeps within the bound) and n + 1.
+ */
+export function regressionXTicks(n: number): number[] {
+  const count = n + 1;
+  const step = count <= MAX_POSITION_TICKS ? 1 : Math.ceil(count / (MAX_POSITION_TICKS - 1));
+  const ticks: number[] = [];
+  for (let p = 1; p < count; p += step) ticks.push(p);
+  ticks.push(count);
+  return ticks;
+}
+
+/** The dots of a values line as one path: a circle of radius r around each point. */
+export function dotsPath(points: readonly Pt[], r: number): string {
+  const d = coord(2 * r);
+  return points
+    .map((p) => `M${coord(p.x - r)},${coord(p.y)} a${r},${r} 0 1,0 ${d},0 a${r},${r} 0 1,0 -${d},0`)
+    .join(' ');
+}
+
 /** The bottom label at position p: the match label for 1..n, the next-match label at n + 1. */
 export function regressionXLabel(p: number, xLabels: readonly string[], nextLabel: string): string {
   const i = Math.trunc(p);

@@ -97,6 +97,52 @@ export function readText(value: unknown, fallback = ''): string {
   return fallback;
 }
 
+/**
+ * An id or a key as text: a text as it is, a finite number written out.
+ * Anything else (an object, a list, a truth value, null) counts as missing
+ * and gives the default; it is never converted, as an object's own
+ * "toString" may not be a function.
+ */
+export function readIdText(value: unknown, fallback = ''): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return fallback;
+}
+
+/**
+ * Objects and lists nested deeper than this have no JSON text: writing one
+ * out recurses once per level, and a hostile answer nested thousands deep
+ * would overflow the stack.
+ */
+export const MAX_JSON_DEPTH = 100;
+
+/** Whether no object or list inside the value is nested deeper than `limit`. */
+function nestedWithin(value: unknown, limit: number): boolean {
+  const pending: [unknown, number][] = [[value, 1]];
+  while (pending.length > 0) {
+    const [current, depth] = pending.pop()!;
+    if (typeof current !== 'object' || current === null) continue;
+    if (depth > limit) return false;
+    for (const child of Object.values(current)) {
+      if (typeof child === 'object' && child !== null) pending.push([child, depth + 1]);
+    }
+  }
+  return true;
+}
+
+/**
+ * The JSON text of a decoded value, or null when it has none: nested deeper
+ * than `MAX_JSON_DEPTH`, or not JSON at all (undefined, a function).
+ */
+export function jsonText(value: unknown): string | null {
+  if (!nestedWithin(value, MAX_JSON_DEPTH)) return null;
+  try {
+    return JSON.stringify(value) ?? null;
+  } catch {
+    return null;
+  }
+}
+
 export function readList(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
 }
@@ -131,9 +177,13 @@ export function strictBool(value: unknown, fallback = false): boolean | 'invalid
 // The analysis page's readers: its answer is kept as decoded maps, and every
 // tab and both dashboards read it through these.
 
-/** An object as a (shallow) copy; anything else an empty map. */
+/**
+ * An object as a (shallow) copy; anything else an empty map. The copy is
+ * made with defined properties, so a "__proto__" key stays a key like any
+ * other instead of setting the copy's prototype.
+ */
 export function asMap(value: unknown): JsonMap {
-  return isMap(value) ? { ...value } : {};
+  return isMap(value) ? Object.fromEntries(Object.entries(value)) : {};
 }
 
 /** A list when the value is a JSON array, else empty. */
@@ -148,13 +198,14 @@ export function asMapList(value: unknown): JsonMap[] {
 
 /**
  * "" for absent or null; a text unchanged; a number or truth value written
- * out; a list or an object as its JSON text.
+ * out; a list or an object as its JSON text ("" when it has none, see
+ * `jsonText`).
  */
 export function asString(value: unknown): string {
   if (value === null || value === undefined) return '';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+  return jsonText(value) ?? '';
 }
 
 /** A number unchanged; a text with "," read as "."; anything else 0 (`readNumber`'s rules). */

@@ -1,7 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { Component, type ErrorInfo, type ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, {
+  Component,
+  useContext,
+  type ComponentType,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Appbar, Button, Text } from 'react-native-paper';
 
 import { useL10n } from '../app_localizations';
 import { useAppTheme } from './use_app_theme';
@@ -67,54 +74,126 @@ function describe(error: unknown): string {
   }
 }
 
-/** The fallback of a page or a tab: the "loading_error" text and a retry. */
+/** The fallback of a page, a tab or a list: the "loading_error" text and a retry. */
 export function FaultView({
   onRetry,
   retryLabel,
   testID,
+  inline = false,
 }: {
   onRetry: () => void;
   retryLabel?: string;
   testID?: string;
+  /** In the flow of a scrolling page (a card or a list) rather than filling its place. */
+  inline?: boolean;
 }) {
   const l10n = useL10n();
   const theme = useAppTheme();
   return (
-    <View style={styles.fault} testID={testID ? `${testID}-fault` : 'page-fault'}>
+    <View
+      style={[styles.fault, inline ? styles.inline : styles.filling]}
+      testID={testID ? `${testID}-fault` : 'page-fault'}
+    >
       <MaterialCommunityIcons name="alert-circle-outline" size={40} color={theme.colors.error} />
       <Text variant="bodyLarge" style={[styles.text, { color: theme.colors.onSurface }]}>
         {l10n.translate('loading_error')}
       </Text>
-      <Button mode="contained" icon="refresh" onPress={onRetry}>
+      <Button
+        mode="contained"
+        icon="refresh"
+        onPress={onRetry}
+        testID={testID ? `${testID}-retry` : 'page-retry'}
+      >
         {retryLabel ?? l10n.translate('retry')}
       </Button>
     </View>
   );
 }
 
-/** An error boundary whose fallback is `FaultView`. */
+/**
+ * An error boundary whose fallback is `FaultView`. The retry draws the part
+ * again, after `onRetry` (which may fetch its data again); new data given as
+ * `resetKey` clears the fault by itself.
+ */
 export function PageErrorBoundary({
   children,
   retryLabel,
   testID,
   resetKey,
+  onRetry,
+  inline,
 }: {
   children: ReactNode;
   retryLabel?: string;
   testID?: string;
   resetKey?: unknown;
+  onRetry?: () => void;
+  inline?: boolean;
 }) {
   return (
     <ErrorBoundary
       resetKey={resetKey}
-      fallback={(retry) => <FaultView onRetry={retry} retryLabel={retryLabel} testID={testID} />}
+      fallback={(retry) => (
+        <FaultView
+          onRetry={() => {
+            onRetry?.();
+            retry();
+          }}
+          retryLabel={retryLabel}
+          testID={testID}
+          inline={inline}
+        />
+      )}
     >
       {children}
     </ErrorBoundary>
   );
 }
 
+/** A page's fallback when the fault is outside its body: a bar with the way back above `FaultView`. */
+function PageFault({ onRetry, testID }: { onRetry: () => void; testID: string }) {
+  const navigation = useContext(NavigationContext);
+  return (
+    <View style={styles.page}>
+      <Appbar.Header mode="small">
+        {navigation?.canGoBack() ? (
+          <Appbar.BackAction
+            onPress={() => navigation.goBack()}
+            accessibilityLabel="Retour"
+            testID="page-back"
+          />
+        ) : null}
+      </Appbar.Header>
+      <FaultView onRetry={onRetry} testID={testID} />
+    </View>
+  );
+}
+
+/**
+ * A stack screen inside its own error boundary: a fault anywhere in the page
+ * (its frame included) shows the error with a retry and the way back, and the
+ * pages below it and the rest of the app stay. The retry builds the page
+ * afresh, so it loads its data again.
+ */
+export function withPageErrorBoundary<P extends object>(
+  Page: ComponentType<P>,
+  testID: string,
+): ComponentType<P> {
+  function GuardedPage(props: P) {
+    return (
+      <ErrorBoundary fallback={(retry) => <PageFault onRetry={retry} testID={testID} />}>
+        <Page {...props} />
+      </ErrorBoundary>
+    );
+  }
+  GuardedPage.displayName = `Guarded(${Page.displayName ?? Page.name ?? testID})`;
+  return GuardedPage;
+}
+
 const styles = StyleSheet.create({
-  fault: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  fault: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  filling: { flex: 1 },
+  inline: { paddingVertical: 16 },
+  page: { flex: 1 },
   text: { textAlign: 'center' },
 });

@@ -1,11 +1,12 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import Svg, { Circle, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 import { AppColors, Palette } from '../colors';
 import {
   dashStarts,
+  dotsPath,
   fixed,
   nearestSpots,
   polylinePath,
@@ -14,6 +15,7 @@ import {
   regressionMaxY,
   regressionScales,
   regressionXLabel,
+  regressionXTicks,
   regressionYTicks,
   smoothPath,
   type TouchedSpot,
@@ -284,7 +286,7 @@ function RegressionPlot({
               </SvgText>
             </React.Fragment>
           ))}
-          {Array.from({ length: n + 1 }, (_, i) => i + 1).map((p) => (
+          {regressionXTicks(n).map((p) => (
             <React.Fragment key={`x${p}`}>
               <Line
                 x1={px(p)}
@@ -337,17 +339,13 @@ function RegressionPlot({
                   fill="none"
                   testID={`regression-values-${k}`}
                 />
-                {values.map((p, i) => (
-                  <Circle
-                    key={`c${i}`}
-                    cx={p.x}
-                    cy={p.y}
-                    r={3.2}
-                    fill={s.color}
-                    stroke="#FFFFFF"
-                    strokeWidth={1}
-                  />
-                ))}
+                <Path
+                  d={dotsPath(values, 3.2)}
+                  fill={s.color}
+                  stroke="#FFFFFF"
+                  strokeWidth={1}
+                  testID={`regression-dots-${k}`}
+                />
                 <Path
                   d={polylinePath(regression)}
                   stroke={withAlphaByte(s.color, 140)}

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
-import React, { useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -8,6 +8,7 @@ import { useL10n, type AppLocalizations } from '../../app_localizations';
 import { AppColors, Palette, withAlpha } from '../../colors';
 import { ltr } from '../../utils/bidi';
 import { asMap, isEmptyMap, type JsonMap } from '../../utils/json_readers';
+import { SlicedRows } from '../../widgets/sliced_rows';
 import { useAppTheme, useTextColor } from '../../widgets/use_app_theme';
 import type { PronosticDetailState } from '../page_state';
 import { readLeagueTable, readTableRow } from '../records/league_table';
@@ -569,6 +570,17 @@ export function LeagueTableBlock({
 }) {
   const l10n = useL10n();
   const theme = useAppTheme();
+  const outline = theme.colors.outline;
+  const last = rows.length - 1;
+  const renderRow = useCallback(
+    (row: unknown, index: number) => (
+      <>
+        <TableDataRow item={row} />
+        {index < last ? <View style={[styles.rowDivider, { backgroundColor: outline }]} /> : null}
+      </>
+    ),
+    [outline, last],
+  );
   if (rows.length === 0) return null;
   const title =
     groupLabel !== null && groupLabel !== ''
@@ -582,14 +594,7 @@ export function LeagueTableBlock({
         <View>
           <TableHeaderRow />
           <View style={[styles.tableDivider, { backgroundColor: theme.colors.outline }]} />
-          {rows.map((row, index) => (
-            <React.Fragment key={index}>
-              <TableDataRow item={row} />
-              {index < rows.length - 1 ? (
-                <View style={[styles.rowDivider, { backgroundColor: theme.colors.outline }]} />
-              ) : null}
-            </React.Fragment>
-          ))}
+          <SlicedRows items={rows} renderRow={renderRow} testID="league-table" />
         </View>
       </ScrollView>
       <View style={styles.tableLegend}>

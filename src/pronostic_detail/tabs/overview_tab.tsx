@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -7,6 +7,7 @@ import { AppColors, Palette, withAlpha } from '../../colors';
 import { useL10n } from '../../app_localizations';
 import { decodeHtml } from '../../utils/html_text';
 import { asMap, isEmptyMap, type JsonMap } from '../../utils/json_readers';
+import { SlicedRows } from '../../widgets/sliced_rows';
 import { useAppTheme, useTextColor } from '../../widgets/use_app_theme';
 import { DonutPainter } from '../donut_painter';
 import { LiveStatsBlock, LiveTimelineBlock, ScorersBlock, VarDecisionsBlock } from '../live_blocks';
@@ -32,6 +33,7 @@ export function OverviewTab({ state }: { state: PronosticDetailState }) {
   const comparisons = asMap(data.comparisons);
   const tableRows = readLeagueTable(data.league_table);
   const meetings = readMeetings(data.h2h_matches);
+  const trends = useMemo(() => trendsToShow(state.trends, data), [state.trends, data]);
   const live = { state, homeTeamId, awayTeamId };
   const sections: React.ReactNode[] = [
     <MomentumChartBlock key="momentum" {...live} />,
@@ -72,9 +74,7 @@ export function OverviewTab({ state }: { state: PronosticDetailState }) {
   if (meetings.length > 0) {
     sections.push(<H2hPreviewBlock meetings={meetings} />, <Gap />);
   }
-  sections.push(
-    <TrendsList trends={trendsToShow(state.trends, data)} seriesLabel={state.seriesLabel} />,
-  );
+  sections.push(<TrendsList trends={trends} seriesLabel={state.seriesLabel} />);
   return <TabColumn storageKey="tab_apercu" testID="overview-tab" sections={sections} />;
 }
 
@@ -460,6 +460,10 @@ function TrendTile({ item, seriesLabel }: { item: JsonMap; seriesLabel: string }
 /** The betting trends of the match. */
 export function TrendsList({ trends, seriesLabel }: { trends: JsonMap[]; seriesLabel: string }) {
   const l10n = useL10n();
+  const renderRow = useCallback(
+    (item: JsonMap) => <TrendTile item={item} seriesLabel={seriesLabel} />,
+    [seriesLabel],
+  );
   if (trends.length === 0) {
     return <EmptySection message={l10n.translate('no_trends_available')} />;
   }
@@ -467,9 +471,7 @@ export function TrendsList({ trends, seriesLabel }: { trends: JsonMap[]; seriesL
     <Card testID="trends">
       <SectionTitle icon="trending-up" title={l10n.translate('trends')} />
       <View style={{ gap: 8 }}>
-        {trends.map((item, index) => (
-          <TrendTile key={index} item={item} seriesLabel={seriesLabel} />
-        ))}
+        <SlicedRows items={trends} renderRow={renderRow} testID="trends" />
       </View>
     </Card>
   );

@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { useL10n } from '../../app_localizations';
 import { AppColors, Palette, withAlpha } from '../../colors';
+import { PageErrorBoundary } from '../../widgets/error_boundary';
 import { useAppTheme } from '../../widgets/use_app_theme';
 import { cardDeco, SectionTitle } from '../sections';
 import type { BalanceRow } from '../records/balance_row';
@@ -36,7 +37,8 @@ export const FIRST_FRAME_SECTIONS = 3;
 
 /**
  * The tab body: a padded column of sections (the page scrolls it). The first sections are drawn at once and the
- * rest a frame later, so that a tab shows as soon as it is chosen.
+ * rest a frame later, so that a tab shows as soon as it is chosen. Each section has its own error boundary, so
+ * one block the app cannot draw leaves the others.
  */
 export function TabColumn({
   storageKey,
@@ -57,7 +59,9 @@ export function TabColumn({
   return (
     <View style={styles.column} testID={testID}>
       {drawn.map((section, index) => (
-        <React.Fragment key={`${storageKey}_item_${index}`}>{section}</React.Fragment>
+        <PageErrorBoundary key={`${storageKey}_item_${index}`} testID={`${testID}-${index}`} inline>
+          {section}
+        </PageErrorBoundary>
       ))}
     </View>
   );

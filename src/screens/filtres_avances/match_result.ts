@@ -1,4 +1,4 @@
-import { isMap, readDecimalOrNull, type JsonMap } from '../../utils/json_readers';
+import { isMap, jsonText, readDecimalOrNull, type JsonMap } from '../../utils/json_readers';
 
 // The matches of the advanced search as the service sends them. Reals are
 // lenient (`d`); integers must be JSON numbers, nested records objects, and a
@@ -28,8 +28,8 @@ export function textForm(value: unknown): string | undefined {
   if (value === null || value === undefined) return undefined;
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  // A parsed JSON value has no cycles and no own toString to call.
-  return JSON.stringify(value);
+  // Lists and objects: their JSON text; one nested too deep to write out counts as absent.
+  return jsonText(value) ?? undefined;
 }
 
 /** An object, or an empty one for absent or null; anything else fails. */

@@ -1,13 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { type AppLocalizations, type TranslationKey, useL10n } from '../../app_localizations';
 import { AppColors, Palette } from '../../colors';
 import { asString, type JsonMap } from '../../utils/json_readers';
+import { PageErrorBoundary } from '../error_boundary';
 import { RegressionLineChart, type RegressionSeries } from '../regression_line_chart';
+import { SlicedRows } from '../sliced_rows';
 import { useAppTheme } from '../use_app_theme';
 import {
   DASHBOARD_COLORS,
@@ -125,13 +127,19 @@ function ErrorContent({ onRetry, testID }: { onRetry: () => void; testID: string
 }
 
 function SuccessContent({ config, data }: { config: DashboardConfig; data: JsonMap }) {
-  const { match, home, away } = readAnalysis(data);
+  const { match, home, away } = useMemo(() => readAnalysis(data), [data]);
   return (
     <View style={styles.content} testID={`${config.testID}-content`}>
-      <PredictionBanner config={config} match={match} />
-      {config.showPossession ? <PossessionBar match={match} /> : null}
-      <TeamCard config={config} team={home} isHome />
-      <TeamCard config={config} team={away} isHome={false} />
+      <PageErrorBoundary testID={`${config.testID}-banner`} inline>
+        <PredictionBanner config={config} match={match} />
+        {config.showPossession ? <PossessionBar match={match} /> : null}
+      </PageErrorBoundary>
+      <PageErrorBoundary testID={`${config.testID}-home`} inline>
+        <TeamCard config={config} team={home} isHome />
+      </PageErrorBoundary>
+      <PageErrorBoundary testID={`${config.testID}-away`} inline>
+        <TeamCard config={config} team={away} isHome={false} />
+      </PageErrorBoundary>
     </View>
   );
 }
@@ -257,21 +265,31 @@ function TeamCard({
   const l10n = useL10n();
   const theme = useAppTheme();
   const sideColor = isHome ? PRIMARY : AWAY_ORANGE;
-  const { name, matches: items, main, second } = readTeamAnalysis(team, config.secondRegKey);
-  const series: RegressionSeries[] = [
-    {
-      label: l10n.translate(config.mainSeries.label),
-      values: seriesValues(items, config.mainSeries.valueKey),
-      ...readRegression(main),
-      color: sideColor,
-    },
-    {
-      label: l10n.translate(config.secondSeries.label),
-      values: seriesValues(items, config.secondSeries.valueKey),
-      ...readRegression(second),
-      color: config.secondColor,
-    },
-  ];
+  const {
+    name,
+    matches: items,
+    main,
+    second,
+  } = useMemo(() => readTeamAnalysis(team, config.secondRegKey), [team, config.secondRegKey]);
+  const series: RegressionSeries[] = useMemo(
+    () => [
+      {
+        label: l10n.translate(config.mainSeries.label),
+        values: seriesValues(items, config.mainSeries.valueKey),
+        ...readRegression(main),
+        color: sideColor,
+      },
+      {
+        label: l10n.translate(config.secondSeries.label),
+        values: seriesValues(items, config.secondSeries.valueKey),
+        ...readRegression(second),
+        color: config.secondColor,
+      },
+    ],
+    [l10n, config, items, main, second, sideColor],
+  );
+  const columns = useMemo(() => config.columns(l10n), [config, l10n]);
+  const xLabels = useMemo(() => matchLabels(items.length), [items.length]);
   return (
     <View
       style={[
@@ -290,13 +308,13 @@ function TeamCard({
       <KpiGrid kind={config.kind} kpis={config.kpis(team, l10n)} />
       <RegressionLineChart
         series={series}
-        xLabels={matchLabels(items.length)}
+        xLabels={xLabels}
         nextLabel={l10n.translate('shots_next')}
         height={220}
         isDark={theme.dark}
       />
       <RegBox lines={config.regLines(main, second, l10n)} />
-      <MatchesList matches={items} columns={config.columns(l10n)} />
+      <MatchesList matches={items} columns={columns} />
     </View>
   );
 }
@@ -364,6 +382,11 @@ function KvLine({ label, value }: { label: string; value: string }) {
 
 function MatchesList({ matches, columns }: { matches: JsonMap[]; columns: TableColumn[] }) {
   const l10n = useL10n();
+  const last = matches.length - 1;
+  const renderRow = useCallback(
+    (item: JsonMap, i: number) => <MatchRow item={item} columns={columns} isLast={i === last} />,
+    [columns, last],
+  );
   if (matches.length === 0) return null;
   return (
     <View style={[styles.table, { borderColor: `${PRIMARY}22` }]} testID="matches-table">
@@ -374,9 +397,7 @@ function MatchesList({ matches, columns }: { matches: JsonMap[]; columns: TableC
         ))}
         <Hdr text={l10n.translate('result_short')} weight={1} />
       </View>
-      {matches.map((item, i) => (
-        <MatchRow key={i} item={item} columns={columns} isLast={i === matches.length - 1} />
-      ))}
+      <SlicedRows items={matches} renderRow={renderRow} testID="matches-table" />
     </View>
   );
 }

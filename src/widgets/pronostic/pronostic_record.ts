@@ -7,7 +7,13 @@
 
 import { AppConfig } from '../../app_config';
 import { DateTimeFormatter } from '../../utils/datetime_formatter';
-import { asString, readBool, readPercent, type JsonMap } from '../../utils/json_readers';
+import {
+  asString,
+  readBool,
+  readIdText,
+  readPercent,
+  type JsonMap,
+} from '../../utils/json_readers';
 import { webOrigin } from '../../utils/web_origin';
 import { Palette, withAlphaUpper } from '../../colors';
 
@@ -149,9 +155,9 @@ export function xbetFlags(record: JsonMap): { matchFound: boolean; teamsFound: b
   };
 }
 
-/** The match identifier, trimmed; null when absent, empty or "0". */
+/** The match identifier (a text or a number), trimmed; null when absent, empty or "0". */
 export function matchIdOf(record: JsonMap): string | null {
-  const id = text(record, 'match_api_id').trim();
+  const id = readIdText(record.match_api_id).trim();
   return id === '' || id === '0' ? null : id;
 }
 

@@ -9,7 +9,7 @@ import { AppColors, Palette, withAlphaUpper } from '../../colors';
 import { useAppNavigation } from '../../navigation';
 import { openExternalLink } from '../../platform/url_opener';
 import { ltr } from '../../utils/bidi';
-import type { JsonMap } from '../../utils/json_readers';
+import { readIdText, type JsonMap } from '../../utils/json_readers';
 import { tipLabel } from '../../utils/tip_label';
 import { useAppTheme } from '../use_app_theme';
 import { XbetBadge } from '../xbet_badge';
@@ -280,7 +280,7 @@ function PronosticTableRowView({ pronostic, date, isEven }: PronosticTableRowPro
         onPress={onTap}
         accessibilityRole="button"
         accessibilityState={{ expanded }}
-        testID={`pronostic-row:${text(pronostic, 'match_api_id').trim()}`}
+        testID={`pronostic-row:${readIdText(pronostic.match_api_id).trim()}`}
         style={[
           styles.main,
           {

@@ -3,7 +3,7 @@
  * its row keys, the tip chip of a row and the comparison bars of its panel.
  */
 
-import { isMap, readPercent, type JsonMap } from '../../utils/json_readers';
+import { isMap, readIdText, readPercent, type JsonMap } from '../../utils/json_readers';
 import { text } from './pronostic_record';
 import { Palette } from '../../colors';
 
@@ -50,7 +50,7 @@ export function tableEntries(records: readonly JsonMap[]): TableEntry[] {
       count: group.length,
     });
     group.forEach((record, index) => {
-      const id = record.id === null || record.id === undefined ? 'null' : text(record, 'id');
+      const id = readIdText(record.id, 'null');
       entries.push({
         isHeader: false,
         key: `r:${groupNo}:${groupKey}:${id}_${index}`,

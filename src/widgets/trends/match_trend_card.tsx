@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { memo, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, Palette } from '../../colors';
@@ -18,10 +18,10 @@ import {
   formatKickOff,
   readTrendLine,
   shownTrends,
-  trendIdentity,
   type JsonMap,
   type MatchTrendsGroup,
 } from '../../models/trends_answer';
+import { SlicedRows } from '../sliced_rows';
 
 /** The logo rim and the info bar's glass on the card's gradient. */
 const GLASS = { logoRim: 'rgba(255, 255, 255, 0.6)', bar: 'rgba(255, 255, 255, 0.12)' } as const;
@@ -65,7 +65,14 @@ export const MatchTrendCard = memo(function MatchTrendCard({
     return () => animations.stop();
   }, [isExpanded, turn, fade]);
 
-  const trends = shownTrends(group, selectedMarket);
+  const trends = useMemo(() => shownTrends(group, selectedMarket), [group, selectedMarket]);
+  const last = trends.length - 1;
+  const renderTrend = useCallback(
+    (trend: JsonMap, index: number) => (
+      <TrendItem trend={trend} seriesLabel={seriesLabel} isLast={index === last} />
+    ),
+    [seriesLabel, last],
+  );
   const time = formatKickOff(group.matchTime);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
   const canOpen = onOpenMatch !== undefined && group.matchApiId > 0;
@@ -127,14 +134,11 @@ export const MatchTrendCard = memo(function MatchTrendCard({
       </Pressable>
       {isExpanded ? (
         <Animated.View style={{ opacity: fade }}>
-          {trends.map((trend, index) => (
-            <TrendItem
-              key={trendIdentity(trend) ?? 'none'}
-              trend={trend}
-              seriesLabel={seriesLabel}
-              isLast={index === trends.length - 1}
-            />
-          ))}
+          <SlicedRows
+            items={trends}
+            renderRow={renderTrend}
+            testID={`trend-card-${group.matchApiId}`}
+          />
         </Animated.View>
       ) : null}
     </View>
