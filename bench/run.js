@@ -310,7 +310,12 @@ async function lighthouseRuns() {
   const runs = [];
   for (let i = 0; i < LH_RUNS; i += 1) {
     await admin('reset');
-    const result = await auditPages({ origin: APP, profile: 'local', categories: ['performance'] });
+    const result = await auditPages({
+      origin: APP,
+      profile: 'local',
+      categories: ['performance'],
+      pages: ['home', 'analysis'],
+    });
     runs.push(result);
     console.log(
       `lighthouse ${i + 1}/${LH_RUNS}: home ${result.home.performance}, analysis ${result.analysis.performance}`,

@@ -2,10 +2,17 @@
 'use strict';
 /**
  * Lighthouse on the production web build: starts the sample service on an
- * existing build (it builds nothing itself), audits the home feed "/" and the
- * analysis page of today's live match "/match/<id>" with Debian's Chromium in
- * the mobile form factor, prints the performance and accessibility scores and
- * writes them to bench/results/lighthouse.json.
+ * existing build (it builds nothing itself) and audits, with Debian's Chromium
+ * in the mobile form factor:
+ *   - home      the home feed "/" (a guest)
+ *   - analysis  the analysis page of today's live match "/match/<id>"
+ *   - coupons   the coupon generator "/coupons" (signed in as the demo account)
+ *   - ai        the AI tab, signed in, reached with a tap on its bottom-bar item
+ *               and audited as a snapshot once its list shows (no address opens
+ *               a tab, and a snapshot has no performance score)
+ *   - sign-in   the sign-in page "/login"
+ * It prints the performance and accessibility scores with the accessibility
+ * audits that did not pass and writes them to bench/results/lighthouse.json.
  *
  *   WEB_DIR=dist-e2e LH_PORT=8121 npm run lighthouse
  *
@@ -15,6 +22,7 @@
  *   WEB_DIR         the build to serve (default "dist"); it must have been built
  *                   with its site root on LH_PORT (e.g. E2E_PORT=8121 npm run build:e2e)
  *   LH_PORT         the sample service's port (default 8121)
+ *   LH_PAGES        a comma-separated subset of the page names above (default: all)
  *   LIGHTHOUSE_DIR  a folder whose node_modules holds lighthouse (default: this project)
  *   CHROME_PATH     the browser (default /usr/bin/chromium)
  *   LH_REPORTS=1    also writes each page's full JSON report next to the scores
@@ -35,6 +43,14 @@ const PORT = Number(process.env.LH_PORT || process.env.PORT || 8121);
 const WEB_DIR = path.resolve(ROOT, process.env.WEB_DIR || 'dist');
 const RESULTS = path.join(ROOT, 'bench', 'results');
 const CHROME_PATH = process.env.CHROME_PATH || '/usr/bin/chromium';
+const LIGHTHOUSE_BASE = process.env.LIGHTHOUSE_DIR
+  ? path.resolve(process.env.LIGHTHOUSE_DIR)
+  : ROOT;
+
+/** How long a tapped page may take to show what it is audited on. */
+const READY_TIMEOUT_MS = 60_000;
+/** Entrance animations settle before a snapshot is read. */
+const SETTLE_MS = 1500;
 
 const CHROME_FLAGS = [
   '--headless=new',
@@ -46,23 +62,57 @@ const CHROME_FLAGS = [
   '--no-first-run',
 ];
 
-/** Loads lighthouse and chrome-launcher (both ES modules) from LIGHTHOUSE_DIR or the project. */
+/** The demo account's saved sign-in, as the app keeps it. */
+const SIGNED_IN = {
+  user_state_v1: JSON.stringify({ user: { id: 7, email: 'demo@varonel.app', username: 'demo' } }),
+};
+
+/** Every page's name, in the order they are audited. */
+const PAGE_NAMES = ['home', 'analysis', 'coupons', 'ai', 'sign-in'];
+
+/**
+ * The pages audited. `storage` goes into the page's local storage before its
+ * scripts run; a page with `tap` is opened, tapped once `tap` shows, and
+ * audited as it stands once `ready` shows.
+ */
+function auditedPages(origin, names) {
+  const all = {
+    home: () => ({ url: `${origin}/` }),
+    analysis: () => ({ url: `${origin}/match/${liveMatchId()}` }),
+    coupons: () => ({ url: `${origin}/coupons`, storage: SIGNED_IN }),
+    ai: () => ({
+      url: `${origin}/`,
+      storage: SIGNED_IN,
+      tap: '[data-testid="nav-ai"]',
+      ready: '[data-testid^="ai-row:"]',
+    }),
+    'sign-in': () => ({ url: `${origin}/login` }),
+  };
+  const unknown = names.filter((name) => !all[name]);
+  if (unknown.length > 0) {
+    throw new Error(`unknown page ${unknown.join(', ')} (pages: ${PAGE_NAMES.join(', ')})`);
+  }
+  return names.map((name) => ({ name, ...all[name]() }));
+}
+
+/** Loads lighthouse, chrome-launcher and puppeteer-core (lighthouse's own) from LIGHTHOUSE_DIR or the project. */
 async function loadLighthouse() {
-  const base = process.env.LIGHTHOUSE_DIR ? path.resolve(process.env.LIGHTHOUSE_DIR) : ROOT;
-  const fromBase = createRequire(path.join(base, 'package.json'));
+  const fromBase = createRequire(path.join(LIGHTHOUSE_BASE, 'package.json'));
   let lighthousePath;
   try {
     lighthousePath = fromBase.resolve('lighthouse');
   } catch {
     throw new Error(
-      `lighthouse not found from ${base} (install lighthouse@12, or set LIGHTHOUSE_DIR)`,
+      `lighthouse not found from ${LIGHTHOUSE_BASE} (install lighthouse@12, or set LIGHTHOUSE_DIR)`,
     );
   }
   const fromLighthouse = createRequire(lighthousePath);
-  const launcherPath = fromLighthouse.resolve('chrome-launcher');
-  const lighthouse = (await import(pathToFileURL(lighthousePath).href)).default;
-  const chromeLauncher = await import(pathToFileURL(launcherPath).href);
-  return { lighthouse, chromeLauncher };
+  const lighthouse = await import(pathToFileURL(lighthousePath).href);
+  const chromeLauncher = await import(
+    pathToFileURL(fromLighthouse.resolve('chrome-launcher')).href
+  );
+  const puppeteer = await import(pathToFileURL(fromLighthouse.resolve('puppeteer-core')).href);
+  return { lighthouse, chromeLauncher, puppeteer: puppeteer.default ?? puppeteer };
 }
 
 function startServer() {
@@ -82,6 +132,44 @@ function liveMatchId() {
   const record = liveMatchOf(new Date());
   if (!record) throw new Error('the sample service has no live match today');
   return record.match_api_id;
+}
+
+/** Runs in the page before its scripts: the saved sign-in it starts with. */
+function seedStorage(entries) {
+  // Lighthouse passes through about:blank, which has no storage of its own.
+  if (location.protocol !== 'http:' && location.protocol !== 'https:') return;
+  for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+}
+
+/** One page's Lighthouse result, in a tab of its own. */
+async function audit({ lighthouse }, browser, page, flags) {
+  const tab = await browser.newPage();
+  try {
+    if (page.storage) await tab.evaluateOnNewDocument(seedStorage, page.storage);
+    if (!page.tap) return await lighthouse.navigation(tab, page.url, { flags });
+    // A snapshot keeps the page as it is: emulate the phone the navigation would.
+    await tab.setViewport({
+      width: 412,
+      height: 823,
+      deviceScaleFactor: 1.75,
+      isMobile: true,
+      hasTouch: true,
+    });
+    await tab.goto(page.url, { waitUntil: 'networkidle0' });
+    await tab.waitForSelector(page.tap, { visible: true, timeout: READY_TIMEOUT_MS });
+    await tab.click(page.tap);
+    await tab.waitForSelector(page.ready, { visible: true, timeout: READY_TIMEOUT_MS });
+    await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
+    return await lighthouse.snapshot(tab, {
+      flags: {
+        ...flags,
+        onlyCategories: flags.onlyCategories.filter((id) => id !== 'performance'),
+        screenEmulation: { disabled: true },
+      },
+    });
+  } finally {
+    await tab.close();
+  }
 }
 
 const score = (category) =>
@@ -115,43 +203,54 @@ const PROFILES = {
 };
 
 /**
- * Audits the home feed and today's live match's analysis page of a sample
- * service already running at `origin`; gives each page's scores.
+ * Audits `pages` (names of PAGE_NAMES; all of them unless given) of a sample
+ * service already running at `origin`; gives each page's scores by name. A
+ * page audited as a snapshot has no performance score; with performance as
+ * the only category it is skipped.
  */
 async function auditPages({
   origin,
   profile = 'default',
   categories = ['performance', 'accessibility'],
+  pages: names = PAGE_NAMES,
   reports = false,
 }) {
   const settings = PROFILES[profile];
   if (!settings) throw new Error(`unknown Lighthouse profile "${profile}"`);
-  const { lighthouse, chromeLauncher } = await loadLighthouse();
-  const pages = [
-    { name: 'home', url: `${origin}/` },
-    { name: 'analysis', url: `${origin}/match/${liveMatchId()}` },
-  ];
+  const pages = auditedPages(origin, names).filter(
+    (page) => !page.tap || categories.some((id) => id !== 'performance'),
+  );
+  const tools = await loadLighthouse();
+  const flags = {
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: categories,
+    formFactor: 'mobile',
+    ...settings,
+  };
   let chrome;
+  let browser;
   const results = {};
   try {
-    chrome = await chromeLauncher.launch({ chromePath: CHROME_PATH, chromeFlags: CHROME_FLAGS });
+    chrome = await tools.chromeLauncher.launch({
+      chromePath: CHROME_PATH,
+      chromeFlags: CHROME_FLAGS,
+    });
+    browser = await tools.puppeteer.connect({
+      browserURL: `http://127.0.0.1:${chrome.port}`,
+      defaultViewport: null,
+    });
     for (const page of pages) {
       // Each page starts from the sample service's first state (the live match at its start).
       await fetch(`${origin}/__admin/reset`);
-      const result = await lighthouse(page.url, {
-        port: chrome.port,
-        output: 'json',
-        logLevel: 'error',
-        onlyCategories: categories,
-        formFactor: 'mobile',
-        ...settings,
-      });
+      const result = await audit(tools, browser, page, flags);
       const lhr = result.lhr;
       if (lhr.runtimeError) {
         throw new Error(`${page.name}: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
       }
       results[page.name] = {
         url: page.url,
+        mode: lhr.gatherMode,
         performance: score(lhr.categories.performance),
         accessibility: score(lhr.categories.accessibility),
         failedAccessibilityAudits: failedAudits(lhr, 'accessibility'),
@@ -163,6 +262,7 @@ async function auditPages({
       }
     }
   } finally {
+    if (browser) await browser.disconnect();
     if (chrome) await chrome.kill();
   }
   return results;
@@ -192,9 +292,18 @@ async function main() {
   const server = await startServer();
   const origin = `http://127.0.0.1:${PORT}`;
   const profile = process.env.LH_PROFILE || 'default';
+  const chosen = (process.env.LH_PAGES || '')
+    .split(',')
+    .map((name) => name.trim())
+    .filter(Boolean);
   let results;
   try {
-    results = await auditPages({ origin, profile, reports: process.env.LH_REPORTS === '1' });
+    results = await auditPages({
+      origin,
+      profile,
+      pages: chosen.length > 0 ? chosen : PAGE_NAMES,
+      reports: process.env.LH_REPORTS === '1',
+    });
   } finally {
     server.kill();
   }
@@ -211,7 +320,7 @@ async function main() {
   fs.writeFileSync(path.join(RESULTS, 'lighthouse.json'), `${JSON.stringify(summary, null, 2)}\n`);
   for (const [name, r] of Object.entries(results)) {
     console.log(
-      `${name.padEnd(9)} performance ${String(r.performance).padStart(3)}  accessibility ${String(r.accessibility).padStart(3)}  ${r.url}`,
+      `${name.padEnd(9)} performance ${String(r.performance ?? '–').padStart(3)}  accessibility ${String(r.accessibility).padStart(3)}  ${r.url}${r.mode === 'snapshot' ? ' (snapshot after a tap)' : ''}`,
     );
     for (const audit of r.failedAccessibilityAudits)
       console.log(`    - ${audit.id}: ${audit.title}`);
@@ -220,16 +329,15 @@ async function main() {
 }
 
 function lighthouseVersion() {
-  const base = process.env.LIGHTHOUSE_DIR ? path.resolve(process.env.LIGHTHOUSE_DIR) : ROOT;
   try {
-    const req = createRequire(path.join(base, 'package.json'));
+    const req = createRequire(path.join(LIGHTHOUSE_BASE, 'package.json'));
     return req('lighthouse/package.json').version;
   } catch {
     return null;
   }
 }
 
-module.exports = { auditPages, PROFILES };
+module.exports = { auditPages, PAGE_NAMES, PROFILES };
 
 if (require.main === module) {
   main().catch((error) => {
