@@ -27,7 +27,8 @@ test('the feed shows cards and a card opens its match page', async ({ page }) =>
   const errors = watchPageErrors(page);
   await page.goto('/');
   await expect(cards(page).first()).toBeVisible();
-  expect(await cards(page).count()).toBeGreaterThan(5);
+  // The list builds its first cards, then the next ones frame by frame.
+  await expect.poll(() => cards(page).count()).toBeGreaterThan(5);
   await expect(page.getByTestId('card-competition').first()).toContainText(' · ');
   await expect(page.getByTestId('cote-badge').first()).toBeVisible();
 

@@ -37,8 +37,9 @@ test('the trends page loads more as it scrolls, searches, filters and opens a ma
   await page.goto('/trends');
   await expect(page.getByTestId('trends-page')).toBeVisible();
   await expect(page.getByTestId(`trend-card-${first.match_api_id}`)).toBeVisible();
+  // The list builds its first cards, then the next ones batch by batch.
+  await expect.poll(() => cards(page).count()).toBeGreaterThan(3);
   const loaded = await cards(page).count();
-  expect(loaded).toBeGreaterThan(3);
 
   // Scrolling to the end asks for page 2.
   const list = page.getByTestId('trends-list');

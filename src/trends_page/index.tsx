@@ -127,6 +127,11 @@ export function TrendsPage() {
           data={showCards ? state.filteredGroups : []}
           keyExtractor={(group: MatchTrendsGroup) => String(group.matchApiId)}
           renderItem={renderItem}
+          // A card draws all its trends, so a screen holds one or two of them:
+          // build a few at first and a couple per batch.
+          initialNumToRender={3}
+          maxToRenderPerBatch={2}
+          windowSize={5}
           ItemSeparatorComponent={Separator}
           ListHeaderComponent={
             state.showFilters && !state.isLoading ? (
