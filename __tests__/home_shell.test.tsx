@@ -13,6 +13,14 @@ import { PRONO_TABLE_VIEW_KEY } from '../src/utils/preference_keys';
 import { renderInNavigator } from './helpers/render';
 import { startTestServer, type CannedResponse, type TestServer } from './helpers/test_server';
 
+// The AI tab is built hidden after the first cards; its own requests and
+// their late answers belong to its own tests, so the shell gets a stand-in.
+jest.mock('../src/screens/quorvi_ai_screen', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return { QuorviAiScreen: () => createElement(View, { testID: 'quorvi-ai-screen' }) };
+});
+
 const FEED_PATH = '/api/api_pronostics.php';
 
 function record(id: number, home: string, time?: unknown) {
@@ -225,6 +233,8 @@ describe('HomePage', () => {
     );
     expect(init).toHaveBeenCalledTimes(1);
     expect(init).toHaveBeenCalledWith('fan@club.fr');
+    // The loads the sign-in started end inside the test (the favourites tab may be built by now).
+    await act(() => init.mock.results[0].value as Promise<void>);
     await act(() => getUserState().logout());
     expect(clear).toHaveBeenCalledTimes(1);
     await act(() => getUserState().logout());
