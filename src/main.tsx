@@ -48,6 +48,7 @@ import { AfterStartUp, getStartUpGate } from './start_up_gate';
 import { nextThemeMode, ThemeSwitchController, type ThemeMode } from './theme_switch';
 import { getUserState } from './user_state';
 import { lazyNamed } from './widgets/lazy_page';
+import { PronosticDetailPage } from './pronostic_detail/page_loader';
 import { AppSnackHost } from './widgets/app_snack';
 import { withPageErrorBoundary } from './widgets/error_boundary';
 
@@ -75,7 +76,6 @@ function whenIdle(run: () => void): void {
 type Props<K extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, K>;
 
 // Every page but the first loads its code when it is first opened.
-const PronosticDetailPage = lazyNamed(() => import('./pronostic_detail'), 'PronosticDetailPage');
 const TrendsPage = lazyNamed(() => import('./trends_page'), 'TrendsPage');
 const ParisJourPage = lazyNamed(() => import('./paris_jour_page'), 'ParisJourPage');
 const CoupeDuMondeWebPage = lazyNamed(

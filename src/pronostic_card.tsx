@@ -1,12 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { memo, useState } from 'react';
+import React, { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Portal, Snackbar, Text } from 'react-native-paper';
 
 import { useL10n } from './app_localizations';
 import { AppColors, Palette, withAlphaUpper } from './colors';
 import { useAppNavigation } from './navigation';
+import { preloadPronosticDetail } from './pronostic_detail/page_loader';
 import { ltr } from './utils/bidi';
 import { readIdText, type JsonMap } from './utils/json_readers';
 import { EntryMotion } from './widgets/entry_motion';
@@ -144,6 +145,8 @@ function PronosticCardView({ pronostic, date, index, pronosticsUrl }: PronosticC
   const [snackVisible, setSnackVisible] = useState(false);
   // The snack bar is built on the first tap that needs it, not with every card.
   const snackUsed = useLatch(snackVisible);
+  // A card on screen is what opens the analysis page: its code comes now, not on the tap.
+  useEffect(preloadPronosticDetail, []);
 
   const tip = tipText(pronostic, language, '—');
   const probability = probabilityText(pronostic);

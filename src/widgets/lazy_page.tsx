@@ -6,15 +6,26 @@ export type LazyPage<P> = React.ComponentType<P> & { preload: () => void };
 /**
  * A page whose code loads when it is first shown, or earlier through
  * `preload`; an empty page of the same size stands in while it loads. Start-up
- * then evaluates only what its first screen draws.
+ * then evaluates only what its first screen draws. Once the code is there the
+ * page is drawn straight away, in the same commit as the navigation that
+ * shows it, without a frame of the empty stand-in.
  */
 export function lazyPage<P extends object>(
   load: () => Promise<{ default: React.ComponentType<P> }>,
 ): LazyPage<P> {
   let loading: Promise<{ default: React.ComponentType<P> }> | undefined;
-  const once = () => (loading ??= load());
+  let loaded: React.ComponentType<P> | undefined;
+  const once = () =>
+    (loading ??= load().then((module) => {
+      loaded = module.default;
+      return module;
+    }));
   const Lazy = React.lazy(once);
   function Page(props: P) {
+    // Fixed when the page is built: a page that waited for its code keeps
+    // its tree (and its state) when the code arrives.
+    const [Loaded] = React.useState(() => loaded);
+    if (Loaded !== undefined) return <Loaded {...props} />;
     return (
       <React.Suspense fallback={<View style={styles.pageLoading} />}>
         <Lazy {...props} />
