@@ -14,8 +14,13 @@ type Status = Record<string, unknown> | 'fail';
 function fakeService(initial: Status) {
   let status: Status = initial;
   const calls: string[] = [];
+  // Whether the loaded header was on screen when each live request left.
+  const headerAtLiveCall: boolean[] = [];
   jest.spyOn(http, 'httpGet').mockImplementation(async (url: string) => {
     calls.push(url);
+    if (url.includes('match_live_')) {
+      headerAtLiveCall.push(screen.queryByTestId('match-header') !== null);
+    }
     const ok = (body: unknown) => ({ status: 200, body: JSON.stringify(body) });
     if (url.includes('api_pronostic_detail.php')) {
       return ok({
@@ -38,6 +43,7 @@ function fakeService(initial: Status) {
     },
     statusPolls: () => calls.filter((url) => url.includes('match_live_status.php')).length,
     livePolls: () => calls.filter((url) => url.includes('match_live_')).length,
+    headerAtLiveCall,
   };
 }
 
@@ -116,6 +122,12 @@ describe('live polling', () => {
     expect(plain(screen.getByTestId('live-banner-score').props.children)).toBe('1  :  0');
     await advance(60_000);
     expect(service.statusPolls()).toBe(3);
+  });
+
+  it('sends the live requests only once the loaded header is drawn', async () => {
+    const service = fakeService(LIVE);
+    await openPage();
+    expect(service.headerAtLiveCall).toEqual([true, true, true, true]);
   });
 
   it('stops after the load that sees the match finished', async () => {

@@ -76,6 +76,15 @@ export function usePronosticDetailState(matchId: string): PronosticDetailPageSta
     l10nRef.current = l10n;
   }, [l10n]);
 
+  // Resolved by the effect that follows the commit of a finished load.
+  const loadedDrawn = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    if (fields.loading) return;
+    const resolve = loadedDrawn.current;
+    loadedDrawn.current = null;
+    resolve?.();
+  }, [fields.loading, fields.data]);
+
   const update = useCallback((partial: Partial<Fields>) => {
     if (mounted.current) setFields((previous) => ({ ...previous, ...partial }));
   }, []);
@@ -129,7 +138,14 @@ export function usePronosticDetailState(matchId: string): PronosticDetailPageSta
       const trends = await trendsAnswer;
       if (!mounted.current) return;
       trackContentView(matchId, outcome.data);
+      const drawn = new Promise<void>((resolve) => {
+        loadedDrawn.current = resolve;
+      });
       update({ loading: false, data: outcome.data, ...(trends ?? null) });
+      // The live requests wait for the loaded page to be drawn, so that its
+      // header is not held up behind them.
+      await drawn;
+      if (!mounted.current) return;
       await loadLiveData();
       if (mounted.current) startLivePolling();
     } catch (error) {

@@ -7,6 +7,9 @@ import { DomUtils, parseDocument } from 'htmlparser2';
 /** Elements whose content is not text a reader sees. */
 const HIDDEN_ELEMENTS = new Set(['head', 'title', 'script', 'style', 'template', 'noscript']);
 
+/** What can make the parsed text differ from the raw text: a tag or an entity. */
+const MARKUP = /[<&]/;
+
 type HtmlNode = ReturnType<typeof parseDocument>['children'][number];
 
 function collectText(nodes: readonly HtmlNode[], out: string[]): void {
@@ -32,6 +35,8 @@ function collectText(nodes: readonly HtmlNode[], out: string[]): void {
  */
 export function decodeHtml(html: string): string {
   if (html === '') return html;
+  // Without a tag or an entity the parser would give the text back as it is.
+  if (!MARKUP.test(html)) return html.trim();
   const document = parseDocument(html);
   const body = DomUtils.findOne((node) => node.name === 'body', document.children);
   const out: string[] = [];
