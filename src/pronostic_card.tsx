@@ -9,7 +9,7 @@ import { AppColors, Palette, withAlphaUpper } from './colors';
 import { useAppNavigation } from './navigation';
 import { ltr } from './utils/bidi';
 import { readIdText, type JsonMap } from './utils/json_readers';
-import { EntryMotion } from './widgets/entry_motion';
+import { EntryMotion, type EntryStep } from './widgets/entry_motion';
 import { NameTooltipTarget } from './widgets/name_tooltip';
 import { LogoImage } from './widgets/pronostic/logo_image';
 import { useLatch } from './widgets/use_latch';
@@ -45,6 +45,8 @@ export interface PronosticCardProps {
   date: string;
   index: number;
   pronosticsUrl: string;
+  /** The entry of the list the card stands in, run together with the card's own. */
+  listEntry?: EntryStep;
 }
 
 /** The card's own entry: from 8 px below its place. */
@@ -135,7 +137,13 @@ function TeamRow({
 }
 
 /** The card of one prediction: competition, kick-off, teams, tip and odds. */
-function PronosticCardView({ pronostic, date, index, pronosticsUrl }: PronosticCardProps) {
+function PronosticCardView({
+  pronostic,
+  date,
+  index,
+  pronosticsUrl,
+  listEntry,
+}: PronosticCardProps) {
   const l10n = useL10n();
   const theme = useAppTheme();
   const navigation = useAppNavigation();
@@ -173,6 +181,7 @@ function PronosticCardView({ pronostic, date, index, pronosticsUrl }: PronosticC
     <EntryMotion
       durationMs={cardEntryDurationMs(index)}
       offsetY={CARD_ENTRY_OFFSET}
+      alongside={listEntry}
       testID="pronostic-card"
     >
       <Pressable
