@@ -1,16 +1,21 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '../use_app_theme';
-import type { LogoImageProps } from './logo_image';
+import {
+  LogoIcon,
+  logoFor,
+  logoStyles,
+  SpinnerLayer,
+  type LoadedLogoProps,
+  type LoadState,
+  type LogoImageProps,
+} from './logo_parts';
 
-export type { LogoImageProps } from './logo_image';
+export type { LogoImageProps } from './logo_parts';
 
 /** How long a loaded logo takes to fade in. */
 const FADE_IN_MS = 120;
-
-type LoadState = 'loading' | 'loaded' | 'failed';
 
 /**
  * Logos the browser has already loaded in this session: it answers them from
@@ -20,24 +25,11 @@ const loadedUris = new Set<string>();
 
 /** The platform spinner's ring: a faint full circle and a quarter arc over it. */
 function SpinnerRing({ color }: { color: string }) {
+  const circle = { cx: '16', cy: '16', fill: 'none', r: '14', strokeWidth: '4' };
   return (
     <svg height="100%" viewBox="0 0 32 32" width="100%">
-      <circle
-        cx="16"
-        cy="16"
-        fill="none"
-        r="14"
-        strokeWidth="4"
-        style={{ stroke: color, opacity: 0.2 }}
-      />
-      <circle
-        cx="16"
-        cy="16"
-        fill="none"
-        r="14"
-        strokeWidth="4"
-        style={{ stroke: color, strokeDasharray: 80, strokeDashoffset: 60 }}
-      />
+      <circle {...circle} style={{ stroke: color, opacity: 0.2 }} />
+      <circle {...circle} style={{ stroke: color, strokeDasharray: 80, strokeDashoffset: 60 }} />
     </svg>
   );
 }
@@ -45,7 +37,7 @@ function SpinnerRing({ color }: { color: string }) {
 /** The platform's spinner, drawn as the browser's own elements: it turns by CSS. */
 function Spinner({ size, color }: { size: number; color: string }) {
   return (
-    <View role="progressbar" aria-valuemin={0} aria-valuemax={1} style={styles.center}>
+    <View role="progressbar" aria-valuemin={0} aria-valuemax={1} style={logoStyles.center}>
       <View style={[styles.turning, { width: size, height: size }]}>
         <SpinnerRing color={color} />
       </View>
@@ -63,17 +55,13 @@ function LoadedLogo({
   spinnerColor,
   round,
   testID,
-}: Omit<LogoImageProps, 'emptyIcon'>) {
+}: LoadedLogoProps) {
   const [state, setState] = useState<LoadState>('loading');
   const [spinner] = useState(() => !loadedUris.has(uri));
   const theme = useAppTheme();
   const radius = round ? size / 2 : 0;
   if (state === 'failed') {
-    return (
-      <View style={[styles.center, { width: size, height: size }]} testID={`${testID}-failed`}>
-        <MaterialCommunityIcons name={errorIcon} size={Math.round(size * 0.6)} color={iconColor} />
-      </View>
-    );
+    return <LogoIcon name={errorIcon} size={size} color={iconColor} testID={`${testID}-failed`} />;
   }
   return (
     <View style={{ width: size, height: size }}>
@@ -104,15 +92,9 @@ function LoadedLogo({
         />
       </View>
       {state === 'loading' && spinner ? (
-        // Decorative like the logo: hidden from screen readers.
-        <View
-          style={[StyleSheet.absoluteFill, styles.center]}
-          pointerEvents="none"
-          aria-hidden
-          importantForAccessibility="no-hide-descendants"
-        >
+        <SpinnerLayer>
           <Spinner size={spinnerSize} color={spinnerColor ?? theme.colors.primary} />
-        </View>
+        </SpinnerLayer>
       ) : null}
     </View>
   );
@@ -123,20 +105,10 @@ function LoadedLogo({
  * an icon when it fails or when there is no URL.
  */
 export function LogoImage(props: LogoImageProps) {
-  const { uri, size, emptyIcon, iconColor, testID } = props;
-  if (uri === '') {
-    return (
-      <View style={[styles.center, { width: size, height: size }]} testID={`${testID}-empty`}>
-        <MaterialCommunityIcons name={emptyIcon} size={Math.round(size * 0.6)} color={iconColor} />
-      </View>
-    );
-  }
-  // A new URL starts a new load, with its own state.
-  return <LoadedLogo key={uri} {...props} />;
+  return logoFor(props, LoadedLogo);
 }
 
 const styles = StyleSheet.create({
-  center: { alignItems: 'center', justifyContent: 'center' },
   frame: { overflow: 'hidden' },
   turning: {
     animationDuration: '0.75s',
