@@ -10,7 +10,7 @@ import { useAppNavigation } from './navigation';
 import { preloadPronosticDetail } from './pronostic_detail/page_loader';
 import { ltr } from './utils/bidi';
 import { readIdText, type JsonMap } from './utils/json_readers';
-import { EntryMotion } from './widgets/entry_motion';
+import { EntryMotion, type EntryStep } from './widgets/entry_motion';
 import { NameTooltipTarget } from './widgets/name_tooltip';
 import { LogoImage } from './widgets/pronostic/logo_image';
 import { useLatch } from './widgets/use_latch';
@@ -46,6 +46,8 @@ export interface PronosticCardProps {
   date: string;
   index: number;
   pronosticsUrl: string;
+  /** The entry of the list the card stands in, run together with the card's own. */
+  listEntry?: EntryStep;
 }
 
 /** The card's own entry: from 8 px below its place. */
@@ -136,7 +138,13 @@ function TeamRow({
 }
 
 /** The card of one prediction: competition, kick-off, teams, tip and odds. */
-function PronosticCardView({ pronostic, date, index, pronosticsUrl }: PronosticCardProps) {
+function PronosticCardView({
+  pronostic,
+  date,
+  index,
+  pronosticsUrl,
+  listEntry,
+}: PronosticCardProps) {
   const l10n = useL10n();
   const theme = useAppTheme();
   const navigation = useAppNavigation();
@@ -176,6 +184,7 @@ function PronosticCardView({ pronostic, date, index, pronosticsUrl }: PronosticC
     <EntryMotion
       durationMs={cardEntryDurationMs(index)}
       offsetY={CARD_ENTRY_OFFSET}
+      alongside={listEntry}
       testID="pronostic-card"
     >
       <Pressable

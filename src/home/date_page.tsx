@@ -16,7 +16,7 @@ import { useL10n } from '../app_localizations';
 import { PronosticCard } from '../pronostic_card';
 import { readIdText, type JsonMap } from '../utils/json_readers';
 import { PronosticTableShimmer } from '../widgets/pronostic/pronostic_table_shimmer';
-import { EntryMotion } from '../widgets/entry_motion';
+import type { EntryStep } from '../widgets/entry_motion';
 import { ErrorState } from '../widgets/page_frame';
 import { useAppTheme } from '../widgets/use_app_theme';
 import type { DateFeed } from './use_home_feed';
@@ -40,6 +40,19 @@ const PronosticTableView = React.lazy(() =>
 const FIRST_RENDER_CARDS = 4;
 /** The feed's own entry of a card: from 24 px below its place. */
 const FEED_ENTRY_OFFSET = 24;
+
+const feedEntries = new Map<number, EntryStep>();
+
+/** The feed's entry of the card at `index`, the same object for the same duration. */
+function feedEntry(index: number): EntryStep {
+  const durationMs = feedEntryDurationMs(index);
+  let step = feedEntries.get(durationMs);
+  if (step === undefined) {
+    step = { durationMs, offsetY: FEED_ENTRY_OFFSET };
+    feedEntries.set(durationMs, step);
+  }
+  return step;
+}
 
 export interface DatePageProps {
   date: string;
@@ -81,14 +94,14 @@ export const DatePage = memo(function DatePage({
   const renderItem = useCallback(
     ({ item, index }: { item: JsonMap; index: number }) => (
       <View style={grid ? styles.gridCell : undefined}>
-        <EntryMotion durationMs={feedEntryDurationMs(index)} offsetY={FEED_ENTRY_OFFSET}>
-          <PronosticCard
-            pronostic={item}
-            date={date}
-            index={index}
-            pronosticsUrl={AppConfig.pronosticsUrl}
-          />
-        </EntryMotion>
+        {/* The feed's entry runs on the card's own animated view. */}
+        <PronosticCard
+          pronostic={item}
+          date={date}
+          index={index}
+          pronosticsUrl={AppConfig.pronosticsUrl}
+          listEntry={feedEntry(index)}
+        />
       </View>
     ),
     [date, grid],

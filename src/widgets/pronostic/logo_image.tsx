@@ -1,29 +1,18 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { useAppTheme } from '../use_app_theme';
+import {
+  LogoIcon,
+  logoFor,
+  SpinnerLayer,
+  type LoadedLogoProps,
+  type LoadState,
+  type LogoImageProps,
+} from './logo_parts';
 
-type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-export interface LogoImageProps {
-  /** The image URL; empty shows `emptyIcon`. */
-  uri: string;
-  size: number;
-  contentFit: 'cover' | 'contain';
-  /** Shown when there is no URL. */
-  emptyIcon: IconName;
-  /** Shown when the image fails to load. */
-  errorIcon: IconName;
-  iconColor: string;
-  spinnerSize: number;
-  spinnerColor?: string;
-  round?: boolean;
-  testID?: string;
-}
-
-type LoadState = 'loading' | 'loaded' | 'failed';
+export type { LogoImageProps } from './logo_parts';
 
 function LoadedLogo({
   uri,
@@ -35,16 +24,12 @@ function LoadedLogo({
   spinnerColor,
   round,
   testID,
-}: Omit<LogoImageProps, 'emptyIcon'>) {
+}: LoadedLogoProps) {
   const [state, setState] = useState<LoadState>('loading');
   const theme = useAppTheme();
   const radius = round ? size / 2 : 0;
   if (state === 'failed') {
-    return (
-      <View style={[styles.center, { width: size, height: size }]} testID={`${testID}-failed`}>
-        <MaterialCommunityIcons name={errorIcon} size={Math.round(size * 0.6)} color={iconColor} />
-      </View>
-    );
+    return <LogoIcon name={errorIcon} size={size} color={iconColor} testID={`${testID}-failed`} />;
   }
   return (
     <View style={{ width: size, height: size }}>
@@ -63,16 +48,10 @@ function LoadedLogo({
         testID={testID}
       />
       {state === 'loading' ? (
-        // Decorative like the logo: hidden from screen readers.
-        <View
-          style={[StyleSheet.absoluteFill, styles.center]}
-          pointerEvents="none"
-          aria-hidden
-          importantForAccessibility="no-hide-descendants"
-        >
-          {/* The platform's spinner turns without the JS thread (a CSS animation on the web). */}
+        <SpinnerLayer>
+          {/* The platform's spinner turns without the JS thread. */}
           <ActivityIndicator size={spinnerSize} color={spinnerColor ?? theme.colors.primary} />
-        </View>
+        </SpinnerLayer>
       ) : null}
     </View>
   );
@@ -83,18 +62,5 @@ function LoadedLogo({
  * when it fails or when there is no URL.
  */
 export function LogoImage(props: LogoImageProps) {
-  const { uri, size, emptyIcon, iconColor, testID } = props;
-  if (uri === '') {
-    return (
-      <View style={[styles.center, { width: size, height: size }]} testID={`${testID}-empty`}>
-        <MaterialCommunityIcons name={emptyIcon} size={Math.round(size * 0.6)} color={iconColor} />
-      </View>
-    );
-  }
-  // A new URL starts a new load, with its own state.
-  return <LoadedLogo key={uri} {...props} />;
+  return logoFor(props, LoadedLogo);
 }
-
-const styles = StyleSheet.create({
-  center: { alignItems: 'center', justifyContent: 'center' },
-});

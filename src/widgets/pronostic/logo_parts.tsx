@@ -1,0 +1,72 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export interface LogoImageProps {
+  /** The image URL; empty shows `emptyIcon`. */
+  uri: string;
+  size: number;
+  contentFit: 'cover' | 'contain';
+  /** Shown when there is no URL. */
+  emptyIcon: IconName;
+  /** Shown when the image fails to load. */
+  errorIcon: IconName;
+  iconColor: string;
+  spinnerSize: number;
+  spinnerColor?: string;
+  round?: boolean;
+  testID?: string;
+}
+
+export type LoadedLogoProps = Omit<LogoImageProps, 'emptyIcon'>;
+
+export type LoadState = 'loading' | 'loaded' | 'failed';
+
+/** The icon that stands in for a logo (no URL, or a load that failed). */
+export function LogoIcon({
+  name,
+  size,
+  color,
+  testID,
+}: {
+  name: IconName;
+  size: number;
+  color: string;
+  testID: string;
+}) {
+  return (
+    <View style={[logoStyles.center, { width: size, height: size }]} testID={testID}>
+      <MaterialCommunityIcons name={name} size={Math.round(size * 0.6)} color={color} />
+    </View>
+  );
+}
+
+/** The empty icon without a URL; otherwise the loading logo, started afresh for each URL. */
+export function logoFor(props: LogoImageProps, Loaded: React.ComponentType<LoadedLogoProps>) {
+  const { uri, size, emptyIcon, iconColor, testID } = props;
+  if (uri === '') {
+    return <LogoIcon name={emptyIcon} size={size} color={iconColor} testID={`${testID}-empty`} />;
+  }
+  // A new URL starts a new load, with its own state.
+  return <Loaded key={uri} {...props} />;
+}
+
+/** Over the logo while it loads; decorative like the logo, so hidden from screen readers. */
+export function SpinnerLayer({ children }: { children: React.ReactNode }) {
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, logoStyles.center]}
+      pointerEvents="none"
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      {children}
+    </View>
+  );
+}
+
+export const logoStyles = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center' },
+});
