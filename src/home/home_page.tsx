@@ -1,18 +1,16 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { memo, useCallback, useEffect, useState } from 'react';
 import { Animated, BackHandler, Easing, Platform, StyleSheet, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
 
 import { useAppNavigation } from '../navigation';
 import { ErrorBoundary, PageErrorBoundary } from '../widgets/error_boundary';
 import { lazyNamed } from '../widgets/lazy_page';
 import { useLatch } from '../widgets/use_latch';
 import { ResponsibleGamingBanner } from '../widgets/responsible_gaming_banner';
-import { UpdateCheck } from '../widgets/update_bottom_sheet';
 import { useAppTheme } from '../widgets/use_app_theme';
 import { BottomBar } from './bottom_bar';
 import { HomeFeedTab } from './home_feed_tab';
-import { QuickActionsSheet } from './quick_actions_sheet';
+import { lazyPart } from './lazy_part';
 import { TopBar, type UserMenuValue } from './top_bar';
 import { useFavoritesSync } from './use_favorites_sync';
 import { useFeedScroll } from './use_feed_scroll';
@@ -28,6 +26,12 @@ const QuorviAiScreen = memo(
 );
 const FavoritesPage = memo(lazyNamed(() => import('../screens/favorites_page'), 'FavoritesPage'));
 const LiveScoresPage = memo(lazyNamed(() => import('../live_scores_page'), 'LiveScoresPage'));
+
+// The sheet, the notice and the update offer are not in the first screen:
+// their code loads after the first cards.
+const QuickActionsSheet = lazyPart(() => import('./quick_actions_sheet'), 'QuickActionsSheet');
+const ShellSnack = lazyPart(() => import('./shell_snack'), 'ShellSnack');
+const UpdateCheck = lazyPart(() => import('../widgets/update_bottom_sheet'), 'UpdateCheck');
 
 /**
  * What is built after the first cards, in order: part 0 is the home tab's
@@ -143,6 +147,12 @@ export function HomePage({
   const onMenu = useCallback((value: UserMenuValue) => void onUserMenu(value), [onUserMenu]);
 
   const built = useStagedMount(!feed.isFirstLoad, STAGED_PARTS);
+  const allBuilt = built >= STAGED_PARTS;
+  useEffect(() => {
+    if (!allBuilt) return;
+    QuickActionsSheet.preload();
+    ShellSnack.preload();
+  }, [allBuilt]);
   // The sheet and the snack bar are built when first used, and then stay.
   const sheetUsed = useLatch(isQuickMenuOpen);
   const snackUsed = useLatch(snack !== null);
@@ -203,21 +213,13 @@ export function HomePage({
           onAction={onQuickAction}
         />
       ) : null}
-      {snackUsed ? (
-        <Snackbar
-          visible={snack !== null}
-          onDismiss={clearSnack}
-          duration={3000}
-          icon="logout"
-          style={[styles.snack, { backgroundColor: theme.colors.snackbar }]}
-        >
-          {snack ?? ''}
-        </Snackbar>
-      ) : null}
+      {snackUsed ? <ShellSnack text={snack} onDismiss={clearSnack} /> : null}
       {/* An update offer the app cannot read is no reason to lose the shell. */}
-      <ErrorBoundary fallback={() => null}>
-        <UpdateCheck languageCode={currentLocale.split(/[-_]/)[0]} />
-      </ErrorBoundary>
+      {built >= 1 ? (
+        <ErrorBoundary fallback={() => null}>
+          <UpdateCheck languageCode={currentLocale.split(/[-_]/)[0]} />
+        </ErrorBoundary>
+      ) : null}
     </View>
   );
 }
@@ -226,5 +228,4 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   stack: { flex: 1 },
   hidden: { display: 'none' },
-  snack: { borderRadius: 12, marginBottom: 90 },
 });
