@@ -91,7 +91,6 @@ export function HomePage({
   const theme = useAppTheme();
   const navigation = useAppNavigation();
   const feed = useHomeFeed();
-  useFavoritesSync();
   const { isTableView, toggleView } = useTableView();
   const { scrollProgress, fold, onScroll, onScrollEnd } = useFeedScroll();
   const { push, onUserMenu, onQuickAction, snack, clearSnack } = useShellNavigation(
@@ -100,6 +99,9 @@ export function HomePage({
   );
 
   const [selectedTab, setSelectedTab] = useState(0);
+  // A saved sign-in's favourites start once the first cards are shown, or at
+  // once when another tab is chosen before.
+  useFavoritesSync(useLatch(!feed.isFirstLoad || selectedTab !== 0));
   const [isQuickMenuOpen, setIsQuickMenuOpen] = useState(false);
   const [popIn] = useState(() => new Animated.Value(0));
   const [slideIn] = useState(() => new Animated.Value(0));
