@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { memo, useCallback, useEffect, useState } from 'react';
-import { Animated, BackHandler, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../navigation';
 import { ErrorBoundary, PageErrorBoundary } from '../widgets/error_boundary';
@@ -11,6 +11,7 @@ import { useAppTheme } from '../widgets/use_app_theme';
 import { BottomBar } from './bottom_bar';
 import { HomeFeedTab } from './home_feed_tab';
 import { lazyPart } from './lazy_part';
+import { motionOnJs, POP_IN, SLIDE_IN } from './shell_motion';
 import { TopBar, type UserMenuValue } from './top_bar';
 import { useFavoritesSync } from './use_favorites_sync';
 import { useFeedScroll } from './use_feed_scroll';
@@ -103,21 +104,26 @@ export function HomePage({
   // once when another tab is chosen before.
   useFavoritesSync(useLatch(!feed.isFirstLoad || selectedTab !== 0));
   const [isQuickMenuOpen, setIsQuickMenuOpen] = useState(false);
-  const [popIn] = useState(() => new Animated.Value(0));
-  const [slideIn] = useState(() => new Animated.Value(0));
+  const [popIn] = useState(() => new Animated.Value(motionOnJs ? 0 : 1));
+  const [slideIn] = useState(() => new Animated.Value(motionOnJs ? 0 : 1));
+  // In the browser the motions run as CSS, on the parts built before this time.
+  const [motionEndsAt] = useState(
+    () => Date.now() + Math.max(POP_IN.durationMs, SLIDE_IN.durationMs),
+  );
 
   // The top bar pops in and the guest banner slides in as the shell starts.
   useEffect(() => {
+    if (!motionOnJs) return;
     Animated.timing(popIn, {
       toValue: 1,
-      duration: 300,
-      easing: Easing.elastic(1),
+      duration: POP_IN.durationMs,
+      easing: POP_IN.easing,
       useNativeDriver: useNative,
     }).start();
     Animated.timing(slideIn, {
       toValue: 1,
-      duration: 350,
-      easing: Easing.out(Easing.back(1.2)),
+      duration: SLIDE_IN.durationMs,
+      easing: SLIDE_IN.easing,
       useNativeDriver: useNative,
     }).start();
     return () => {
@@ -172,6 +178,7 @@ export function HomePage({
             onToggleView={onToggleView}
             fold={fold}
             slideIn={slideIn}
+            motionEndsAt={motionEndsAt}
             onScroll={onScroll}
             onScrollEnd={onScrollEnd}
             onLogin={onLogin}
@@ -194,6 +201,7 @@ export function HomePage({
           isLoading={feed.isLoading}
           scrollProgress={scrollProgress}
           popIn={popIn}
+          motionEndsAt={motionEndsAt}
           currentLocale={currentLocale}
           onRefresh={onRefresh}
           onToggleTheme={onToggleTheme}
