@@ -5,7 +5,8 @@ import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-nat
 
 import { useL10n } from '../app_localizations';
 import { useUserState } from '../user_state';
-import { BADGE_IN, motionOnJs, motionStyle, SLIDE_IN_FROM } from './shell_motion';
+import { motionOnJs, motionStyle } from './shell_motion';
+import { BADGE_IN, SLIDE_IN_FROM } from './shell_motion_specs';
 import { Palette } from '../colors';
 
 /** The banner's gradient end, its glass tiles and its soft white texts. */

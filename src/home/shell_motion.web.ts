@@ -8,8 +8,6 @@ import {
   type ShellMotionSpec,
 } from './shell_motion_specs';
 
-export { BADGE_IN, POP_IN, SLIDE_IN, SLIDE_IN_FROM, type ShellMotionSpec };
-
 /**
  * In the browser the shell's entry motions run as CSS animations, off the
  * main thread, so that they neither cost frames of script while the first
