@@ -242,4 +242,31 @@ describe('HomePage', () => {
     init.mockRestore();
     clear.mockRestore();
   });
+
+  it.each([
+    ['once the first cards are shown', false],
+    ['at once when another tab is chosen first', true],
+  ])('starts a sign-in restored before the first cards %s', async (_label, choosesTab) => {
+    const favorites = getFavoritesState();
+    const init = jest.spyOn(favorites, 'init').mockResolvedValue(undefined);
+    await getUserState().loginWithOAuth({ id: 5, email: 'fan@club.fr', username: 'fan' });
+    byDate[today] = { ...byDate[today], delayMs: 600 };
+    renderHome();
+    // The shell is up, its feed not yet answered: the favourites wait.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(init).not.toHaveBeenCalled();
+    if (choosesTab) {
+      fireEvent.press(screen.getByTestId('nav-favorites'));
+      await waitFor(() => expect(init).toHaveBeenCalledTimes(1));
+      expect(screen.queryByTestId('pronostic-card', { includeHiddenElements: true })).toBeNull();
+    }
+    await screen.findAllByTestId(
+      'pronostic-card',
+      { includeHiddenElements: true },
+      { timeout: 3000 },
+    );
+    await waitFor(() => expect(init).toHaveBeenCalledTimes(1));
+    expect(init).toHaveBeenCalledWith('fan@club.fr');
+    init.mockRestore();
+  });
 });

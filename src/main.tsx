@@ -32,18 +32,16 @@ import {
   LocalizationsContext,
 } from './app_localizations';
 import { darkTheme, lightTheme, Palette } from './colors';
-import { getCouponState } from './coupon_state';
 import { HomePage } from './home/home_page';
 import { loadSavedLanguage, saveLanguage } from './language_choice';
 import { useDeviceColorScheme } from './platform/color_scheme';
 import { DirectionRoot, layoutDirection } from './platform/layout_direction';
 import { getFavoritesState } from './providers/favorites_state';
+import { SplashScreen } from './root_splash';
 import { useRootLoading } from './root_loading';
 import { resetTokenForRoute } from './route_generator';
 import type { RootStackParamList } from './routes';
 import { initializeFirebase, NotificationService } from './services/notification_service';
-import { PredictionService } from './services/prediction_service';
-import { SplashScreen } from './splash_screen';
 import { AfterStartUp, getStartUpGate } from './start_up_gate';
 import { nextThemeMode, ThemeSwitchController, type ThemeMode } from './theme_switch';
 import { getUserState } from './user_state';
@@ -71,6 +69,15 @@ const PRELOAD_DETAIL_MS = 1500;
 function whenIdle(run: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run);
   else setTimeout(run, 0);
+}
+
+/** The connection warm-up; its service's code loads with it, after the first frame. */
+function warmupConnection(): void {
+  void import('./services/prediction_service')
+    .then((module) => module.PredictionService.warmupConnection())
+    .catch(() => {
+      // A warm-up that cannot run changes nothing.
+    });
 }
 
 type Props<K extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, K>;
@@ -303,7 +310,7 @@ export function MyApp() {
           if (mounted.current) setLocale('fr');
         });
       void Promise.allSettled([restore, language]).then(() => getStartUpGate().open());
-      void PredictionService.warmupConnection();
+      warmupConnection();
     });
     setTimeout(() => whenIdle(() => PronosticDetailPage.preload()), PRELOAD_DETAIL_MS);
   }, []);
@@ -428,10 +435,10 @@ export async function startApp(): Promise<void> {
       `[Push] Initialisation impossible, démarrage sans notifications : ${String(error)}`,
     );
   }
-  // The app-wide holders are made on first use; touch them so they exist
-  // above the root, as the rest of the app expects.
+  // The app-wide holders are made on first use; touch those the first screen
+  // follows so they exist above the root. The coupons' holder is made by the
+  // coupon pages, which load later.
   getUserState();
-  getCouponState();
   getFavoritesState();
 }
 

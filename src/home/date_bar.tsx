@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React from 'react';
+import React, { memo } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useL10n } from '../app_localizations';
@@ -18,7 +18,7 @@ export interface DateBarProps {
 }
 
 /** The two date tabs with their record counts, and the card/table toggle. */
-export function DateBar({
+export const DateBar = memo(function DateBar({
   selected,
   counts,
   isTableView,
@@ -93,7 +93,7 @@ export function DateBar({
       </View>
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fold: { overflow: 'hidden' },

@@ -1,10 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { memo, useEffect, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useL10n } from '../app_localizations';
 import { useUserState } from '../user_state';
+import { motionOnJs, motionStyle } from './shell_motion';
+import { BADGE_IN, SLIDE_IN_FROM } from './shell_motion_specs';
 import { Palette } from '../colors';
 
 /** The banner's gradient end, its glass tiles and its soft white texts. */
@@ -42,24 +44,29 @@ function BannerButton({
 }
 
 /** Invites a guest to sign in or register; nothing once signed in. */
-export function GuestBanner({
+export const GuestBanner = memo(function GuestBanner({
   slideIn,
+  motionEndsAt = 0,
   onLogin,
   onRegister,
 }: {
   /** 0 above its place, 1 in place. */
   slideIn: Animated.Value;
+  /** A banner built before this time (ms since the epoch) slides in as CSS, in the browser. */
+  motionEndsAt?: number;
   onLogin: () => void;
   onRegister: () => void;
 }) {
   const l10n = useL10n();
   const isAuthenticated = useUserState((s) => s.isAuthenticated);
-  const [badge] = useState(() => new Animated.Value(0));
+  const [badge] = useState(() => new Animated.Value(motionOnJs ? 0 : 1));
+  const [slides] = useState(() => Date.now() < motionEndsAt);
   useEffect(() => {
+    if (!motionOnJs) return;
     const animation = Animated.timing(badge, {
       toValue: 1,
-      duration: 900,
-      easing: Easing.out(Easing.back(1.4)),
+      duration: BADGE_IN.durationMs,
+      easing: BADGE_IN.easing,
       useNativeDriver: Platform.OS !== 'web',
     });
     animation.start();
@@ -67,9 +74,12 @@ export function GuestBanner({
   }, [badge]);
 
   if (isAuthenticated) return null;
-  const translateY = slideIn.interpolate({ inputRange: [0, 1], outputRange: [-140, 0] });
+  const translateY = slideIn.interpolate({ inputRange: [0, 1], outputRange: [SLIDE_IN_FROM, 0] });
   return (
-    <Animated.View style={[styles.wrap, { transform: [{ translateY }] }]} testID="guest-banner">
+    <Animated.View
+      style={[styles.wrap, { transform: [{ translateY }] }, slides && motionStyle.slideIn]}
+      testID="guest-banner"
+    >
       <LinearGradient
         colors={[Palette.deepBlue, Palette.primary, BANNER_COLORS.gradientEnd]}
         start={{ x: 0, y: 0 }}
@@ -77,7 +87,9 @@ export function GuestBanner({
         style={styles.card}
       >
         <View style={styles.row}>
-          <Animated.View style={[styles.badge, { transform: [{ scale: badge }] }]}>
+          <Animated.View
+            style={[styles.badge, { transform: [{ scale: badge }] }, motionStyle.badgeIn]}
+          >
             <MaterialCommunityIcons name="medal" size={26} color="#0F1923" />
           </Animated.View>
           <View style={styles.texts}>
@@ -102,7 +114,7 @@ export function GuestBanner({
       </LinearGradient>
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   wrap: { marginHorizontal: 16, marginTop: 8, marginBottom: 16 },

@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useRef, useState } from 'react';
+import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Platform,
@@ -40,6 +40,7 @@ export const HomeFeedTab = memo(function HomeFeedTab({
   onToggleView,
   fold,
   slideIn,
+  motionEndsAt,
   onScroll,
   onScrollEnd,
   onLogin,
@@ -51,6 +52,7 @@ export const HomeFeedTab = memo(function HomeFeedTab({
   onToggleView: () => void;
   fold: Animated.Value;
   slideIn: Animated.Value;
+  motionEndsAt: number;
   onScroll: ScrollHandler;
   onScrollEnd: ScrollHandler;
   onLogin: () => void;
@@ -79,14 +81,21 @@ export const HomeFeedTab = memo(function HomeFeedTab({
   }
 
   const dates = [feed.today, feed.tomorrow];
-  const counts: [number, number] = [
-    dateFeed(feed, feed.today).records.length,
-    dateFeed(feed, feed.tomorrow).records.length,
-  ];
+  const todayCount = dateFeed(feed, feed.today).records.length;
+  const tomorrowCount = dateFeed(feed, feed.tomorrow).records.length;
+  const counts = useMemo<[number, number]>(
+    () => [todayCount, tomorrowCount],
+    [todayCount, tomorrowCount],
+  );
 
   return (
     <View style={[styles.tab, { paddingTop: insets.top + TOP_BAR_SPACE }]}>
-      <GuestBanner slideIn={slideIn} onLogin={onLogin} onRegister={onRegister} />
+      <GuestBanner
+        slideIn={slideIn}
+        motionEndsAt={motionEndsAt}
+        onLogin={onLogin}
+        onRegister={onRegister}
+      />
       <DateBar
         selected={dateIndex}
         counts={counts}

@@ -1,18 +1,18 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { memo, useCallback, useEffect, useState } from 'react';
-import { Animated, BackHandler, Easing, Platform, StyleSheet, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { Animated, BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../navigation';
 import { ErrorBoundary, PageErrorBoundary } from '../widgets/error_boundary';
 import { lazyNamed } from '../widgets/lazy_page';
 import { useLatch } from '../widgets/use_latch';
 import { ResponsibleGamingBanner } from '../widgets/responsible_gaming_banner';
-import { UpdateCheck } from '../widgets/update_bottom_sheet';
 import { useAppTheme } from '../widgets/use_app_theme';
 import { BottomBar } from './bottom_bar';
 import { HomeFeedTab } from './home_feed_tab';
-import { QuickActionsSheet } from './quick_actions_sheet';
+import { lazyPart } from './lazy_part';
+import { motionOnJs } from './shell_motion';
+import { POP_IN, SLIDE_IN } from './shell_motion_specs';
 import { TopBar, type UserMenuValue } from './top_bar';
 import { useFavoritesSync } from './use_favorites_sync';
 import { useFeedScroll } from './use_feed_scroll';
@@ -28,6 +28,12 @@ const QuorviAiScreen = memo(
 );
 const FavoritesPage = memo(lazyNamed(() => import('../screens/favorites_page'), 'FavoritesPage'));
 const LiveScoresPage = memo(lazyNamed(() => import('../live_scores_page'), 'LiveScoresPage'));
+
+// The sheet, the notice and the update offer are not in the first screen:
+// their code loads after the first cards.
+const QuickActionsSheet = lazyPart(() => import('./quick_actions_sheet'), 'QuickActionsSheet');
+const ShellSnack = lazyPart(() => import('./shell_snack'), 'ShellSnack');
+const UpdateCheck = lazyPart(() => import('../widgets/update_bottom_sheet'), 'UpdateCheck');
 
 /**
  * What is built after the first cards, in order: part 0 is the home tab's
@@ -87,7 +93,6 @@ export function HomePage({
   const theme = useAppTheme();
   const navigation = useAppNavigation();
   const feed = useHomeFeed();
-  useFavoritesSync();
   const { isTableView, toggleView } = useTableView();
   const { scrollProgress, fold, onScroll, onScrollEnd } = useFeedScroll();
   const { push, onUserMenu, onQuickAction, snack, clearSnack } = useShellNavigation(
@@ -96,22 +101,30 @@ export function HomePage({
   );
 
   const [selectedTab, setSelectedTab] = useState(0);
+  // A saved sign-in's favourites start once the first cards are shown, or at
+  // once when another tab is chosen before.
+  useFavoritesSync(useLatch(!feed.isFirstLoad || selectedTab !== 0));
   const [isQuickMenuOpen, setIsQuickMenuOpen] = useState(false);
-  const [popIn] = useState(() => new Animated.Value(0));
-  const [slideIn] = useState(() => new Animated.Value(0));
+  const [popIn] = useState(() => new Animated.Value(motionOnJs ? 0 : 1));
+  const [slideIn] = useState(() => new Animated.Value(motionOnJs ? 0 : 1));
+  // In the browser the motions run as CSS, on the parts built before this time.
+  const [motionEndsAt] = useState(
+    () => Date.now() + Math.max(POP_IN.durationMs, SLIDE_IN.durationMs),
+  );
 
   // The top bar pops in and the guest banner slides in as the shell starts.
   useEffect(() => {
+    if (!motionOnJs) return;
     Animated.timing(popIn, {
       toValue: 1,
-      duration: 300,
-      easing: Easing.elastic(1),
+      duration: POP_IN.durationMs,
+      easing: POP_IN.easing,
       useNativeDriver: useNative,
     }).start();
     Animated.timing(slideIn, {
       toValue: 1,
-      duration: 350,
-      easing: Easing.out(Easing.back(1.2)),
+      duration: SLIDE_IN.durationMs,
+      easing: SLIDE_IN.easing,
       useNativeDriver: useNative,
     }).start();
     return () => {
@@ -143,6 +156,12 @@ export function HomePage({
   const onMenu = useCallback((value: UserMenuValue) => void onUserMenu(value), [onUserMenu]);
 
   const built = useStagedMount(!feed.isFirstLoad, STAGED_PARTS);
+  const allBuilt = built >= STAGED_PARTS;
+  useEffect(() => {
+    if (!allBuilt) return;
+    QuickActionsSheet.preload();
+    ShellSnack.preload();
+  }, [allBuilt]);
   // The sheet and the snack bar are built when first used, and then stay.
   const sheetUsed = useLatch(isQuickMenuOpen);
   const snackUsed = useLatch(snack !== null);
@@ -160,6 +179,7 @@ export function HomePage({
             onToggleView={onToggleView}
             fold={fold}
             slideIn={slideIn}
+            motionEndsAt={motionEndsAt}
             onScroll={onScroll}
             onScrollEnd={onScrollEnd}
             onLogin={onLogin}
@@ -182,6 +202,7 @@ export function HomePage({
           isLoading={feed.isLoading}
           scrollProgress={scrollProgress}
           popIn={popIn}
+          motionEndsAt={motionEndsAt}
           currentLocale={currentLocale}
           onRefresh={onRefresh}
           onToggleTheme={onToggleTheme}
@@ -203,21 +224,13 @@ export function HomePage({
           onAction={onQuickAction}
         />
       ) : null}
-      {snackUsed ? (
-        <Snackbar
-          visible={snack !== null}
-          onDismiss={clearSnack}
-          duration={3000}
-          icon="logout"
-          style={[styles.snack, { backgroundColor: theme.colors.snackbar }]}
-        >
-          {snack ?? ''}
-        </Snackbar>
-      ) : null}
+      {snackUsed ? <ShellSnack text={snack} onDismiss={clearSnack} /> : null}
       {/* An update offer the app cannot read is no reason to lose the shell. */}
-      <ErrorBoundary fallback={() => null}>
-        <UpdateCheck languageCode={currentLocale.split(/[-_]/)[0]} />
-      </ErrorBoundary>
+      {built >= 1 ? (
+        <ErrorBoundary fallback={() => null}>
+          <UpdateCheck languageCode={currentLocale.split(/[-_]/)[0]} />
+        </ErrorBoundary>
+      ) : null}
     </View>
   );
 }
@@ -226,5 +239,4 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   stack: { flex: 1 },
   hidden: { display: 'none' },
-  snack: { borderRadius: 12, marginBottom: 90 },
 });

@@ -57,9 +57,6 @@ export const ROW_TILES: Tile[] = [
   },
 ];
 
-/** How long after the sheet starts closing a tile's page is pushed. */
-export const QUICK_ACTION_DELAY_MS = 80;
-
 function QuickTile({ tile, onPress }: { tile: Tile; onPress: () => void }) {
   const l10n = useL10n();
   const theme = useAppTheme();

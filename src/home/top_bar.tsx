@@ -19,6 +19,7 @@ import { useUserState } from '../user_state';
 import { AppMenu } from '../widgets/app_menu';
 import { useAppTheme } from '../widgets/use_app_theme';
 import { Palette } from '../colors';
+import { motionStyle } from './shell_motion';
 
 /** The bar's hairline and the glass of its button capsule. */
 const TOP_BAR_COLORS = {
@@ -115,6 +116,8 @@ export interface TopBarProps {
   /** 0 at the top of the feed, 1 once it has scrolled 200 px. */
   scrollProgress: Animated.Value;
   popIn: Animated.Value;
+  /** A bar built before this time (ms since the epoch) pops in as CSS, in the browser. */
+  motionEndsAt?: number;
   currentLocale: string;
   onRefresh: () => void;
   onToggleTheme: () => void;
@@ -129,6 +132,7 @@ export const TopBar = memo(function TopBar({
   isLoading,
   scrollProgress,
   popIn,
+  motionEndsAt = 0,
   currentLocale,
   onRefresh,
   onToggleTheme,
@@ -142,6 +146,7 @@ export const TopBar = memo(function TopBar({
   const isAuthenticated = useUserState((s) => s.isAuthenticated);
   const [languageOpen, setLanguageOpen] = useState(false);
   const [userOpen, setUserOpen] = useState(false);
+  const [pops] = useState(() => Date.now() < motionEndsAt);
   const dark = theme.dark;
   const colors = dark
     ? [Palette.pageDark, Palette.surfaceDark]
@@ -180,7 +185,9 @@ export const TopBar = memo(function TopBar({
             <Text style={styles.premium}>{l10n.translate('premium_sports')}</Text>
           </View>
         </View>
-        <Animated.View style={[styles.capsule, { transform: [{ scale: popIn }] }]}>
+        <Animated.View
+          style={[styles.capsule, { transform: [{ scale: popIn }] }, pops && motionStyle.popIn]}
+        >
           <IconButton
             icon={
               isLoading

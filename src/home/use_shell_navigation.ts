@@ -4,8 +4,10 @@ import { useL10n } from '../app_localizations';
 import { useAppNavigation } from '../navigation';
 import type { RouteName } from '../routes';
 import { getUserState } from '../user_state';
-import { QUICK_ACTION_DELAY_MS } from './quick_actions_sheet';
 import { USER_MENU_ROUTES, type UserMenuValue } from './top_bar';
+
+/** How long after the quick actions sheet starts closing a tile's page is pushed. */
+export const QUICK_ACTION_DELAY_MS = 80;
 
 /**
  * Where the shell's menus lead: the pages it pushes (with the arguments some

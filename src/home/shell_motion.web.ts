@@ -1,0 +1,47 @@
+import { StyleSheet, type ViewStyle } from 'react-native';
+
+import {
+  BADGE_IN,
+  POP_IN,
+  SLIDE_IN,
+  SLIDE_IN_FROM,
+  type ShellMotionSpec,
+} from './shell_motion_specs';
+
+/**
+ * In the browser the shell's entry motions run as CSS animations, off the
+ * main thread, so that they neither cost frames of script while the first
+ * cards are built nor stutter when those frames are long. Their curves are
+ * the Animated ones, sampled into CSS's `linear()` easing.
+ */
+export const motionOnJs = false;
+
+/** Samples of a curve (the web's `linear()` easing) taken along its length. */
+const CURVE_SAMPLES = 40;
+
+/** The web's animation properties, which React Native's style type does not list. */
+type WebAnimationStyle = ViewStyle & Record<string, unknown>;
+
+/** The CSS `linear()` easing that follows `easing`. */
+export function cssEasing(easing: (t: number) => number): string {
+  const points: string[] = [];
+  for (let i = 0; i <= CURVE_SAMPLES; i += 1) {
+    points.push(String(Math.round(easing(i / CURVE_SAMPLES) * 10000) / 10000));
+  }
+  return `linear(${points.join(', ')})`;
+}
+
+function motion(spec: ShellMotionSpec, from: string, to: string): WebAnimationStyle {
+  return {
+    animationKeyframes: [{ '0%': { transform: from }, '100%': { transform: to } }],
+    animationDuration: `${spec.durationMs}ms`,
+    animationTimingFunction: cssEasing(spec.easing),
+    animationFillMode: 'both',
+  };
+}
+
+export const motionStyle = StyleSheet.create({
+  popIn: motion(POP_IN, 'scale(0)', 'scale(1)'),
+  slideIn: motion(SLIDE_IN, `translateY(${SLIDE_IN_FROM}px)`, 'translateY(0px)'),
+  badgeIn: motion(BADGE_IN, 'scale(0)', 'scale(1)'),
+} as Record<'popIn' | 'slideIn' | 'badgeIn', WebAnimationStyle>);
