@@ -124,6 +124,8 @@ describe('CouponConfigPanel', () => {
     const button = screen.getByTestId('config-generate');
     expect(button).toHaveTextContent('Génération du coupon en cours...');
     expect(button.props.accessibilityState.disabled).toBe(true);
+    // The spinner in the button is named for screen readers.
+    expect(within(button).getByLabelText('Veuillez patienter')).toBeTruthy();
     fireEvent.press(screen.getByTestId('market-1x2'));
     expect(state.market).toBe('1x2');
     await act(async () => answer.resolve(generated([1])));
@@ -160,6 +162,9 @@ describe('CouponPreviewWidget', () => {
     expect(screen.getByTestId('preview-loading')).toHaveTextContent(
       /Génération du coupon en cours/,
     );
+    expect(
+      within(screen.getByTestId('preview-loading')).getByLabelText('Veuillez patienter'),
+    ).toBeTruthy();
     expect(screen.queryByTestId('preview-add')).toBeNull();
     expect(screen.queryByTestId('coupon-actions')).toBeNull();
     await act(async () => answer.resolve(generated([4, 5])));
@@ -295,7 +300,11 @@ describe('CouponActionsWidget', () => {
     const answer = deferred<JsonMap>();
     service.saveCoupon.mockReturnValueOnce(answer.promise);
     fireEvent.press(screen.getByTestId('coupon-save'));
-    expect(await screen.findByTestId('coupon-save-progress')).toBeTruthy();
+    expect(
+      within(await screen.findByTestId('coupon-save-progress')).getByLabelText(
+        'Veuillez patienter',
+      ),
+    ).toBeTruthy();
     await act(async () => answer.resolve({ success: true, coupon_id: 9 }));
     expect(await screen.findByText('Coupon sauvegardé avec succès !')).toBeTruthy();
     fireEvent.press(screen.getByText("Voir l'historique"));

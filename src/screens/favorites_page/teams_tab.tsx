@@ -21,10 +21,11 @@ const MIN_SHOWN_QUERY = 2;
 const LIST_FOOT = 170;
 
 export function Loader({ testID }: { testID?: string }) {
+  const l10n = useL10n();
   const theme = useAppTheme();
   return (
     <View style={styles.loader} testID={testID}>
-      <ActivityIndicator color={theme.colors.primary} />
+      <ActivityIndicator color={theme.colors.primary} accessibilityLabel={l10n.pleaseWait} />
     </View>
   );
 }

@@ -196,7 +196,11 @@ export function CouponHistoryWidget() {
           ListFooterComponent={
             hasMore ? (
               <View style={styles.more} testID="history-more">
-                <ActivityIndicator size={18} color={Palette.primary} />
+                <ActivityIndicator
+                  size={18}
+                  color={Palette.primary}
+                  accessibilityLabel={l10n.pleaseWait}
+                />
               </View>
             ) : null
           }
