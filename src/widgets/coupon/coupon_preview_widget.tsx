@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { memo, useCallback, useEffect, useRef } from 'react';
+import React, { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -21,6 +21,9 @@ import { useCouponSnack } from './coupon_snack';
 const STATE_BLOCK_HEIGHT = 0.45;
 const EMPTY_BLOCK_HEIGHT = 0.5;
 const DRAW_SNACK_MS = 3000;
+/** Cards built with the coupon's first frame, and per later batch of the list. */
+const FIRST_CARDS = 3;
+const CARDS_PER_BATCH = 1;
 
 /** "0 match", "1 match", "5 matchs": the fixed wording of the count pill. */
 export function matchCountLabel(count: number): string {
@@ -148,10 +151,26 @@ export function CouponPreviewWidget() {
   const showSnack = useCouponSnack();
   const picker = useCouponMatchPicker();
   const { height } = useWindowDimensions();
-  const isGenerating = useCouponState((s) => s.isGenerating);
-  const error = useCouponState((s) => s.error);
-  const errorHidesCoupon = useCouponState((s) => s.errorHidesCoupon);
-  const coupon = useCouponState((s) => s.currentCoupon);
+  const liveGenerating = useCouponState((s) => s.isGenerating);
+  const liveError = useCouponState((s) => s.error);
+  const liveErrorHidesCoupon = useCouponState((s) => s.errorHidesCoupon);
+  const liveCoupon = useCouponState((s) => s.currentCoupon);
+  const live = useMemo(
+    () => ({
+      isGenerating: liveGenerating,
+      error: liveError,
+      errorHidesCoupon: liveErrorHidesCoupon,
+      coupon: liveCoupon,
+    }),
+    [liveGenerating, liveError, liveErrorHidesCoupon, liveCoupon],
+  );
+  // The progress, error and empty blocks show at once. A coupon's cards are
+  // built in an interruptible render, so the page keeps painting (the
+  // progress stays on screen) until they are ready.
+  const deferred = useDeferredValue(live);
+  const showsCoupon =
+    !live.isGenerating && live.coupon !== null && (live.error === null || !live.errorHidesCoupon);
+  const { isGenerating, error, errorHidesCoupon, coupon } = showsCoupon ? deferred : live;
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -287,7 +306,8 @@ export function CouponPreviewWidget() {
         ListHeaderComponent={header}
         ListFooterComponent={footer}
         contentContainerStyle={styles.list}
-        initialNumToRender={6}
+        initialNumToRender={FIRST_CARDS}
+        maxToRenderPerBatch={CARDS_PER_BATCH}
         windowSize={7}
         testID="preview-list"
       />
