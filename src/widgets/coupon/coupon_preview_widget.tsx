@@ -135,6 +135,23 @@ const MatchRow = memo(function MatchRow({
   );
 });
 
+interface PreviewView {
+  isGenerating: boolean;
+  error: string | null;
+  errorHidesCoupon: boolean;
+  coupon: CouponModel | null;
+  draws: number;
+}
+
+/** Whether the preview draws the coupon itself (not its progress, error or empty block). */
+function showsCoupon(view: PreviewView): boolean {
+  return (
+    !view.isGenerating && view.coupon !== null && (view.error === null || !view.errorHidesCoupon)
+  );
+}
+
+const loadingOf = (view: PreviewView): PreviewView => ({ ...view, isGenerating: true });
+
 function Gap() {
   return <View style={styles.gap} />;
 }
@@ -155,22 +172,27 @@ export function CouponPreviewWidget() {
   const liveError = useCouponState((s) => s.error);
   const liveErrorHidesCoupon = useCouponState((s) => s.errorHidesCoupon);
   const liveCoupon = useCouponState((s) => s.currentCoupon);
+  const draws = useCouponState((s) => s.draws);
   const live = useMemo(
     () => ({
       isGenerating: liveGenerating,
       error: liveError,
       errorHidesCoupon: liveErrorHidesCoupon,
       coupon: liveCoupon,
+      draws,
     }),
-    [liveGenerating, liveError, liveErrorHidesCoupon, liveCoupon],
+    [liveGenerating, liveError, liveErrorHidesCoupon, liveCoupon, draws],
   );
   // The progress, error and empty blocks show at once. A coupon's cards are
-  // built in an interruptible render, so the page keeps painting (the
-  // progress stays on screen) until they are ready.
+  // built in an interruptible render, so the page keeps painting until they
+  // are ready; until then the progress of its draw stays on screen (never an
+  // older coupon).
   const deferred = useDeferredValue(live);
-  const showsCoupon =
-    !live.isGenerating && live.coupon !== null && (live.error === null || !live.errorHidesCoupon);
-  const { isGenerating, error, errorHidesCoupon, coupon } = showsCoupon ? deferred : live;
+  let view = live;
+  if (showsCoupon(live)) {
+    view = deferred.draws === live.draws && showsCoupon(deferred) ? deferred : loadingOf(live);
+  }
+  const { isGenerating, error, errorHidesCoupon, coupon } = view;
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
