@@ -1,5 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef } from 'react';
+import React, {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -115,12 +123,16 @@ const MatchRow = memo(function MatchRow({
   match,
   index,
   onReplace,
+  onBuilt,
 }: {
   match: CouponMatch;
   index: number;
   onReplace: (index: number, matchApiId: number) => void;
+  /** Told once the row is built (given to the last row). */
+  onBuilt?: () => void;
 }) {
   const state = useCouponStateHolder();
+  useEffect(() => onBuilt?.(), [onBuilt]);
   const toggle = useCallback(() => state.toggleLockMatch(index), [state, index]);
   const remove = useCallback(() => state.removeMatch(index), [state, index]);
   const replace = useCallback(() => onReplace(index, match.matchApiId), [onReplace, index, match]);
@@ -193,6 +205,11 @@ export function CouponPreviewWidget() {
     view = deferred.draws === live.draws && showsCoupon(deferred) ? deferred : loadingOf(live);
   }
   const { isGenerating, error, errorHidesCoupon, coupon } = view;
+  // The actions below the cards come once the last card is built, so they
+  // never move down as the later cards come in.
+  const [builtDraw, setBuiltDraw] = useState<number | null>(null);
+  const shownDraw = view.draws;
+  const onLastBuilt = useCallback(() => setBuiltDraw(shownDraw), [shownDraw]);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -306,23 +323,29 @@ export function CouponPreviewWidget() {
         </Text>
       </View>
     );
-    const footer = (
-      <View style={styles.footer}>
-        <CouponActionsWidget />
-        <View style={styles.info}>
-          <MaterialCommunityIcons name="information-outline" size={16} color={muted} />
-          <Text style={[styles.infoText, { color: muted }]}>
-            {l10n.translate('couponGeneratedSuccess')}
-          </Text>
+    const footer =
+      coupon.matches.length <= FIRST_CARDS || builtDraw === shownDraw ? (
+        <View style={styles.footer}>
+          <CouponActionsWidget />
+          <View style={styles.info}>
+            <MaterialCommunityIcons name="information-outline" size={16} color={muted} />
+            <Text style={[styles.infoText, { color: muted }]}>
+              {l10n.translate('couponGeneratedSuccess')}
+            </Text>
+          </View>
         </View>
-      </View>
-    );
+      ) : null;
     body = (
       <FlatList
         data={coupon.matches}
         keyExtractor={(match, index) => `${index}:${match.matchId}`}
         renderItem={({ item, index }) => (
-          <MatchRow match={item} index={index} onReplace={onReplace} />
+          <MatchRow
+            match={item}
+            index={index}
+            onReplace={onReplace}
+            onBuilt={index === coupon.matches.length - 1 ? onLastBuilt : undefined}
+          />
         )}
         ItemSeparatorComponent={Gap}
         ListHeaderComponent={header}
