@@ -20,8 +20,8 @@ const MIN_SHOWN_QUERY = 2;
 /** Room under the list for the floating button and the home shell's bottom bar. */
 const LIST_FOOT = 170;
 /** Rows built per batch while scrolling, and the screens' worth of rows kept built. */
-export const ROWS_PER_BATCH = 3;
-export const WINDOW_SCREENS = 5;
+export const ROWS_PER_BATCH = 2;
+export const WINDOW_SCREENS = 3;
 
 export function Loader({ testID }: { testID?: string }) {
   const l10n = useL10n();
