@@ -17,6 +17,7 @@ import {
   matchJson,
   renderWithCouponState,
   onFakeTimers,
+  settleLists,
 } from './helpers/coupon_fakes';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({
@@ -124,6 +125,8 @@ describe('CouponConfigPanel', () => {
     const button = screen.getByTestId('config-generate');
     expect(button).toHaveTextContent('Génération du coupon en cours...');
     expect(button.props.accessibilityState.disabled).toBe(true);
+    // The spinner in the button is named for screen readers.
+    expect(within(button).getByLabelText('Veuillez patienter')).toBeTruthy();
     fireEvent.press(screen.getByTestId('market-1x2'));
     expect(state.market).toBe('1x2');
     await act(async () => answer.resolve(generated([1])));
@@ -160,6 +163,9 @@ describe('CouponPreviewWidget', () => {
     expect(screen.getByTestId('preview-loading')).toHaveTextContent(
       /Génération du coupon en cours/,
     );
+    expect(
+      within(screen.getByTestId('preview-loading')).getByLabelText('Veuillez patienter'),
+    ).toBeTruthy();
     expect(screen.queryByTestId('preview-add')).toBeNull();
     expect(screen.queryByTestId('coupon-actions')).toBeNull();
     await act(async () => answer.resolve(generated([4, 5])));
@@ -202,6 +208,23 @@ describe('CouponPreviewWidget', () => {
     expect(screen.getByTestId('preview-expected')).toHaveTextContent(ltr('2.47'));
     expect(screen.getByTestId('preview-heading')).toHaveTextContent('Sélections (1)');
     expect(screen.getByTestId('coupon-match-card-1')).toBeTruthy();
+  });
+
+  it('builds a long coupon a few cards at a time and puts the actions after the last one', async () => {
+    const { state, service } = setUp();
+    service.generateCoupon.mockResolvedValueOnce(generated([1, 2, 3, 4, 5, 6, 7, 8]));
+    await state.generateCoupon();
+    renderWithCouponState(<CouponPreviewWidget />, state);
+    expect(await screen.findByTestId('coupon-match-card-1')).toBeTruthy();
+    expect(screen.queryByTestId('coupon-match-card-8')).toBeNull();
+    expect(screen.queryByTestId('coupon-actions')).toBeNull();
+    // The list learns its size, then builds the later cards in batches.
+    const list = screen.getByTestId('preview-list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+    fireEvent(list, 'contentSizeChange', 400, 1200);
+    for (let batch = 0; batch < 8; batch += 1) await settleLists();
+    expect(screen.getByTestId('coupon-match-card-8')).toBeTruthy();
+    expect(screen.getByTestId('coupon-actions')).toBeTruthy();
   });
 
   it('keeps showing a coupon whose last selection was removed, with zero figures', async () => {
@@ -295,7 +318,11 @@ describe('CouponActionsWidget', () => {
     const answer = deferred<JsonMap>();
     service.saveCoupon.mockReturnValueOnce(answer.promise);
     fireEvent.press(screen.getByTestId('coupon-save'));
-    expect(await screen.findByTestId('coupon-save-progress')).toBeTruthy();
+    expect(
+      within(await screen.findByTestId('coupon-save-progress')).getByLabelText(
+        'Veuillez patienter',
+      ),
+    ).toBeTruthy();
     await act(async () => answer.resolve({ success: true, coupon_id: 9 }));
     expect(await screen.findByText('Coupon sauvegardé avec succès !')).toBeTruthy();
     fireEvent.press(screen.getByText("Voir l'historique"));

@@ -102,6 +102,20 @@ describe('CouponHistoryWidget', () => {
     expect(screen.getByTestId('history-more')).toBeTruthy();
   });
 
+  it('keeps the tickets already built when new draws go in front of them', async () => {
+    const { service, state } = setUp();
+    service.getUserCoupons.mockResolvedValueOnce(
+      page([historyEntry(42, 'won'), historyEntry(43, 'lost')], false),
+    );
+    renderWithCouponState(<CouponHistoryWidget />, state);
+    const saved = await screen.findByTestId('coupon-ticket-42');
+    await act(async () => void (await state.generateCoupon()));
+    await act(async () => void (await state.generateCoupon()));
+    // Two unsaved draws in front, each a ticket of its own; the saved ticket is the same view.
+    expect(screen.getAllByTestId('coupon-ticket-unsaved')).toHaveLength(2);
+    expect(screen.getByTestId('coupon-ticket-42')).toBe(saved);
+  });
+
   it('does not load again when coupons are already held', async () => {
     const { service, state } = setUp();
     await state.generateCoupon();

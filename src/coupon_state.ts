@@ -55,6 +55,8 @@ export interface CouponStateFields {
   /** Coupons generated since the app started (newest first), then the loaded history pages. */
   history: readonly CouponModel[];
   isGenerating: boolean;
+  /** Generations and new draws started so far: tells the coupon of a draw from an older one. */
+  draws: number;
   isLoadingHistory: boolean;
   /** The one error text of generation, new draw and save. */
   error: string | null;
@@ -195,6 +197,7 @@ export class CouponState extends StateHolder<CouponStateFields> {
       currentCoupon: null,
       history: [],
       isGenerating: false,
+      draws: 0,
       isLoadingHistory: false,
       error: null,
       errorHidesCoupon: false,
@@ -303,7 +306,12 @@ export class CouponState extends StateHolder<CouponStateFields> {
 
   /** A coupon from the configuration; true when one came back. */
   async generateCoupon(): Promise<boolean> {
-    this.set({ isGenerating: true, error: null, errorHidesCoupon: false });
+    this.set({
+      isGenerating: true,
+      draws: this.state.draws + 1,
+      error: null,
+      errorHidesCoupon: false,
+    });
     const { nbMatches, market, period, minOdds, maxOdds } = this.state;
     let generated = false;
     try {
@@ -336,7 +344,12 @@ export class CouponState extends StateHolder<CouponStateFields> {
     const current = this.state.currentCoupon;
     const locked = current ? current.matches.filter((m) => m.locked) : [];
     const exclude = unique(this.currentCouponMatchApiIds);
-    this.set({ isGenerating: true, error: null, errorHidesCoupon: false });
+    this.set({
+      isGenerating: true,
+      draws: this.state.draws + 1,
+      error: null,
+      errorHidesCoupon: false,
+    });
     const { nbMatches, market, period, minOdds, maxOdds } = this.state;
     let drawnAnew = false;
     try {

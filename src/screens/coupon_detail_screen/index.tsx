@@ -138,7 +138,7 @@ export function CouponDetailScreen({ couponId, title }: CouponDetailScreenProps)
   if (isLoading) {
     body = (
       <View style={styles.centred} testID="detail-loading">
-        <ActivityIndicator color={Palette.primary} />
+        <ActivityIndicator color={Palette.primary} accessibilityLabel={l10n.pleaseWait} />
       </View>
     );
   } else if (error !== '') {

@@ -20,7 +20,7 @@ import { getFavoritesState, useFavoritesState } from '../../providers/favorites_
 import { useAppTheme } from '../../widgets/use_app_theme';
 import { alertAgeLabel } from './alert_age';
 import { ALERT_RED } from './badges';
-import { Loader } from './teams_tab';
+import { Loader, ROWS_PER_BATCH, WINDOW_SCREENS } from './teams_tab';
 
 /** A further page loads when the list is scrolled this close to its end. */
 export const ALERTS_LOAD_MORE_DISTANCE = 200;
@@ -57,7 +57,11 @@ const AlertCard = memo(function AlertCard({
   const look = ALERT_LOOK[alert.alertType];
   const unread = !alert.isRead;
   const [tint] = useState(() => new Animated.Value(unread ? 1 : 0));
+  const shownUnread = useRef(unread);
   useEffect(() => {
+    // A card is drawn in its state at once; only a change from unread to read fades.
+    if (shownUnread.current === unread) return;
+    shownUnread.current = unread;
     Animated.timing(tint, {
       toValue: unread ? 1 : 0,
       duration: READ_FADE_MS,
@@ -237,7 +241,8 @@ export function AlertsTab({ email }: { email: string }) {
       }
       contentContainerStyle={styles.content}
       initialNumToRender={10}
-      windowSize={7}
+      maxToRenderPerBatch={ROWS_PER_BATCH}
+      windowSize={WINDOW_SCREENS}
       testID="fav-alerts-tab"
     />
   );

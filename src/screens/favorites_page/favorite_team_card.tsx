@@ -146,6 +146,9 @@ export const FavoriteTeamCard = memo(function FavoriteTeamCard({
   const l10n = useL10n();
   const theme = useAppTheme();
   const [confirming, setConfirming] = useState(false);
+  // The removal sheet is built when first asked for, then kept so it can slide away.
+  const [asked, setAsked] = useState(false);
+  if (confirming && !asked) setAsked(true);
   const [offset] = useState(() => new Animated.Value(0));
   // Towards the start: left in a left-to-right layout, right in Arabic.
   const direction = I18nManager.isRTL ? 1 : -1;
@@ -236,15 +239,17 @@ export const FavoriteTeamCard = memo(function FavoriteTeamCard({
           testID="fav-switch-prediction"
         />
       </Animated.View>
-      <RemoveConfirmSheet
-        teamName={team.teamName}
-        visible={confirming}
-        onCancel={() => setConfirming(false)}
-        onConfirm={() => {
-          setConfirming(false);
-          onRemove(team.teamApiId);
-        }}
-      />
+      {asked ? (
+        <RemoveConfirmSheet
+          teamName={team.teamName}
+          visible={confirming}
+          onCancel={() => setConfirming(false)}
+          onConfirm={() => {
+            setConfirming(false);
+            onRemove(team.teamApiId);
+          }}
+        />
+      ) : null}
     </View>
   );
 });

@@ -19,12 +19,16 @@ export const FAVORITES_SEARCH_PAUSE_MS = 400;
 const MIN_SHOWN_QUERY = 2;
 /** Room under the list for the floating button and the home shell's bottom bar. */
 const LIST_FOOT = 170;
+/** Rows built per batch while scrolling, and the screens' worth of rows kept built. */
+export const ROWS_PER_BATCH = 2;
+export const WINDOW_SCREENS = 3;
 
 export function Loader({ testID }: { testID?: string }) {
+  const l10n = useL10n();
   const theme = useAppTheme();
   return (
     <View style={styles.loader} testID={testID}>
-      <ActivityIndicator color={theme.colors.primary} />
+      <ActivityIndicator color={theme.colors.primary} accessibilityLabel={l10n.pleaseWait} />
     </View>
   );
 }
@@ -201,7 +205,8 @@ export function FavoritesTab({
       keyboardShouldPersistTaps="handled"
       alwaysBounceVertical
       initialNumToRender={10}
-      windowSize={7}
+      maxToRenderPerBatch={ROWS_PER_BATCH}
+      windowSize={WINDOW_SCREENS}
       testID="fav-teams-tab"
     />
   );

@@ -146,7 +146,7 @@ export function TeamBrowserPage() {
   if (state.isLoading) {
     body = (
       <View style={styles.center} testID="browser-loading">
-        <ActivityIndicator color={theme.colors.primary} />
+        <ActivityIndicator color={theme.colors.primary} accessibilityLabel={l10n.pleaseWait} />
       </View>
     );
   } else if (state.error !== null) {
@@ -206,7 +206,10 @@ export function TeamBrowserPage() {
         ListFooterComponent={
           state.hasMore ? (
             <View style={styles.more} testID="browser-more">
-              <ActivityIndicator color={theme.colors.primary} />
+              <ActivityIndicator
+                color={theme.colors.primary}
+                accessibilityLabel={l10n.pleaseWait}
+              />
             </View>
           ) : (
             <View style={{ height: 24 + insets.bottom }} />

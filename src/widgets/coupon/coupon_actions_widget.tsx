@@ -187,7 +187,11 @@ export function CouponActionsWidget() {
           testID="coupon-save-progress"
         >
           <Dialog.Content style={styles.progressContent}>
-            <ActivityIndicator size={36} color={Palette.primary} />
+            <ActivityIndicator
+              size={36}
+              color={Palette.primary}
+              accessibilityLabel={l10n.pleaseWait}
+            />
           </Dialog.Content>
         </Dialog>
         <Dialog

@@ -372,7 +372,7 @@ export function CouponConfigPanel() {
             testID="config-generate"
           >
             {isGenerating ? (
-              <ActivityIndicator size={16} color="#FFFFFF" />
+              <ActivityIndicator size={16} color="#FFFFFF" accessibilityLabel={l10n.pleaseWait} />
             ) : (
               <MaterialCommunityIcons name="dice-multiple" size={18} color="#FFFFFF" />
             )}

@@ -40,6 +40,25 @@ function Gap() {
 }
 
 /**
+ * A list key that follows one entry: a coupon put in front (a new draw) or
+ * replaced by its saved form leaves the other tickets' keys, and so their
+ * built cards, as they are. Entries are never copied in the history, so the
+ * object stands for the entry; two entries never share a key.
+ */
+const entryKeys = new WeakMap<CouponModel, string>();
+let nextEntryKey = 0;
+
+export function historyEntryKey(coupon: CouponModel): string {
+  let key = entryKeys.get(coupon);
+  if (key === undefined) {
+    nextEntryKey += 1;
+    key = `entry_${nextEntryKey}`;
+    entryKeys.set(coupon, key);
+  }
+  return key;
+}
+
+/**
  * The History tab: statistics, status filters and the coupons as tickets,
  * paged while scrolling, reloaded on a pull-down.
  */
@@ -190,13 +209,17 @@ export function CouponHistoryWidget() {
       <PageErrorBoundary resetKey={history} retryLabel={l10n.retry} testID="history-list">
         <FlatList
           data={history}
-          keyExtractor={(coupon, index) => `${index}:${coupon.id ?? 'new'}`}
+          keyExtractor={historyEntryKey}
           renderItem={renderTicket}
           ItemSeparatorComponent={Gap}
           ListFooterComponent={
             hasMore ? (
               <View style={styles.more} testID="history-more">
-                <ActivityIndicator size={18} color={Palette.primary} />
+                <ActivityIndicator
+                  size={18}
+                  color={Palette.primary}
+                  accessibilityLabel={l10n.pleaseWait}
+                />
               </View>
             ) : null
           }

@@ -2,11 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { format } from 'date-fns/format';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { memo, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { AppConfig } from '../../app_config';
 import { useL10n, type AppLocalizations } from '../../app_localizations';
-import { Palette } from '../../colors';
+import { Palette, type AppTheme } from '../../colors';
 import type { CouponMatch } from '../../models/coupon_match';
 import { useAppNavigation } from '../../navigation';
 import { openExternalLink } from '../../platform/url_opener';
@@ -108,21 +108,81 @@ export interface CouponMatchCardProps {
 
 const systemNow = () => new Date();
 
+/**
+ * The colours of a card in one theme and one accent, made once as a style
+ * sheet: every card of a coupon shares them instead of resolving its own
+ * colour objects on each render.
+ */
+function makeLook(theme: AppTheme, accent: string) {
+  const dark = theme.dark;
+  const accentText = textTone(accent, dark);
+  const muted = theme.colors.onSurfaceVariant;
+  const ink = theme.colors.onSurface;
+  const link = textTone(Palette.primary, dark);
+  return StyleSheet.create({
+    card: { backgroundColor: theme.colors.surface, borderColor: withAlpha(accent, 0.35) },
+    accentText: { color: accentText },
+    muted: { color: muted },
+    ink: { color: ink },
+    kickOff: { backgroundColor: withAlpha(accent, 0.14) },
+    logoBox: { backgroundColor: withAlpha(accent, 0.18) },
+    homeName: { color: ink, textAlign: 'left' },
+    awayName: { color: ink, textAlign: 'right' },
+    banner: { backgroundColor: withAlpha(accent, 0.1) },
+    neutralAction: { backgroundColor: dark ? Palette.containerDark : '#EEF2F7' },
+    filledAction: { backgroundColor: accent },
+    bet: { borderColor: link },
+    link: { color: link },
+    details: { backgroundColor: fillTone(Palette.primary) },
+    onDetails: { color: onFill(Palette.primary) },
+    odds: { color: textTone(CouponColors.oddsCyan, dark) },
+    probability: { color: textTone(Palette.primary, dark) },
+    high: { color: textTone(confidenceColor(HIGH_CONFIDENCE), dark) },
+    medium: { color: textTone(confidenceColor(MEDIUM_CONFIDENCE), dark) },
+    low: { color: textTone(confidenceColor(0), dark) },
+  });
+}
+
+type CardLook = ReturnType<typeof makeLook>;
+
+const looks = new WeakMap<AppTheme, Map<string, CardLook>>();
+
+function cardLook(theme: AppTheme, accent: string): CardLook {
+  let byAccent = looks.get(theme);
+  if (!byAccent) {
+    byAccent = new Map();
+    looks.set(theme, byAccent);
+  }
+  let look = byAccent.get(accent);
+  if (!look) {
+    look = makeLook(theme, accent);
+    byAccent.set(accent, look);
+  }
+  return look;
+}
+
+function confidenceStyle(look: CardLook, confidence: number) {
+  if (confidence >= HIGH_CONFIDENCE) return look.high;
+  if (confidence >= MEDIUM_CONFIDENCE) return look.medium;
+  return look.low;
+}
+
 function TeamTile({
   name,
   logo,
   accent,
   away,
+  look,
 }: {
   name: string;
   logo: string | null;
   accent: string;
   away: boolean;
+  look: CardLook;
 }) {
-  const theme = useAppTheme();
   return (
     <View style={[styles.team, away ? styles.teamAway : null]}>
-      <View style={[styles.logoBox, { backgroundColor: withAlpha(accent, 0.18) }]}>
+      <View style={[styles.logoBox, look.logoBox]}>
         <LogoImage
           uri={AppConfig.logoUrl(logo)}
           size={32}
@@ -137,10 +197,7 @@ function TeamTile({
       <Text
         numberOfLines={2}
         ellipsizeMode="tail"
-        style={[
-          styles.teamName,
-          { color: theme.colors.onSurface, textAlign: away ? 'right' : 'left' },
-        ]}
+        style={[styles.teamName, away ? look.awayName : look.homeName]}
       >
         {name}
       </Text>
@@ -151,24 +208,22 @@ function TeamTile({
 function Figure({
   value,
   label,
-  color,
+  tone,
+  look,
   testID,
 }: {
   value: string;
   label: string;
-  color: string;
+  tone: TextStyle;
+  look: CardLook;
   testID: string;
 }) {
-  const theme = useAppTheme();
   return (
     <View style={styles.figure}>
-      <Text style={[styles.figureValue, { color: textTone(color, theme.dark) }]} testID={testID}>
+      <Text style={[styles.figureValue, tone]} testID={testID}>
         {ltr(value)}
       </Text>
-      <Text
-        style={[styles.figureLabel, { color: theme.colors.onSurfaceVariant }]}
-        numberOfLines={1}
-      >
+      <Text style={[styles.figureLabel, look.muted]} numberOfLines={1}>
         {label}
       </Text>
     </View>
@@ -180,33 +235,35 @@ function IconAction({
   label,
   onPress,
   filled,
+  look,
   testID,
 }: {
   icon: IconName;
   label: string;
   onPress: () => void;
-  filled?: string;
+  filled?: boolean;
+  look: CardLook;
   testID: string;
 }) {
-  const theme = useAppTheme();
-  const neutral = theme.dark ? Palette.containerDark : '#EEF2F7';
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      android_ripple={{ color: withAlpha(Palette.primary, 0.2), borderless: false }}
-      style={[styles.iconAction, { backgroundColor: filled ?? neutral }]}
+      android_ripple={ACTION_RIPPLE}
+      style={[styles.iconAction, filled ? look.filledAction : look.neutralAction]}
       testID={testID}
     >
       <MaterialCommunityIcons
         name={icon}
         size={18}
-        color={filled ? '#FFFFFF' : theme.colors.onSurfaceVariant}
+        color={filled ? '#FFFFFF' : (look.muted.color as string)}
       />
     </Pressable>
   );
 }
+
+const ACTION_RIPPLE = { color: withAlpha(Palette.primary, 0.2), borderless: false };
 
 function CouponMatchCardView({
   match,
@@ -220,11 +277,10 @@ function CouponMatchCardView({
   const theme = useAppTheme();
   const navigation = useAppNavigation();
   const showSnack = useCouponSnack();
-  const dark = theme.dark;
   const type = couponPartStyle(match.couponPart);
   const accent = type.colors[1];
-  const accentText = textTone(accent, dark);
-  const muted = theme.colors.onSurfaceVariant;
+  const look = cardLook(theme, accent);
+  const accentText = look.accentText.color as string;
   const freshness = match.oddsLockedAt ? formatFreshness(match.oddsLockedAt, l10n, now()) : '';
   const odds = match.oddsSource === 'ml' ? `~${match.displayOdds}` : match.displayOdds;
 
@@ -243,13 +299,7 @@ function CouponMatchCardView({
   };
 
   return (
-    <View
-      style={[
-        styles.card,
-        { backgroundColor: theme.colors.surface, borderColor: withAlpha(accent, 0.35) },
-      ]}
-      testID={`coupon-match-card-${index}`}
-    >
+    <View style={[styles.card, look.card]} testID={`coupon-match-card-${index}`}>
       <LinearGradient
         colors={type.colors}
         start={{ x: 0, y: 0 }}
@@ -262,43 +312,45 @@ function CouponMatchCardView({
             <Text style={styles.indexText}>{index}</Text>
           </View>
           <View style={styles.competition}>
-            <Text numberOfLines={1} style={[styles.championship, { color: accentText }]}>
+            <Text numberOfLines={1} style={[styles.championship, look.accentText]}>
               {match.championship.toUpperCase()}
             </Text>
             {match.country !== '' ? (
-              <Text numberOfLines={1} style={[styles.country, { color: muted }]}>
+              <Text numberOfLines={1} style={[styles.country, look.muted]}>
                 {match.country}
               </Text>
             ) : null}
           </View>
-          <View style={[styles.kickOff, { backgroundColor: withAlpha(accent, 0.14) }]}>
+          <View style={[styles.kickOff, look.kickOff]}>
             <MaterialCommunityIcons name="clock-outline" size={12} color={accentText} />
-            <Text style={[styles.kickOffText, { color: accentText }]} testID="coupon-match-kickoff">
+            <Text style={[styles.kickOffText, look.accentText]} testID="coupon-match-kickoff">
               {ltr(formatKickOff(match.matchDate, now()))}
             </Text>
           </View>
         </View>
 
         <View style={styles.teams}>
-          <TeamTile name={match.homeTeam} logo={match.logoHome} accent={accent} away={false} />
+          <TeamTile
+            name={match.homeTeam}
+            logo={match.logoHome}
+            accent={accent}
+            away={false}
+            look={look}
+          />
           <View style={styles.vs}>
             <LinearGradient colors={type.colors} style={styles.diamond} />
-            <Text style={[styles.vsText, { color: muted }]}>VS</Text>
+            <Text style={[styles.vsText, look.muted]}>VS</Text>
           </View>
-          <TeamTile name={match.awayTeam} logo={match.logoAway} accent={accent} away />
+          <TeamTile name={match.awayTeam} logo={match.logoAway} accent={accent} away look={look} />
         </View>
 
-        <View style={[styles.banner, { backgroundColor: withAlpha(accent, 0.1) }]}>
+        <View style={[styles.banner, look.banner]}>
           <LinearGradient colors={type.colors} style={styles.bannerIcon}>
             <MaterialCommunityIcons name={type.icon} size={18} color="#FFFFFF" />
           </LinearGradient>
           <View style={styles.bannerText}>
-            <Text style={[styles.small, { color: muted }]}>{l10n.translate('prediction')}</Text>
-            <Text
-              style={[styles.tip, { color: theme.colors.onSurface }]}
-              numberOfLines={1}
-              testID="coupon-match-tip"
-            >
+            <Text style={[styles.small, look.muted]}>{l10n.translate('prediction')}</Text>
+            <Text style={[styles.tip, look.ink]} numberOfLines={1} testID="coupon-match-tip">
               {l10n.translateDynamic(tipLabel(match.predictionLabel))}
             </Text>
           </View>
@@ -308,19 +360,22 @@ function CouponMatchCardView({
           <Figure
             value={odds}
             label={l10n.translate('odds').trim()}
-            color={CouponColors.oddsCyan}
+            tone={look.odds}
+            look={look}
             testID="coupon-match-odds"
           />
           <Figure
             value={`${match.probability.toFixed(1)}%`}
             label={l10n.translate('probability')}
-            color={Palette.primary}
+            tone={look.probability}
+            look={look}
             testID="coupon-match-probability"
           />
           <Figure
             value={`${match.confidence.toFixed(0)}%`}
             label={l10n.translate('confidence')}
-            color={confidenceColor(match.confidence)}
+            tone={confidenceStyle(look, match.confidence)}
+            look={look}
             testID="coupon-match-confidence"
           />
         </View>
@@ -330,25 +385,28 @@ function CouponMatchCardView({
             icon={match.locked ? 'lock' : 'lock-open-variant-outline'}
             label={l10n.translate(match.locked ? 'unlock_match' : 'lock_match')}
             onPress={onToggleLock}
-            filled={match.locked ? accent : undefined}
+            filled={match.locked}
+            look={look}
             testID="coupon-match-lock"
           />
           <IconAction
             icon="swap-horizontal"
             label={l10n.translate('replace_match')}
             onPress={onReplace}
+            look={look}
             testID="coupon-match-replace"
           />
           <IconAction
             icon="delete-outline"
             label={l10n.translate('remove_match')}
             onPress={onRemove}
+            look={look}
             testID="coupon-match-remove"
           />
           <View style={styles.gap} />
           {freshness !== '' ? (
             <Text
-              style={[styles.freshness, { color: muted }]}
+              style={[styles.freshness, look.muted]}
               numberOfLines={1}
               testID="coupon-match-freshness"
             >
@@ -359,31 +417,29 @@ function CouponMatchCardView({
             <Pressable
               onPress={openBookmaker}
               accessibilityRole="button"
-              style={[styles.bet, { borderColor: textTone(Palette.primary, dark) }]}
+              style={[styles.bet, look.bet]}
               testID="coupon-match-bet"
             >
               <MaterialCommunityIcons
                 name="open-in-new"
                 size={14}
-                color={textTone(Palette.primary, dark)}
+                color={look.link.color as string}
               />
-              <Text style={[styles.betText, { color: textTone(Palette.primary, dark) }]}>
-                {l10n.translate('bet_now')}
-              </Text>
+              <Text style={[styles.betText, look.link]}>{l10n.translate('bet_now')}</Text>
             </Pressable>
           ) : null}
           <Pressable
             onPress={navigateToDetail}
             accessibilityRole="button"
-            style={[styles.details, { backgroundColor: fillTone(Palette.primary) }]}
+            style={[styles.details, look.details]}
             testID="coupon-match-details"
           >
             <MaterialCommunityIcons
               name="google-analytics"
               size={14}
-              color={onFill(Palette.primary)}
+              color={look.onDetails.color as string}
             />
-            <Text style={[styles.detailsText, { color: onFill(Palette.primary) }]}>
+            <Text style={[styles.detailsText, look.onDetails]}>
               {l10n.translate('view_details')}
             </Text>
           </Pressable>

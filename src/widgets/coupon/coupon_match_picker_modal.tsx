@@ -217,7 +217,12 @@ export function CouponMatchPickerModal({ onPick, extraExclude, onClose }: Coupon
         ListFooterComponent={
           <View style={styles.footer}>
             {loading ? (
-              <ActivityIndicator size={20} color={Palette.primary} testID="picker-loading" />
+              <ActivityIndicator
+                size={20}
+                color={Palette.primary}
+                accessibilityLabel={l10n.pleaseWait}
+                testID="picker-loading"
+              />
             ) : hasMore ? (
               <Button
                 icon="chevron-down"

@@ -3,6 +3,7 @@ import React, { type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { useL10n } from '../../app_localizations';
 import { ltr } from '../../utils/bidi';
 import { useAppTheme } from '../use_app_theme';
 import { textTone, withAlpha } from './coupon_colors';
@@ -56,6 +57,7 @@ export function CouponStateView({
   children: ReactNode;
   testID: string;
 }) {
+  const l10n = useL10n();
   return (
     <View
       style={[styles.state, minHeight === undefined ? styles.fill : { minHeight }]}
@@ -65,7 +67,7 @@ export function CouponStateView({
         {icon ? (
           <MaterialCommunityIcons name={icon} size={34} color={color} />
         ) : (
-          <ActivityIndicator size={30} color={color} />
+          <ActivityIndicator size={30} color={color} accessibilityLabel={l10n.pleaseWait} />
         )}
       </View>
       {children}

@@ -1,5 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { memo, useCallback, useEffect, useRef } from 'react';
+import React, {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -21,6 +29,9 @@ import { useCouponSnack } from './coupon_snack';
 const STATE_BLOCK_HEIGHT = 0.45;
 const EMPTY_BLOCK_HEIGHT = 0.5;
 const DRAW_SNACK_MS = 3000;
+/** Cards built with the coupon's first frame, and per later batch of the list. */
+const FIRST_CARDS = 3;
+const CARDS_PER_BATCH = 1;
 
 /** "0 match", "1 match", "5 matchs": the fixed wording of the count pill. */
 export function matchCountLabel(count: number): string {
@@ -112,12 +123,16 @@ const MatchRow = memo(function MatchRow({
   match,
   index,
   onReplace,
+  onBuilt,
 }: {
   match: CouponMatch;
   index: number;
   onReplace: (index: number, matchApiId: number) => void;
+  /** Told once the row is built (given to the last row). */
+  onBuilt?: () => void;
 }) {
   const state = useCouponStateHolder();
+  useEffect(() => onBuilt?.(), [onBuilt]);
   const toggle = useCallback(() => state.toggleLockMatch(index), [state, index]);
   const remove = useCallback(() => state.removeMatch(index), [state, index]);
   const replace = useCallback(() => onReplace(index, match.matchApiId), [onReplace, index, match]);
@@ -131,6 +146,23 @@ const MatchRow = memo(function MatchRow({
     />
   );
 });
+
+interface PreviewView {
+  isGenerating: boolean;
+  error: string | null;
+  errorHidesCoupon: boolean;
+  coupon: CouponModel | null;
+  draws: number;
+}
+
+/** Whether the preview draws the coupon itself (not its progress, error or empty block). */
+function showsCoupon(view: PreviewView): boolean {
+  return (
+    !view.isGenerating && view.coupon !== null && (view.error === null || !view.errorHidesCoupon)
+  );
+}
+
+const loadingOf = (view: PreviewView): PreviewView => ({ ...view, isGenerating: true });
 
 function Gap() {
   return <View style={styles.gap} />;
@@ -148,10 +180,36 @@ export function CouponPreviewWidget() {
   const showSnack = useCouponSnack();
   const picker = useCouponMatchPicker();
   const { height } = useWindowDimensions();
-  const isGenerating = useCouponState((s) => s.isGenerating);
-  const error = useCouponState((s) => s.error);
-  const errorHidesCoupon = useCouponState((s) => s.errorHidesCoupon);
-  const coupon = useCouponState((s) => s.currentCoupon);
+  const liveGenerating = useCouponState((s) => s.isGenerating);
+  const liveError = useCouponState((s) => s.error);
+  const liveErrorHidesCoupon = useCouponState((s) => s.errorHidesCoupon);
+  const liveCoupon = useCouponState((s) => s.currentCoupon);
+  const draws = useCouponState((s) => s.draws);
+  const live = useMemo(
+    () => ({
+      isGenerating: liveGenerating,
+      error: liveError,
+      errorHidesCoupon: liveErrorHidesCoupon,
+      coupon: liveCoupon,
+      draws,
+    }),
+    [liveGenerating, liveError, liveErrorHidesCoupon, liveCoupon, draws],
+  );
+  // The progress, error and empty blocks show at once. A coupon's cards are
+  // built in an interruptible render, so the page keeps painting until they
+  // are ready; until then the progress of its draw stays on screen (never an
+  // older coupon).
+  const deferred = useDeferredValue(live);
+  let view = live;
+  if (showsCoupon(live)) {
+    view = deferred.draws === live.draws && showsCoupon(deferred) ? deferred : loadingOf(live);
+  }
+  const { isGenerating, error, errorHidesCoupon, coupon } = view;
+  // The actions below the cards come once the last card is built, so they
+  // never move down as the later cards come in.
+  const [builtDraw, setBuiltDraw] = useState<number | null>(null);
+  const shownDraw = view.draws;
+  const onLastBuilt = useCallback(() => setBuiltDraw(shownDraw), [shownDraw]);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -265,29 +323,36 @@ export function CouponPreviewWidget() {
         </Text>
       </View>
     );
-    const footer = (
-      <View style={styles.footer}>
-        <CouponActionsWidget />
-        <View style={styles.info}>
-          <MaterialCommunityIcons name="information-outline" size={16} color={muted} />
-          <Text style={[styles.infoText, { color: muted }]}>
-            {l10n.translate('couponGeneratedSuccess')}
-          </Text>
+    const footer =
+      coupon.matches.length <= FIRST_CARDS || builtDraw === shownDraw ? (
+        <View style={styles.footer}>
+          <CouponActionsWidget />
+          <View style={styles.info}>
+            <MaterialCommunityIcons name="information-outline" size={16} color={muted} />
+            <Text style={[styles.infoText, { color: muted }]}>
+              {l10n.translate('couponGeneratedSuccess')}
+            </Text>
+          </View>
         </View>
-      </View>
-    );
+      ) : null;
     body = (
       <FlatList
         data={coupon.matches}
         keyExtractor={(match, index) => `${index}:${match.matchId}`}
         renderItem={({ item, index }) => (
-          <MatchRow match={item} index={index} onReplace={onReplace} />
+          <MatchRow
+            match={item}
+            index={index}
+            onReplace={onReplace}
+            onBuilt={index === coupon.matches.length - 1 ? onLastBuilt : undefined}
+          />
         )}
         ItemSeparatorComponent={Gap}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
         contentContainerStyle={styles.list}
-        initialNumToRender={6}
+        initialNumToRender={FIRST_CARDS}
+        maxToRenderPerBatch={CARDS_PER_BATCH}
         windowSize={7}
         testID="preview-list"
       />
