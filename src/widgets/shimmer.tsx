@@ -68,17 +68,28 @@ export function ShimmerArea({
   return <Colors.Provider value={value}>{children}</Colors.Provider>;
 }
 
+/** The band's width for a window `window` px wide. */
+function bandWidth(window: number): number {
+  return Math.max(80, window * 0.5);
+}
+
 /**
- * The browser's sweep: a CSS animation, so that no frame runs script (an
- * animated value there re-renders its component on every frame). Every
- * shape shares the keyframes; each shifts its band by its own place.
+ * The browser's sweep: the shape paints the band itself as a gradient fixed
+ * to the viewport, and a CSS animation moves it across the window. So the
+ * shapes of one placeholder light up together without measuring where each
+ * one is, no frame runs script, and a shape is a single element.
  */
-function cssSweep(periodMs: number, band: number, window: number): ViewStyle {
+function cssSweep(periodMs: number, colors: SweepColors, window: number): ViewStyle {
+  const band = bandWidth(window);
   const style = {
+    backgroundImage: `linear-gradient(90deg, ${colors.base}, ${colors.highlight}, ${colors.base})`,
+    backgroundAttachment: 'fixed',
+    backgroundRepeat: 'no-repeat',
+    backgroundSize: `${band}px 100%`,
     animationKeyframes: [
       {
-        '0%': { transform: `translateX(${-band}px)` },
-        '100%': { transform: `translateX(${window}px)` },
+        '0%': { backgroundPosition: `${-band}px 0px` },
+        '100%': { backgroundPosition: `${window}px 0px` },
       },
     ],
     animationDuration: `${periodMs}ms`,
@@ -88,37 +99,39 @@ function cssSweep(periodMs: number, band: number, window: number): ViewStyle {
   return style as unknown as ViewStyle;
 }
 
-/** The moving band of one shape, placed by the shape's own left edge in the window. */
-function Band({ height }: { height: number }) {
-  const sweep = useContext(SweepContext);
+/**
+ * The device's moving band of one shape, placed by the shape's left edge in
+ * the window. The edge is measured once, on the shape's first layout.
+ */
+function Band({ height, phase }: { height: number; phase: Animated.Value }) {
   const { base, highlight } = useContext(Colors);
   const { width: window } = useWindowDimensions();
   const ref = useRef<View>(null);
+  const measured = useRef(false);
   const [left, setLeft] = useState(0);
-  if (!sweep) return null;
-  const band = Math.max(80, window * 0.5);
-  const moving = sweep.phase
-    ? {
-        transform: [
-          {
-            translateX: sweep.phase.interpolate({
-              inputRange: [0, 1],
-              outputRange: [-band - left, window - left],
-            }),
-          },
-        ],
-      }
-    : [{ left: -left }, cssSweep(sweep.periodMs, band, window)];
+  const band = bandWidth(window);
+  const moving = {
+    transform: [
+      {
+        translateX: phase.interpolate({
+          inputRange: [0, 1],
+          outputRange: [-band - left, window - left],
+        }),
+      },
+    ],
+  };
   return (
     <View
       ref={ref}
       style={StyleSheet.absoluteFill}
       pointerEvents="none"
-      onLayout={() =>
+      onLayout={() => {
+        if (measured.current) return;
+        measured.current = true;
         ref.current?.measureInWindow?.((x) => {
           if (Number.isFinite(x)) setLeft(Math.round(x));
-        })
-      }
+        });
+      }}
     >
       <Animated.View style={[styles.band, { width: band, height }, moving]}>
         <LinearGradient
@@ -142,11 +155,21 @@ export function ShimmerBox({
   width?: number | `${number}%`;
   radius?: number;
 }) {
-  const { base } = useContext(Colors);
+  const sweep = useContext(SweepContext);
+  const colors = useContext(Colors);
+  const { width: window } = useWindowDimensions();
+  const shape = [
+    styles.shape,
+    { height, width, borderRadius: radius, backgroundColor: colors.base },
+  ];
+  const periodMs = sweep && !sweep.phase ? sweep.periodMs : null;
+  const css = useMemo(
+    () => (periodMs === null ? null : cssSweep(periodMs, colors, window)),
+    [periodMs, colors, window],
+  );
+  if (css) return <View style={[shape, css]} />;
   return (
-    <View style={[styles.shape, { height, width, borderRadius: radius, backgroundColor: base }]}>
-      <Band height={height} />
-    </View>
+    <View style={shape}>{sweep?.phase ? <Band height={height} phase={sweep.phase} /> : null}</View>
   );
 }
 
