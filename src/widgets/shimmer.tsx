@@ -7,6 +7,7 @@ import {
   StyleSheet,
   View,
   useWindowDimensions,
+  type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
@@ -74,29 +75,40 @@ function bandWidth(window: number): number {
 }
 
 /**
- * The browser's sweep: the shape paints the band itself as a gradient fixed
- * to the viewport, and a CSS animation moves it across the window. So the
- * shapes of one placeholder light up together without measuring where each
- * one is, no frame runs script, and a shape is a single element.
+ * The browser's sweep: the shape paints the band itself as a gradient that a
+ * CSS animation moves across it, so no frame runs script and a shape is a
+ * single element. The band runs in window coordinates: one intersection
+ * observer tells where each shape sits, without forcing a layout, and sets
+ * the shape's offsets as CSS variables (until then the band stays off the
+ * shape). The keyframes live in `styles.webSweep`: the browser's style sheet
+ * only takes them from there.
  */
-function cssSweep(periodMs: number, colors: SweepColors, window: number): ViewStyle {
-  const band = bandWidth(window);
+function cssSweep(periodMs: number, colors: SweepColors): ViewStyle {
   const style = {
     backgroundImage: `linear-gradient(90deg, ${colors.base}, ${colors.highlight}, ${colors.base})`,
-    backgroundAttachment: 'fixed',
-    backgroundRepeat: 'no-repeat',
-    backgroundSize: `${band}px 100%`,
-    animationKeyframes: [
-      {
-        '0%': { backgroundPosition: `${-band}px 0px` },
-        '100%': { backgroundPosition: `${window}px 0px` },
-      },
-    ],
     animationDuration: `${periodMs}ms`,
-    animationTimingFunction: 'linear',
-    animationIterationCount: 'infinite',
   };
   return style as unknown as ViewStyle;
+}
+
+let placer: IntersectionObserver | null = null;
+
+/** Places the band of each shape by the shape's left edge, once. */
+function placeOnce(node: HTMLElement) {
+  if (typeof IntersectionObserver === 'undefined') return;
+  placer ??= new IntersectionObserver((entries) => {
+    const window = globalThis.innerWidth;
+    const band = bandWidth(window);
+    for (const entry of entries) {
+      const shape = entry.target as HTMLElement;
+      const left = Math.round(entry.boundingClientRect.left);
+      shape.style.setProperty('--sweep-band', `${band}px`);
+      shape.style.setProperty('--sweep-from', `${-band - left}px`);
+      shape.style.setProperty('--sweep-to', `${window - left}px`);
+      placer?.unobserve(shape);
+    }
+  });
+  placer.observe(node);
 }
 
 /**
@@ -145,29 +157,49 @@ function Band({ height, phase }: { height: number; phase: Animated.Value }) {
   );
 }
 
-/** A placeholder box (corner radius 6 unless given; the full width without one). */
+/** The margins that centre a box `width` wide in a column `column` wide. */
+export function centredIn(column: number, width: number): ViewStyle {
+  return { marginHorizontal: (column - width) / 2 };
+}
+
+/**
+ * A placeholder box (corner radius 6 unless given; the full width without
+ * one). `style` places the box in its row (margins, flex), so a skeleton
+ * needs no wrapper around it.
+ */
 export function ShimmerBox({
   height,
   width,
   radius = 6,
+  style,
 }: {
   height: number;
   width?: number | `${number}%`;
   radius?: number;
+  style?: StyleProp<ViewStyle>;
 }) {
   const sweep = useContext(SweepContext);
   const colors = useContext(Colors);
-  const { width: window } = useWindowDimensions();
+  const periodMs = sweep && !sweep.phase ? sweep.periodMs : null;
+  const css = useMemo(
+    () => (periodMs === null ? null : cssSweep(periodMs, colors)),
+    [periodMs, colors],
+  );
   const shape = [
     styles.shape,
     { height, width, borderRadius: radius, backgroundColor: colors.base },
+    style,
   ];
-  const periodMs = sweep && !sweep.phase ? sweep.periodMs : null;
-  const css = useMemo(
-    () => (periodMs === null ? null : cssSweep(periodMs, colors, window)),
-    [periodMs, colors, window],
-  );
-  if (css) return <View style={[shape, css]} />;
+  if (css) {
+    return (
+      <View
+        ref={(node) => {
+          if (node) placeOnce(node as unknown as HTMLElement);
+        }}
+        style={[shape, styles.webSweep, css]}
+      />
+    );
+  }
   return (
     <View style={shape}>{sweep?.phase ? <Band height={height} phase={sweep.phase} /> : null}</View>
   );
@@ -185,8 +217,7 @@ export function LeagueHeaderShimmer({ testID }: { testID: string }) {
       <View style={styles.leagueHeader} testID={testID}>
         <ShimmerCircle diameter={22} />
         <ShimmerBox height={11} width={120} />
-        <View style={styles.flex} />
-        <ShimmerBox height={18} width={24} radius={10} />
+        <ShimmerBox height={18} width={24} radius={10} style={styles.pushEnd} />
       </View>
     </ShimmerArea>
   );
@@ -197,12 +228,8 @@ export function MatchCellShimmer() {
   return (
     <View style={styles.match}>
       <ShimmerCircle diameter={20} />
-      <View style={styles.flex}>
-        <ShimmerBox height={11} />
-      </View>
-      <View style={styles.flex}>
-        <ShimmerBox height={11} />
-      </View>
+      <ShimmerBox height={11} style={styles.flex} />
+      <ShimmerBox height={11} style={styles.flex} />
       <ShimmerCircle diameter={20} />
     </View>
   );
@@ -210,6 +237,7 @@ export function MatchCellShimmer() {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
+  pushEnd: { marginStart: 'auto' },
   shape: { overflow: 'hidden' },
   leagueHeader: {
     height: 38,
@@ -223,4 +251,16 @@ const styles = StyleSheet.create({
   },
   match: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 4 },
   band: { position: 'absolute', top: 0, left: 0 },
+  webSweep: {
+    backgroundRepeat: 'no-repeat',
+    backgroundSize: 'var(--sweep-band, 0px) 100%',
+    animationKeyframes: [
+      {
+        '0%': { backgroundPosition: 'var(--sweep-from, -100vw) 0px' },
+        '100%': { backgroundPosition: 'var(--sweep-to, -100vw) 0px' },
+      },
+    ],
+    animationTimingFunction: 'linear',
+    animationIterationCount: 'infinite',
+  } as unknown as ViewStyle,
 });
