@@ -7,6 +7,7 @@ import {
   StyleSheet,
   View,
   useWindowDimensions,
+  type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
@@ -68,57 +69,81 @@ export function ShimmerArea({
   return <Colors.Provider value={value}>{children}</Colors.Provider>;
 }
 
+/** The band's width for a window `window` px wide. */
+function bandWidth(window: number): number {
+  return Math.max(80, window * 0.5);
+}
+
 /**
- * The browser's sweep: a CSS animation, so that no frame runs script (an
- * animated value there re-renders its component on every frame). Every
- * shape shares the keyframes; each shifts its band by its own place.
+ * The browser's sweep: the shape paints the band itself as a gradient that a
+ * CSS animation moves across it, so no frame runs script and a shape is a
+ * single element. The band runs in window coordinates: one intersection
+ * observer tells where each shape sits, without forcing a layout, and sets
+ * the shape's offsets as CSS variables (until then the band stays off the
+ * shape). The keyframes live in `styles.webSweep`: the browser's style sheet
+ * only takes them from there.
  */
-function cssSweep(periodMs: number, band: number, window: number): ViewStyle {
+function cssSweep(periodMs: number, colors: SweepColors): ViewStyle {
   const style = {
-    animationKeyframes: [
-      {
-        '0%': { transform: `translateX(${-band}px)` },
-        '100%': { transform: `translateX(${window}px)` },
-      },
-    ],
+    backgroundImage: `linear-gradient(90deg, ${colors.base}, ${colors.highlight}, ${colors.base})`,
     animationDuration: `${periodMs}ms`,
-    animationTimingFunction: 'linear',
-    animationIterationCount: 'infinite',
   };
   return style as unknown as ViewStyle;
 }
 
-/** The moving band of one shape, placed by the shape's own left edge in the window. */
-function Band({ height }: { height: number }) {
-  const sweep = useContext(SweepContext);
+let placer: IntersectionObserver | null = null;
+
+/** Places the band of each shape by the shape's left edge, once. */
+function placeOnce(node: HTMLElement) {
+  if (typeof IntersectionObserver === 'undefined') return;
+  placer ??= new IntersectionObserver((entries) => {
+    const window = globalThis.innerWidth;
+    const band = bandWidth(window);
+    for (const entry of entries) {
+      const shape = entry.target as HTMLElement;
+      const left = Math.round(entry.boundingClientRect.left);
+      shape.style.setProperty('--sweep-band', `${band}px`);
+      shape.style.setProperty('--sweep-from', `${-band - left}px`);
+      shape.style.setProperty('--sweep-to', `${window - left}px`);
+      placer?.unobserve(shape);
+    }
+  });
+  placer.observe(node);
+}
+
+/**
+ * The device's moving band of one shape, placed by the shape's left edge in
+ * the window. The edge is measured once, on the shape's first layout.
+ */
+function Band({ height, phase }: { height: number; phase: Animated.Value }) {
   const { base, highlight } = useContext(Colors);
   const { width: window } = useWindowDimensions();
   const ref = useRef<View>(null);
+  const measured = useRef(false);
   const [left, setLeft] = useState(0);
-  if (!sweep) return null;
-  const band = Math.max(80, window * 0.5);
-  const moving = sweep.phase
-    ? {
-        transform: [
-          {
-            translateX: sweep.phase.interpolate({
-              inputRange: [0, 1],
-              outputRange: [-band - left, window - left],
-            }),
-          },
-        ],
-      }
-    : [{ left: -left }, cssSweep(sweep.periodMs, band, window)];
+  const band = bandWidth(window);
+  const moving = {
+    transform: [
+      {
+        translateX: phase.interpolate({
+          inputRange: [0, 1],
+          outputRange: [-band - left, window - left],
+        }),
+      },
+    ],
+  };
   return (
     <View
       ref={ref}
       style={StyleSheet.absoluteFill}
       pointerEvents="none"
-      onLayout={() =>
+      onLayout={() => {
+        if (measured.current) return;
+        measured.current = true;
         ref.current?.measureInWindow?.((x) => {
           if (Number.isFinite(x)) setLeft(Math.round(x));
-        })
-      }
+        });
+      }}
     >
       <Animated.View style={[styles.band, { width: band, height }, moving]}>
         <LinearGradient
@@ -132,21 +157,51 @@ function Band({ height }: { height: number }) {
   );
 }
 
-/** A placeholder box (corner radius 6 unless given; the full width without one). */
+/** The margins that centre a box `width` wide in a column `column` wide. */
+export function centredIn(column: number, width: number): ViewStyle {
+  return { marginHorizontal: (column - width) / 2 };
+}
+
+/**
+ * A placeholder box (corner radius 6 unless given; the full width without
+ * one). `style` places the box in its row (margins, flex), so a skeleton
+ * needs no wrapper around it.
+ */
 export function ShimmerBox({
   height,
   width,
   radius = 6,
+  style,
 }: {
   height: number;
   width?: number | `${number}%`;
   radius?: number;
+  style?: StyleProp<ViewStyle>;
 }) {
-  const { base } = useContext(Colors);
+  const sweep = useContext(SweepContext);
+  const colors = useContext(Colors);
+  const periodMs = sweep && !sweep.phase ? sweep.periodMs : null;
+  const css = useMemo(
+    () => (periodMs === null ? null : cssSweep(periodMs, colors)),
+    [periodMs, colors],
+  );
+  const shape = [
+    styles.shape,
+    { height, width, borderRadius: radius, backgroundColor: colors.base },
+    style,
+  ];
+  if (css) {
+    return (
+      <View
+        ref={(node) => {
+          if (node) placeOnce(node as unknown as HTMLElement);
+        }}
+        style={[shape, styles.webSweep, css]}
+      />
+    );
+  }
   return (
-    <View style={[styles.shape, { height, width, borderRadius: radius, backgroundColor: base }]}>
-      <Band height={height} />
-    </View>
+    <View style={shape}>{sweep?.phase ? <Band height={height} phase={sweep.phase} /> : null}</View>
   );
 }
 
@@ -162,8 +217,7 @@ export function LeagueHeaderShimmer({ testID }: { testID: string }) {
       <View style={styles.leagueHeader} testID={testID}>
         <ShimmerCircle diameter={22} />
         <ShimmerBox height={11} width={120} />
-        <View style={styles.flex} />
-        <ShimmerBox height={18} width={24} radius={10} />
+        <ShimmerBox height={18} width={24} radius={10} style={styles.pushEnd} />
       </View>
     </ShimmerArea>
   );
@@ -174,12 +228,8 @@ export function MatchCellShimmer() {
   return (
     <View style={styles.match}>
       <ShimmerCircle diameter={20} />
-      <View style={styles.flex}>
-        <ShimmerBox height={11} />
-      </View>
-      <View style={styles.flex}>
-        <ShimmerBox height={11} />
-      </View>
+      <ShimmerBox height={11} style={styles.flex} />
+      <ShimmerBox height={11} style={styles.flex} />
       <ShimmerCircle diameter={20} />
     </View>
   );
@@ -187,6 +237,7 @@ export function MatchCellShimmer() {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
+  pushEnd: { marginStart: 'auto' },
   shape: { overflow: 'hidden' },
   leagueHeader: {
     height: 38,
@@ -200,4 +251,16 @@ const styles = StyleSheet.create({
   },
   match: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 4 },
   band: { position: 'absolute', top: 0, left: 0 },
+  webSweep: {
+    backgroundRepeat: 'no-repeat',
+    backgroundSize: 'var(--sweep-band, 0px) 100%',
+    animationKeyframes: [
+      {
+        '0%': { backgroundPosition: 'var(--sweep-from, -100vw) 0px' },
+        '100%': { backgroundPosition: 'var(--sweep-to, -100vw) 0px' },
+      },
+    ],
+    animationTimingFunction: 'linear',
+    animationIterationCount: 'infinite',
+  } as unknown as ViewStyle,
 });

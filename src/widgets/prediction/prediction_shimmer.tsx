@@ -67,16 +67,12 @@ function ShimmerCard({
           </View>
           <View style={[styles.padded, styles.cells]}>
             {[0, 1, 2].map((cell) => (
-              <View key={cell} style={styles.flex}>
-                <ShimmerBox height={52} radius={12} />
-              </View>
+              <ShimmerBox key={cell} height={52} radius={12} style={styles.flex} />
             ))}
           </View>
           <View style={[styles.padded, styles.cells, styles.last]}>
             {[0, 1].map((cell) => (
-              <View key={cell} style={styles.flex}>
-                <ShimmerBox height={44} radius={10} />
-              </View>
+              <ShimmerBox key={cell} height={44} radius={10} style={styles.flex} />
             ))}
           </View>
         </View>

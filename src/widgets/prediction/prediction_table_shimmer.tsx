@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
+  centredIn,
   LeagueHeaderShimmer,
   MatchCellShimmer,
   ShimmerArea,
@@ -30,21 +31,19 @@ function RowShimmer({ even }: { even: boolean }) {
           style={[styles.row, { backgroundColor: even ? '#FFFFFF' : '#F4F6FA' }]}
           testID="ai-shimmer-row"
         >
-          <View style={[styles.cell, { width: TABLE_COLUMNS.time }]}>
-            <ShimmerBox width={34} height={12} />
-          </View>
+          <ShimmerBox width={34} height={12} style={centredIn(TABLE_COLUMNS.time, 34)} />
           <MatchCellShimmer />
-          <View style={[styles.cell, { width: TABLE_COLUMNS.tip }]}>
-            <ShimmerBox width={28} height={22} radius={6} />
-          </View>
+          <ShimmerBox width={28} height={22} radius={6} style={centredIn(TABLE_COLUMNS.tip, 28)} />
           <View style={[styles.cell, styles.probability, { width: TABLE_COLUMNS.probability }]}>
             <ShimmerBox width={36} height={13} />
             <ShimmerBox width={50} height={3} radius={2} />
           </View>
-          <View style={[styles.cell, { width: TABLE_COLUMNS.confidence }]}>
-            <ShimmerBox width={30} height={22} radius={5} />
-          </View>
-          <View style={{ width: TABLE_COLUMNS.arrow }} />
+          <ShimmerBox
+            width={30}
+            height={22}
+            radius={5}
+            style={centredIn(TABLE_COLUMNS.confidence, 30)}
+          />
         </View>
       </ShimmerArea>
     </ShimmerSweep>
@@ -58,18 +57,22 @@ export function PredictionTableShimmer() {
       <ShimmerSweep periodMs={SHIMMER_PERIOD_MS}>
         <ShimmerArea base={PredictionColors.deepBlue} highlight={PredictionColors.primary}>
           <View style={styles.headerBand} testID="ai-shimmer-header">
-            <View style={[styles.cell, { width: TABLE_COLUMNS.time }]}>
-              <ShimmerBox width={TABLE_COLUMNS.time - 12} height={10} />
-            </View>
+            <ShimmerBox
+              width={TABLE_COLUMNS.time - 12}
+              height={10}
+              style={centredIn(TABLE_COLUMNS.time, TABLE_COLUMNS.time - 12)}
+            />
             <View style={styles.flex} />
             {(
               [TABLE_COLUMNS.tip, TABLE_COLUMNS.probability, TABLE_COLUMNS.confidence] as const
             ).map((width) => (
-              <View key={width} style={[styles.cell, { width }]}>
-                <ShimmerBox width={width - 12} height={10} />
-              </View>
+              <ShimmerBox
+                key={width}
+                width={width - 12}
+                height={10}
+                style={centredIn(width, width - 12)}
+              />
             ))}
-            <View style={{ width: TABLE_COLUMNS.arrow }} />
           </View>
         </ShimmerArea>
       </ShimmerSweep>
@@ -92,8 +95,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: PredictionColors.deepBlue,
+    paddingEnd: TABLE_COLUMNS.arrow,
   },
-  row: { height: 46, flexDirection: 'row', alignItems: 'center' },
+  row: { height: 46, flexDirection: 'row', alignItems: 'center', paddingEnd: TABLE_COLUMNS.arrow },
   cell: { alignItems: 'center', justifyContent: 'center' },
   probability: { gap: 4 },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
+  centredIn,
   LeagueHeaderShimmer,
   MatchCellShimmer,
   ShimmerArea,
@@ -34,17 +35,10 @@ function RowShimmer({ dark, even }: { dark: boolean; even: boolean }) {
   return (
     <ShimmerArea base={from} highlight={to}>
       <View style={[styles.row, { backgroundColor: background }]} testID="shimmer-row">
-        <View style={[styles.cell, { width: COLUMN_WIDTHS.time }]}>
-          <ShimmerBox height={12} width={34} />
-        </View>
+        <ShimmerBox height={12} width={34} style={centredIn(COLUMN_WIDTHS.time, 34)} />
         <MatchCellShimmer />
-        <View style={[styles.cell, { width: COLUMN_WIDTHS.tip }]}>
-          <ShimmerBox height={22} width={36} radius={6} />
-        </View>
-        <View style={[styles.cell, { width: COLUMN_WIDTHS.odds }]}>
-          <ShimmerBox height={22} width={34} radius={6} />
-        </View>
-        <View style={{ width: COLUMN_WIDTHS.arrow }} />
+        <ShimmerBox height={22} width={36} radius={6} style={centredIn(COLUMN_WIDTHS.tip, 36)} />
+        <ShimmerBox height={22} width={34} radius={6} style={centredIn(COLUMN_WIDTHS.odds, 34)} />
       </View>
     </ShimmerArea>
   );
@@ -58,17 +52,10 @@ export function PronosticTableShimmer() {
       <View style={styles.flex} testID="pronostic-shimmer">
         <ShimmerArea base={Palette.deepBlue} highlight={Palette.primary}>
           <View style={styles.columnBar} testID="shimmer-column-bar">
-            <View style={[styles.cell, { width: COLUMN_WIDTHS.time }]}>
-              <ShimmerBox height={10} width={44} />
-            </View>
+            <ShimmerBox height={10} width={44} style={centredIn(COLUMN_WIDTHS.time, 44)} />
             <View style={styles.flex} />
-            <View style={[styles.cell, { width: COLUMN_WIDTHS.tip }]}>
-              <ShimmerBox height={10} width={68} />
-            </View>
-            <View style={[styles.cell, { width: COLUMN_WIDTHS.odds }]}>
-              <ShimmerBox height={10} width={58} />
-            </View>
-            <View style={{ width: COLUMN_WIDTHS.arrow }} />
+            <ShimmerBox height={10} width={68} style={centredIn(COLUMN_WIDTHS.tip, 68)} />
+            <ShimmerBox height={10} width={58} style={centredIn(COLUMN_WIDTHS.odds, 58)} />
           </View>
         </ShimmerArea>
         <LeagueHeaderShimmer testID="shimmer-league-header" />
@@ -88,10 +75,10 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   columnBar: {
     height: 36,
+    paddingEnd: COLUMN_WIDTHS.arrow,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Palette.deepBlue,
   },
-  row: { height: 46, flexDirection: 'row', alignItems: 'center' },
-  cell: { alignItems: 'center', justifyContent: 'center' },
+  row: { height: 46, flexDirection: 'row', alignItems: 'center', paddingEnd: COLUMN_WIDTHS.arrow },
 });
