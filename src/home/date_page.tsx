@@ -38,6 +38,14 @@ const PronosticTableView = React.lazy(() =>
 
 /** Cards built in the list's first render: about what a phone's screen shows. */
 const FIRST_RENDER_CARDS = 4;
+/**
+ * Cards built per step while the list catches up with a fast scroll: small
+ * steps keep each task short, and the steps come close together.
+ */
+const CARDS_PER_BATCH = 4;
+const BATCH_PERIOD_MS = 30;
+/** How many screens' worth of cards stay built around the visible one. */
+const WINDOW_SCREENS = 5;
 /** The feed's own entry of a card: from 24 px below its place. */
 const FEED_ENTRY_OFFSET = 24;
 
@@ -170,7 +178,9 @@ export const DatePage = memo(function DatePage({
       onMomentumScrollEnd={onScrollEnd}
       scrollEventThrottle={16}
       initialNumToRender={FIRST_RENDER_CARDS}
-      windowSize={7}
+      maxToRenderPerBatch={CARDS_PER_BATCH}
+      updateCellsBatchingPeriod={BATCH_PERIOD_MS}
+      windowSize={WINDOW_SCREENS}
       removeClippedSubviews={Platform.OS === 'android'}
       refreshControl={
         <RefreshControl
