@@ -8,7 +8,7 @@ import {
   type Expectation,
   type SweepRow,
 } from './fault_sweep_harness';
-import { openMenu } from './helpers';
+import { openMenu, waitUntilStill } from './helpers';
 
 // The information pages under every fault switch of the sample service: the
 // presentation figures ("vrl_view_data.php") and the contact form
@@ -33,6 +33,7 @@ const screens = {
   /** The form of the signed-in demo user (name and e-mail filled in), sent. */
   contact: async (page: Page) => {
     await openFromMenu(page, 'contact', 'contact-page');
+    await waitUntilStill(page.getByTestId('contact-send'));
     await expect(page.getByTestId('contact-email')).toHaveValue('demo@varonel.app');
     await page.getByTestId('contact-subject').fill('Retrait de gains');
     await page.getByTestId('contact-message').fill('Mon coupon gagnant n’apparaît pas.');

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import keys from '../src/l10n/keys.json';
 
@@ -41,6 +41,30 @@ export async function openMenu(page: Page, anchorTestId: string) {
   await expect
     .poll(() =>
       page.evaluate(() => !!document.activeElement?.closest('[data-testid="menu-surface"]')),
+    )
+    .toBe(true);
+}
+
+/**
+ * Waits until an element has stopped moving: its box unchanged for `quietMs`.
+ * A form that slides in after a delay holds still at its start for a moment,
+ * so the quiet time is longer than that delay. A click on a form still
+ * sliding can land on whatever was under the button a frame earlier.
+ */
+export async function waitUntilStill(locator: Locator, quietMs = 500) {
+  let last = '';
+  let since = Date.now();
+  await expect
+    .poll(
+      async () => {
+        const box = JSON.stringify(await locator.boundingBox());
+        if (box !== last) {
+          last = box;
+          since = Date.now();
+        }
+        return Date.now() - since >= quietMs;
+      },
+      { intervals: [50], timeout: 15_000 },
     )
     .toBe(true);
 }

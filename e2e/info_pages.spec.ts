@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import ar from '../src/l10n/ar.json';
 import fr from '../src/l10n/fr.json';
 import { DEMO_TOKEN, requestsTo, SAVED_USER } from './fault_sweep_harness';
-import { admin, resetService, watchPageErrors, openMenu } from './helpers';
+import { admin, openMenu, resetService, waitUntilStill, watchPageErrors } from './helpers';
 
 // The information pages as a user reaches them: from the home shell's user
 // menu, in French and in Arabic; the contact form sends, the presentation
@@ -100,6 +100,7 @@ test('the contact form checks its inputs, sends them and clears them', async ({ 
   const errors = watchPageErrors(page);
   await home(page, 'fr');
   await openFromMenu(page, 'contact', 'contact-page');
+  await waitUntilStill(page.getByTestId('contact-send'));
 
   await page.getByTestId('contact-send').click();
   await expect(page.getByText(fr.name_required)).toBeVisible();
