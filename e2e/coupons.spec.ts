@@ -120,6 +120,10 @@ test('a new draw keeps the locked match and the PDF of a saved coupon opens on t
   await page.getByTestId('config-generate').click();
   await expect(visible(page, 'preview-count')).toHaveText('5 matchs');
   await card(page, 2).getByTestId('coupon-match-lock').click();
+  await expect(card(page, 2).getByTestId('coupon-match-lock')).toHaveAttribute(
+    'aria-label',
+    eitherLanguage('unlock_match'),
+  );
   // The card's text without its number.
   const locked = (await teamsOf(page, 2)).slice(1);
   await page.getByTestId('preview-new-draw').click();
