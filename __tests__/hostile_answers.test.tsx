@@ -104,7 +104,7 @@ describe('error boundaries', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  it('a section that throws shows its error with a retry; the other sections stay', () => {
+  it('a section that throws shows its error with a retry; the other sections stay', async () => {
     renderWithProviders(
       <TabColumn
         storageKey="tab_test"
@@ -113,7 +113,8 @@ describe('error boundaries', () => {
       />,
     );
     expect(screen.getByText('first')).toBeTruthy();
-    expect(screen.getByText('last')).toBeTruthy();
+    // The sections after the first frame's come in the next frames.
+    expect(await screen.findByText('last')).toBeTruthy();
     expect(screen.getByTestId('test-tab-1-fault')).toHaveTextContent(/Erreur lors du chargement/);
     broken = false;
     fireEvent.press(screen.getByTestId('test-tab-1-retry'));

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -32,12 +32,15 @@ export function clamp(value: number, min: number, max: number): number {
   return Math.min(max, Math.max(min, value));
 }
 
-/** Sections a tab draws in its first frame: about what shows under the header. */
-export const FIRST_FRAME_SECTIONS = 3;
+/**
+ * Sections a tab draws in its first frame: its first block and the gap after it, about what shows under the
+ * header when the tab is chosen with the header still in view.
+ */
+export const FIRST_FRAME_SECTIONS = 2;
 
 /**
  * The tab body: a padded column of sections (the page scrolls it). The first sections are drawn at once and the
- * rest a frame later, so that a tab shows as soon as it is chosen. Each section has its own error boundary, so
+ * rest from the next frame on, so that a tab shows as soon as it is chosen. Each section has its own error boundary, so
  * one block the app cannot draw leaves the others.
  */
 export function TabColumn({
@@ -52,7 +55,8 @@ export function TabColumn({
   const [all, setAll] = useState(sections.length <= FIRST_FRAME_SECTIONS);
   useEffect(() => {
     if (all) return;
-    const frame = requestAnimationFrame(() => setAll(true));
+    // The rest is an interruptible render, so a tap on another tab meanwhile is not kept waiting.
+    const frame = requestAnimationFrame(() => startTransition(() => setAll(true)));
     return () => cancelAnimationFrame(frame);
   }, [all]);
   const drawn = all ? sections : sections.slice(0, FIRST_FRAME_SECTIONS);
