@@ -56,4 +56,19 @@ describe('lazyPage', () => {
     expect(page.mounts.count).toBe(1);
     expect(page.load).toHaveBeenCalledTimes(1);
   });
+
+  it('fetches the code again when opening follows a preload that failed', async () => {
+    const page = deferredPage();
+    const load = jest
+      .fn<ReturnType<typeof page.load>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockImplementation(page.load);
+    const Page = lazyPage(load);
+    await expect(Page.preload()).rejects.toThrow('offline');
+
+    render(<Page label="back online" />);
+    await act(async () => page.resolve());
+    expect(await screen.findByText('back online 0')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

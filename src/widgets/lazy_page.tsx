@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-export type LazyPage<P> = React.ComponentType<P> & { preload: () => void };
+/** `preload` fetches the code (once) and settles when it is there. */
+export type LazyPage<P> = React.ComponentType<P> & { preload: () => Promise<unknown> };
 
 /**
  * A page whose code loads when it is first shown, or earlier through
@@ -15,11 +16,18 @@ export function lazyPage<P extends object>(
 ): LazyPage<P> {
   let loading: Promise<{ default: React.ComponentType<P> }> | undefined;
   let loaded: React.ComponentType<P> | undefined;
+  // A fetch that failed (a preload while offline) is tried again by the next call.
   const once = () =>
-    (loading ??= load().then((module) => {
-      loaded = module.default;
-      return module;
-    }));
+    (loading ??= load().then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
   const Lazy = React.lazy(once);
   function Page(props: P) {
     // Fixed when the page is built: a page that waited for its code keeps
@@ -32,7 +40,7 @@ export function lazyPage<P extends object>(
       </React.Suspense>
     );
   }
-  return Object.assign(Page, { preload: () => void once() });
+  return Object.assign(Page, { preload: once });
 }
 
 /** `lazyPage` of the component a module exports under `name`. */
