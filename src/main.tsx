@@ -45,8 +45,9 @@ import { initializeFirebase, NotificationService } from './services/notification
 import { AfterStartUp, getStartUpGate } from './start_up_gate';
 import { nextThemeMode, ThemeSwitchController, type ThemeMode } from './theme_switch';
 import { getUserState } from './user_state';
+import { whenIdle } from './utils/when_idle';
 import { lazyNamed } from './widgets/lazy_page';
-import { PronosticDetailPage } from './pronostic_detail/page_loader';
+import { PronosticDetailPage, preloadPronosticDetail } from './pronostic_detail/page_loader';
 import { AppSnackHost } from './widgets/app_snack';
 import { withPageErrorBoundary } from './widgets/error_boundary';
 
@@ -65,11 +66,6 @@ export const SLIDE_ROUTE_MS = 380;
  * so that a first tap opens it at once.
  */
 const PRELOAD_DETAIL_MS = 1500;
-
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run);
-  else setTimeout(run, 0);
-}
 
 /** The connection warm-up; its service's code loads with it, after the first frame. */
 function warmupConnection(): void {
@@ -312,7 +308,7 @@ export function MyApp() {
       void Promise.allSettled([restore, language]).then(() => getStartUpGate().open());
       warmupConnection();
     });
-    setTimeout(() => whenIdle(() => PronosticDetailPage.preload()), PRELOAD_DETAIL_MS);
+    setTimeout(() => whenIdle(preloadPronosticDetail), PRELOAD_DETAIL_MS);
   }, []);
 
   useEffect(() => {

@@ -43,3 +43,11 @@ export function decodeHtml(html: string): string {
   collectText(body ? body.children : document.children, out);
   return out.join('').trim();
 }
+
+/**
+ * Reads one small text through the parser, so that its code and tables are
+ * ready before the first analysis page draws its verdict.
+ */
+export function warmUpHtmlReader(): void {
+  decodeHtml('<p>a&amp;b</p>');
+}
