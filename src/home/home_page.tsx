@@ -155,7 +155,7 @@ export function HomePage({
   const onRefresh = useCallback(() => void fetchAll(), [fetchAll]);
   const onMenu = useCallback((value: UserMenuValue) => void onUserMenu(value), [onUserMenu]);
 
-  const built = useStagedMount(!feed.isFirstLoad, STAGED_PARTS);
+  const built = useStagedMount(!feed.isFirstLoad, STAGED_PARTS, navigation);
   const allBuilt = built >= STAGED_PARTS;
   useEffect(() => {
     if (!allBuilt) return;
