@@ -10,7 +10,6 @@ import { ResponsibleGamingBanner } from '../widgets/responsible_gaming_banner';
 import { useAppTheme } from '../widgets/use_app_theme';
 import { BottomBar } from './bottom_bar';
 import { HomeFeedTab } from './home_feed_tab';
-import { lazyPart } from './lazy_part';
 import { motionOnJs } from './shell_motion';
 import { POP_IN, SLIDE_IN } from './shell_motion_specs';
 import { TopBar, type UserMenuValue } from './top_bar';
@@ -30,10 +29,14 @@ const FavoritesPage = memo(lazyNamed(() => import('../screens/favorites_page'), 
 const LiveScoresPage = memo(lazyNamed(() => import('../live_scores_page'), 'LiveScoresPage'));
 
 // The sheet, the notice and the update offer are not in the first screen:
-// their code loads after the first cards.
-const QuickActionsSheet = lazyPart(() => import('./quick_actions_sheet'), 'QuickActionsSheet');
-const ShellSnack = lazyPart(() => import('./shell_snack'), 'ShellSnack');
-const UpdateCheck = lazyPart(() => import('../widgets/update_bottom_sheet'), 'UpdateCheck');
+// their code loads after the first cards, and nothing stands in meanwhile.
+const QuickActionsSheet = lazyNamed(
+  () => import('./quick_actions_sheet'),
+  'QuickActionsSheet',
+  null,
+);
+const ShellSnack = lazyNamed(() => import('./shell_snack'), 'ShellSnack', null);
+const UpdateCheck = lazyNamed(() => import('../widgets/update_bottom_sheet'), 'UpdateCheck', null);
 
 /**
  * What is built after the first cards, in order: part 0 is the home tab's
@@ -159,8 +162,8 @@ export function HomePage({
   const allBuilt = built >= STAGED_PARTS;
   useEffect(() => {
     if (!allBuilt) return;
-    QuickActionsSheet.preload();
-    ShellSnack.preload();
+    // A fetch that fails now is made again when the part is first built.
+    for (const part of [QuickActionsSheet, ShellSnack]) part.preload().catch(() => undefined);
   }, [allBuilt]);
   // The sheet and the snack bar are built when first used, and then stay.
   const sheetUsed = useLatch(isQuickMenuOpen);

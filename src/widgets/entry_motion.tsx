@@ -1,5 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Curves } from './use_entrance';
 
 /** One entry: how long it lasts and how far below its place the content starts, in px. */
 export interface EntryStep {
@@ -23,7 +25,7 @@ function entryTiming(value: Animated.Value, durationMs: number) {
   return Animated.timing(value, {
     toValue: 1,
     duration: durationMs,
-    easing: Easing.out(Easing.cubic),
+    easing: Curves.easeOutCubic,
     useNativeDriver: true,
   });
 }

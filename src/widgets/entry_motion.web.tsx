@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { EntryMotionProps, EntryStep } from './entry_motion';
+import { Curves } from './use_entrance';
 
 export type { EntryMotionProps, EntryStep } from './entry_motion';
 
@@ -16,8 +17,6 @@ const COMBINED_STOPS = 24;
 /** The web's animation properties, which React Native's style type does not list. */
 type WebAnimationStyle = ViewStyle & Record<string, unknown>;
 
-const easeOutCubic = (x: number) => 1 - (1 - x) ** 3;
-
 interface Keyframe {
   opacity: number;
   transform: string;
@@ -31,7 +30,7 @@ interface Keyframe {
 export function combinedEntryKeyframes(own: EntryStep, outer: EntryStep): Record<string, Keyframe> {
   const total = Math.max(own.durationMs, outer.durationMs, 1);
   const progress = (step: EntryStep, ms: number) =>
-    step.durationMs <= 0 ? 1 : easeOutCubic(Math.min(1, ms / step.durationMs));
+    step.durationMs <= 0 ? 1 : Curves.easeOutCubic(Math.min(1, ms / step.durationMs));
   const frames: Record<string, Keyframe> = {};
   for (let k = 0; k <= COMBINED_STOPS; k += 1) {
     const ms = (total * k) / COMBINED_STOPS;

@@ -6,13 +6,15 @@ export type LazyPage<P> = React.ComponentType<P> & { preload: () => Promise<unkn
 
 /**
  * A page whose code loads when it is first shown, or earlier through
- * `preload`; an empty page of the same size stands in while it loads. Start-up
- * then evaluates only what its first screen draws. Once the code is there the
- * page is drawn straight away, in the same commit as the navigation that
- * shows it, without a frame of the empty stand-in.
+ * `preload`; `fallback` stands in while it loads (by default an empty page of
+ * the same size; `null` for a part drawn over the page, such as a sheet).
+ * Start-up then evaluates only what its first screen draws. Once the code is
+ * there the page is drawn straight away, in the same commit as the navigation
+ * that shows it, without a frame of the stand-in.
  */
 export function lazyPage<P extends object>(
   load: () => Promise<{ default: React.ComponentType<P> }>,
+  fallback: React.ReactNode = <View style={styles.pageLoading} />,
 ): LazyPage<P> {
   let loading: Promise<{ default: React.ComponentType<P> }> | undefined;
   let loaded: React.ComponentType<P> | undefined;
@@ -35,7 +37,7 @@ export function lazyPage<P extends object>(
     const [Loaded] = React.useState(() => loaded);
     if (Loaded !== undefined) return <Loaded {...props} />;
     return (
-      <React.Suspense fallback={<View style={styles.pageLoading} />}>
+      <React.Suspense fallback={fallback}>
         <Lazy {...props} />
       </React.Suspense>
     );
@@ -47,8 +49,9 @@ export function lazyPage<P extends object>(
 export function lazyNamed<M extends { [key in K]: React.ComponentType<any> }, K extends keyof M>(
   load: () => Promise<M>,
   name: K,
+  fallback?: React.ReactNode,
 ): LazyPage<React.ComponentProps<M[K]>> {
-  return lazyPage(() => load().then((module) => ({ default: module[name] })));
+  return lazyPage(() => load().then((module) => ({ default: module[name] })), fallback);
 }
 
 const styles = StyleSheet.create({
