@@ -116,17 +116,19 @@ test('the analysis page of a live match and each of its tabs', async ({ page }) 
   expect(figures).toContainEqual(
     expect.stringMatching(new RegExp(`^${ar.odds_label} \u2066\\d+\\.\\d\\d\u2069$`)),
   );
-  // The chart's minutes read 15' (not '15), left to right.
-  const minuteLabels = await page
-    .getByTestId('momentum-svg')
-    .locator('text')
-    .evaluateAll((texts) =>
-      texts
-        .filter((t) => /^\u2066\d+'\u2069$/.test(t.textContent ?? ''))
-        .map((t) => getComputedStyle(t).direction),
-    );
-  expect(minuteLabels.length).toBeGreaterThan(3);
-  expect(new Set(minuteLabels)).toEqual(new Set(['ltr']));
+  // The chart's minutes read 15' (not '15), left to right. Its axis is drawn
+  // once the chart knows its width, a frame or two after the card shows.
+  const minuteDirections = () =>
+    page
+      .getByTestId('momentum-svg')
+      .locator('text')
+      .evaluateAll((texts) =>
+        texts
+          .filter((t) => /^\u2066\d+'\u2069$/.test(t.textContent ?? ''))
+          .map((t) => getComputedStyle(t).direction),
+      );
+  await expect.poll(async () => (await minuteDirections()).length).toBeGreaterThan(3);
+  expect(new Set(await minuteDirections())).toEqual(new Set(['ltr']));
 
   // A touch past the minutes played reads out the last of them, and follows the next poll.
   const bannerMinute = async () =>
