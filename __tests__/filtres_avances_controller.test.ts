@@ -2,6 +2,7 @@ import { AppConfig } from '../src/app_config';
 import { FiltresAvancesPageController } from '../src/screens/filtres_avances/filtres_avances_controller';
 import { FilterPayload } from '../src/screens/filtres_avances/filter_payload';
 import { gate, startTestServer, type CannedResponse, type TestServer } from './helpers/test_server';
+import { holderUntil } from './helpers/holder_until';
 
 const LEAGUES = '/api/ml_predictions_filters';
 const SEARCH = '/api/match_filter';
@@ -47,18 +48,8 @@ const searches = () => server.requests.filter((r) => r.path === SEARCH);
 const bodies = () => searches().map((r) => JSON.parse(r.body) as Record<string, unknown>);
 const ids = () => controller.state.results.map((r) => r.matchApiId);
 
-/** Waits until the controller has told its listeners something that passes `done`. */
-function until(done: (c: FiltresAvancesPageController) => boolean): Promise<void> {
-  return new Promise((resolve) => {
-    if (done(controller)) return resolve();
-    const stop = controller.subscribe(() => {
-      if (done(controller)) {
-        stop();
-        resolve();
-      }
-    });
-  });
-}
+const until = (done: (c: FiltresAvancesPageController) => boolean) =>
+  holderUntil(controller, () => done(controller));
 
 describe('the opening of the page', () => {
   it('asks for the leagues once in its life and runs no search', async () => {

@@ -2,6 +2,7 @@ import { AppConfig } from '../src/app_config';
 import { localizationsFor } from '../src/app_localizations';
 import { ParisJourPageController } from '../src/paris_jour_page/paris_jour_controller';
 import { gate, startTestServer, type CannedResponse, type TestServer } from './helpers/test_server';
+import { holderUntil } from './helpers/holder_until';
 
 const BETS = '/api/api_paris_jour.php';
 const PROMO = '/api/api_promo_coupons.php';
@@ -55,18 +56,7 @@ const days = () => asked(BETS).map((r) => r.rawQuery);
 const betIds = () => controller.state.parisJour.map((r) => r.match_api_id);
 const codes = () => controller.state.promoCoupons.map((c) => c.code);
 
-/** Waits until the controller has told its listeners something that passes `done`. */
-function until(done: () => boolean): Promise<void> {
-  return new Promise((resolve) => {
-    if (done()) return resolve();
-    const stop = controller.subscribe(() => {
-      if (done()) {
-        stop();
-        resolve();
-      }
-    });
-  });
-}
+const until = (done: () => boolean) => holderUntil(controller, done);
 /** Waits until the server has received `count` requests to `path`. */
 async function received(path: string, count: number): Promise<void> {
   while (asked(path).length < count) await new Promise((resolve) => setImmediate(resolve));

@@ -6,6 +6,7 @@ import { sendDetailRequests } from '../src/pronostic_detail/detail_requests';
 import { LIVE_POLL_INTERVAL_MS } from '../src/pronostic_detail/live_poll_interval';
 import { PronosticDetailPageController } from '../src/pronostic_detail/pronostic_detail_controller';
 import { gate, startTestServer, type CannedResponse, type TestServer } from './helpers/test_server';
+import { holderUntil } from './helpers/holder_until';
 
 const DETAIL = '/api/api_pronostic_detail.php';
 const TRENDS = '/api/api_trends.php';
@@ -64,18 +65,7 @@ const homeName = () =>
   (controller.state.data.pronostic_info as { home_team: { name: string } } | undefined)?.home_team
     .name;
 
-/** Waits until the controller has told its listeners something that passes `done`. */
-function until(done: () => boolean): Promise<void> {
-  return new Promise((resolve) => {
-    if (done()) return resolve();
-    const stop = controller.subscribe(() => {
-      if (done()) {
-        stop();
-        resolve();
-      }
-    });
-  });
-}
+const until = (done: () => boolean) => holderUntil(controller, done);
 
 /** Waits until the server has received `count` requests to `path`. */
 async function received(path: string, count: number): Promise<void> {

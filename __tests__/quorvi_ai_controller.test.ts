@@ -11,6 +11,7 @@ import { PreferenceKeys } from '../src/utils/preference_keys';
 import { NO_FILTERS, type AiFilters } from '../src/widgets/prediction/ai_filters';
 import { SortColumn, SortDirection } from '../src/widgets/prediction/prediction_sort';
 import { gate, startTestServer, type CannedResponse, type TestServer } from './helpers/test_server';
+import { holderUntil } from './helpers/holder_until';
 
 const LIST = '/api/api_predictions_list.php';
 const FILTERS = '/api/api_predictions_filters.php';
@@ -83,18 +84,7 @@ const asked = (path: string) => server.requests.filter((r) => r.path === path);
 const pagesAsked = () => asked(LIST).map((r) => r.query.page);
 const shownIds = () => controller.state.list.predictions.map((p) => p.id);
 
-/** Waits until the controller has told its listeners something that passes `done`. */
-function until(done: () => boolean): Promise<void> {
-  return new Promise((resolve) => {
-    if (done()) return resolve();
-    const stop = controller.subscribe(() => {
-      if (done()) {
-        stop();
-        resolve();
-      }
-    });
-  });
-}
+const until = (done: () => boolean) => holderUntil(controller, done);
 const loaded = () => until(() => !controller.state.list.isLoading);
 
 /** Waits until the server has received `count` requests to `path`. */
