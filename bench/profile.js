@@ -129,6 +129,7 @@ function summariseTrace(events, zero) {
       at: ms(task.ts),
       ms: task.dur / 1000,
       forcedLayout,
+      kinds,
       parts,
     };
   });
@@ -152,6 +153,51 @@ function summariseTrace(events, zero) {
     forced += forcedLayout;
   }
   return { rows, requests: [...requests.values()].filter((r) => r.url), totals, forced };
+}
+
+/**
+ * The time of the trace's first event. A fold, not Math.min(...): a long
+ * scroll's trace holds more events than a call takes arguments.
+ */
+function traceStart(events) {
+  return events.reduce((min, e) => (e.ts > 0 && e.ts < min ? e.ts : min), Infinity);
+}
+
+/**
+ * The long tasks grouped by the kind of work that takes most of each:
+ * `script`, `rendering` (style, layout and paint counted as one), `gc`, … or
+ * `other` for a task with none of them. Each group: how many tasks, their
+ * time, and the time of each kind inside them; the heaviest group first.
+ */
+function leadingKinds(rows) {
+  const RENDERING = new Set(['style', 'layout', 'paint']);
+  const groups = new Map();
+  for (const row of rows) {
+    const merged = { rendering: 0 };
+    for (const [kind, v] of Object.entries(row.kinds)) {
+      if (RENDERING.has(kind)) merged.rendering += v;
+      else merged[kind] = v;
+    }
+    const [lead] = Object.entries(merged).reduce((a, b) => (b[1] > a[1] ? b : a), ['other', 0]);
+    const group = groups.get(lead) || { lead, count: 0, ms: 0, kinds: {} };
+    group.count += 1;
+    group.ms += row.ms;
+    for (const [kind, v] of Object.entries(row.kinds)) {
+      group.kinds[kind] = (group.kinds[kind] || 0) + v;
+    }
+    groups.set(lead, group);
+  }
+  return [...groups.values()].sort((a, b) => b.ms - a.ms);
+}
+
+/** A group of `leadingKinds` in a line: its kinds' shares of its time, from 2 %. */
+function leadingKindText({ lead, count, ms, kinds }) {
+  const shares = Object.entries(kinds)
+    .filter(([, v]) => v >= ms * 0.02)
+    .sort((a, b) => b[1] - a[1])
+    .map(([k, v]) => `${k} ${((100 * v) / ms).toFixed(0)} %`)
+    .join(', ');
+  return `${lead}: ${count} tasks, ${ms.toFixed(0)} ms${shares ? ` (${shares})` : ''}`;
 }
 
 /** The original place of a bundle position, when the build has its source maps. */
@@ -381,10 +427,7 @@ async function run() {
         e.args.data &&
         e.args.data.url.replace(/\/$/, '') === ORIGIN,
     );
-    const zero =
-      documentRequest && !warm
-        ? documentRequest.ts
-        : Math.min(...events.filter((e) => e.ts > 0).map((e) => e.ts));
+    const zero = documentRequest && !warm ? documentRequest.ts : traceStart(events);
     const summary = summariseTrace(events, zero);
     // Page times of the marks, on the trace's clock.
     const sync = events.find((e) => e.name === 'bench-sync');
@@ -410,8 +453,16 @@ async function run() {
     console.log(
       `\ntasks over 50 ms: ${summary.rows.length}, ${summary.rows.reduce((s, r) => s + r.ms, 0).toFixed(0)} ms`,
     );
+    console.log('  by what takes most of each task:');
+    for (const group of leadingKinds(summary.rows)) console.log(`    ${leadingKindText(group)}`);
     // TASKS=n: the heaviest functions and the app's own in each of the first n long tasks.
     const detailed = Number(process.env.TASKS || 0);
+    // TREE=n: the call tree of the n-th long task (from 0); TREE=longest: of the
+    // longest one with script in it, among all the long tasks.
+    const tree = process.env.TREE;
+    const scripted = summary.rows.filter((r) => r.parts.includes('script'));
+    const longest = scripted.reduce((a, b) => (b.ms > a.ms ? b : a), scripted[0]);
+    const treeRow = tree === 'longest' ? longest : summary.rows[Number(tree)];
     summary.rows.slice(0, 40).forEach((row, i) => {
       console.log(
         `  at ${row.at.toFixed(0).padStart(6)} ${row.ms.toFixed(0).padStart(5)} ms  ${row.parts}${row.forcedLayout >= 5 ? ` (forced layout ${row.forcedLayout.toFixed(0)})` : ''}`,
@@ -426,14 +477,14 @@ async function run() {
           .join('; ');
       console.log(`      self: ${list(inTask.functions)}`);
       console.log(`      app:  ${list(inTask.inclusive)}`);
-      // TREE=n: the call tree of the n-th long task (from 0); TREE=longest: of the longest.
-      const scripted = summary.rows.filter((r) => r.parts.includes('script'));
-      const longest = scripted.reduce((a, b) => (b.ms > a.ms ? b : a), scripted[0]);
-      const tree = process.env.TREE;
-      if (tree && (tree === 'longest' ? row === longest : Number(tree) === i)) {
-        printTree(profile, from, from + row.ms * 1000);
-      }
     });
+    if (tree && treeRow) {
+      const from = zero + treeRow.at * 1000;
+      console.log(
+        `\ncall tree of the task at ${treeRow.at.toFixed(0)} (${treeRow.ms.toFixed(0)} ms: ${treeRow.parts}):`,
+      );
+      printTree(profile, from, from + treeRow.ms * 1000);
+    }
     if (!warm) {
       console.log('\nrequests (sent → done):');
       for (const r of summary.requests.slice(0, 30)) {
@@ -495,7 +546,11 @@ async function run() {
   }
 }
 
-run().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+module.exports = { leadingKinds, traceStart };
+
+if (require.main === module) {
+  run().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
