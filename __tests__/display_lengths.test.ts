@@ -15,7 +15,7 @@ import {
   PredictionFiltersModel,
   PredictionModel,
 } from '../src/models/prediction_model';
-import { PromoCoupon } from '../src/models/promo_coupon';
+import { readPromoCoupon } from '../src/models/promo_coupon';
 import {
   readTeamSearchResult,
   readTeamBrowseResult,
@@ -251,7 +251,7 @@ const COUPON_CASES: Case[] = [
   ],
   [
     'a promo coupon: its code',
-    () => PromoCoupon.fromJson({ coupon_code: LONG }, NOW).code,
+    () => readPromoCoupon({ coupon_code: LONG }, NOW).code,
     cut(NAME_MAX),
   ],
 ];

@@ -3,7 +3,7 @@ import { CouponDetailModel } from '../src/models/coupon_detail_model';
 import { CouponModel } from '../src/models/coupon_model';
 import { readRecords } from '../src/models/favorites_json';
 import { PredictionFiltersModel } from '../src/models/prediction_model';
-import { PromoCouponsResponse } from '../src/models/promo_coupon';
+import { readPromoCouponsResponse } from '../src/models/promo_coupon';
 import { MARKET_TYPES_MAX, readTrendsPage } from '../src/models/trends_answer';
 import { objectList } from '../src/screens/filtres_avances/match_result';
 import { LIVE_EVENTS_LIMIT, LiveMatchService } from '../src/services/live_match_service';
@@ -72,8 +72,8 @@ const CASES: Case[] = [
   [
     'the promo codes',
     () =>
-      PromoCouponsResponse.fromJson({ coupons: many((i) => ({ id: i, coupon_code: 'A' })) }, NOW)
-        .coupons.length,
+      readPromoCouponsResponse({ coupons: many((i) => ({ id: i, coupon_code: 'A' })) }, NOW).coupons
+        .length,
     RECORDS_MAX,
   ],
   [

@@ -1,4 +1,11 @@
-import { PromoCoupon, PromoCouponsResponse, validCoupons } from '../src/models/promo_coupon';
+import {
+  isValid,
+  promoCouponToJson,
+  readPromoCoupon,
+  readPromoCouponsResponse,
+  samePromoCoupon,
+  validCoupons,
+} from '../src/models/promo_coupon';
 import { affiliateLinkFor } from '../src/promo_settings';
 import { bookmakerLook, formatExpiryDate } from '../src/widgets/promo_coupon_card';
 
@@ -7,7 +14,7 @@ const LATER = '2026-05-01 20:00:00';
 const EARLIER = '2026-05-01 08:00:00';
 
 function coupon(fields: Record<string, unknown>) {
-  return PromoCoupon.fromJson(fields, NOW);
+  return readPromoCoupon(fields, NOW);
 }
 
 describe('PromoCoupon readers', () => {
@@ -79,18 +86,18 @@ describe('PromoCoupon readers', () => {
   });
 
   it('fails only on a value that is not an object', () => {
-    expect(() => PromoCoupon.fromJson('coupon')).toThrow();
-    expect(() => PromoCoupon.fromJson([1])).toThrow();
-    expect(() => PromoCoupon.fromJson({ id: {}, is_free: {}, expires_at: 5 })).not.toThrow();
+    expect(() => readPromoCoupon('coupon')).toThrow();
+    expect(() => readPromoCoupon([1])).toThrow();
+    expect(() => readPromoCoupon({ id: {}, is_free: {}, expires_at: 5 })).not.toThrow();
   });
 
   it('compares coupons by id and writes its eight keys back', () => {
     const a = coupon({ id: 5, coupon_code: 'A', expires_at: LATER, is_active: 1 });
-    expect(a.equals(coupon({ id: 5, coupon_code: 'B' }))).toBe(true);
-    expect(a.equals(coupon({ id: 6 }))).toBe(false);
-    const again = PromoCoupon.fromJson(a.toJson(), NOW);
+    expect(samePromoCoupon(a, coupon({ id: 5, coupon_code: 'B' }))).toBe(true);
+    expect(samePromoCoupon(a, coupon({ id: 6 }))).toBe(false);
+    const again = readPromoCoupon(promoCouponToJson(a), NOW);
     expect(again.expiresAt.getTime()).toBe(a.expiresAt.getTime());
-    expect(Object.keys(a.toJson())).toEqual([
+    expect(Object.keys(promoCouponToJson(a))).toEqual([
       'id',
       'coupon_code',
       'bookmaker',
@@ -113,11 +120,11 @@ describe('validity filter', () => {
     ['with an impossible date', { is_active: 1, expires_at: '2026-02-30 10:00:00' }, false],
     ['with an expiry that is a number', { is_active: 1, expires_at: 1777777777 }, false],
   ])('a coupon %s is valid: %s', (_label, fields, valid) => {
-    expect(coupon(fields).isValidAt(NOW)).toBe(valid);
+    expect(isValid(coupon(fields), NOW)).toBe(valid);
   });
 
   it('a coupon without expiry is not shown even in the millisecond it was read', () => {
-    expect(coupon({ is_active: 1 }).isValidAt(NOW)).toBe(false);
+    expect(isValid(coupon({ is_active: 1 }), NOW)).toBe(false);
   });
 
   it('keeps the first four valid coupons in list order, skipping the invalid ones', () => {
@@ -147,7 +154,7 @@ describe('PromoCouponsResponse', () => {
     ['null', { success: true, coupons: null }, []],
     ['nothing', { success: true }, []],
   ])('reads %s', (_label, answer, ids) => {
-    const read = PromoCouponsResponse.fromJson(answer, NOW);
+    const read = readPromoCouponsResponse(answer, NOW);
     expect(read.success).toBe(true);
     expect(read.coupons.map((c) => c.id)).toEqual(ids);
   });
@@ -158,13 +165,13 @@ describe('PromoCouponsResponse', () => {
     [1, false],
     [undefined, false],
   ])('"success" %j counts as %s', (value, expected) => {
-    expect(PromoCouponsResponse.fromJson({ success: value, coupons: [] }).success).toBe(expected);
+    expect(readPromoCouponsResponse({ success: value, coupons: [] }).success).toBe(expected);
   });
 
   it('fails the whole answer on an item that is not an object', () => {
-    expect(() => PromoCouponsResponse.fromJson({ success: true, coupons: [A, 'B'] })).toThrow();
+    expect(() => readPromoCouponsResponse({ success: true, coupons: [A, 'B'] })).toThrow();
     expect(() =>
-      PromoCouponsResponse.fromJson({ success: true, coupons: { melbet: [B, 3] } }),
+      readPromoCouponsResponse({ success: true, coupons: { melbet: [B, 3] } }),
     ).toThrow();
   });
 });

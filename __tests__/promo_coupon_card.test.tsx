@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { localizationsFor } from '../src/app_localizations';
-import { PromoCoupon } from '../src/models/promo_coupon';
+import { readPromoCoupon, type PromoCoupon } from '../src/models/promo_coupon';
 import { clipboard } from '../src/platform/clipboard';
 import { urlOpener } from '../src/platform/url_opener';
 import { PromoSettings } from '../src/promo_settings';
@@ -18,7 +18,7 @@ jest.mock(
 const fr = localizationsFor('fr');
 const inHours = (h: number) => new Date(Date.now() + h * 3600_000).toISOString();
 
-const FREE = PromoCoupon.fromJson({
+const FREE = readPromoCoupon({
   id: 1,
   coupon_code: 'FREE1X',
   bookmaker: '1xbet',
@@ -27,7 +27,7 @@ const FREE = PromoCoupon.fromJson({
   is_active: 1,
   expires_at: inHours(3),
 });
-const MEMBERS = PromoCoupon.fromJson({
+const MEMBERS = readPromoCoupon({
   id: 2,
   coupon_code: 'MEMBERS9',
   bookmaker: 'melbet',
@@ -36,14 +36,14 @@ const MEMBERS = PromoCoupon.fromJson({
   is_active: 1,
   expires_at: inHours(3),
 });
-const EXPIRED = PromoCoupon.fromJson({
+const EXPIRED = readPromoCoupon({
   id: 3,
   coupon_code: 'OLD',
   is_free: 1,
   is_active: 1,
   expires_at: inHours(-1),
 });
-const OTHER = PromoCoupon.fromJson({
+const OTHER = readPromoCoupon({
   id: 4,
   coupon_code: 'OTHER',
   bookmaker: 'betwinner',

@@ -1,7 +1,13 @@
 import * as fc from 'fast-check';
 
 import { AppUser, appUserToJson, readAppUser } from '../src/models/app_user';
-import { PromoCoupon, PromoCouponsResponse } from '../src/models/promo_coupon';
+import {
+  isValid,
+  promoCouponToJson,
+  readPromoCoupon,
+  readPromoCouponsResponse,
+  type PromoCouponsResponse,
+} from '../src/models/promo_coupon';
 import { readIsoDate } from '../src/utils/iso_date';
 import {
   asList,
@@ -254,7 +260,7 @@ describe('promo coupons', () => {
   it('a coupon object always reads, with every field of its type and its defaults', () => {
     fc.assert(
       fc.property(coupon, (json) => {
-        const c = PromoCoupon.fromJson(json, now);
+        const c = readPromoCoupon(json, now);
         expect(Number.isInteger(c.id)).toBe(true);
         expect(Number.isFinite(c.globalOdds)).toBe(true);
         expect(typeof c.code).toBe('string');
@@ -267,9 +273,9 @@ describe('promo coupons', () => {
         expect(Number.isNaN(c.createdAt.getTime())).toBe(false);
         if (!c.hasExpiry) {
           expect(c.expiresAt.getTime()).toBe(now.getTime());
-          expect(c.isValidAt(now)).toBe(false);
+          expect(isValid(c, now)).toBe(false);
         }
-        expect(() => JSON.stringify(c.toJson())).not.toThrow();
+        expect(() => JSON.stringify(promoCouponToJson(c))).not.toThrow();
       }),
       RUNS,
     );
@@ -314,7 +320,7 @@ describe('promo coupons', () => {
         const fails = items.some((item) => !isPlainMap(item));
         let answer: PromoCouponsResponse;
         try {
-          answer = PromoCouponsResponse.fromJson(json, now);
+          answer = readPromoCouponsResponse(json, now);
         } catch (error) {
           expectBadData(error);
           expect(fails).toBe(true);

@@ -1,4 +1,4 @@
-import { PromoCoupon } from '../../src/models/promo_coupon';
+import { isValid, readPromoCoupon } from '../../src/models/promo_coupon';
 import { readIsoDate } from '../../src/utils/iso_date';
 import { formatExpiryDate } from '../../src/widgets/promo_coupon_card';
 
@@ -24,9 +24,9 @@ export function describePromoTimes(zone: string, utcShown: string) {
     });
 
     it('shows the expiry in the local time of the device', () => {
-      const utc = PromoCoupon.fromJson({ expires_at: '2026-05-01T16:30:00Z' });
-      const offset = PromoCoupon.fromJson({ expires_at: '2026-05-01T18:30:00+02:00' });
-      const local = PromoCoupon.fromJson({ expires_at: '2026-05-01 18:30:00' });
+      const utc = readPromoCoupon({ expires_at: '2026-05-01T16:30:00Z' });
+      const offset = readPromoCoupon({ expires_at: '2026-05-01T18:30:00+02:00' });
+      const local = readPromoCoupon({ expires_at: '2026-05-01 18:30:00' });
       expect(formatExpiryDate(utc.expiresAt, 'fr')).toBe(utcShown);
       expect(formatExpiryDate(offset.expiresAt, 'fr')).toBe(utcShown);
       expect(formatExpiryDate(local.expiresAt, 'fr')).toBe('1/5 à 18:30');
@@ -37,14 +37,14 @@ export function describePromoTimes(zone: string, utcShown: string) {
       ['at the expiry itself', '2026-05-01T16:30:00Z', true],
       ['one millisecond after', '2026-05-01T16:30:00.001Z', false],
     ])('a UTC expiry checked %s: valid %s', (_label, now, valid) => {
-      const coupon = PromoCoupon.fromJson({ is_active: 1, expires_at: '2026-05-01T16:30:00Z' });
-      expect(coupon.isValidAt(new Date(now))).toBe(valid);
+      const coupon = readPromoCoupon({ is_active: 1, expires_at: '2026-05-01T16:30:00Z' });
+      expect(isValid(coupon, new Date(now))).toBe(valid);
     });
 
     it('a local expiry ends at that local time', () => {
-      const coupon = PromoCoupon.fromJson({ is_active: 1, expires_at: '2026-05-01 18:30:00' });
-      expect(coupon.isValidAt(new Date(2026, 4, 1, 18, 29))).toBe(true);
-      expect(coupon.isValidAt(new Date(2026, 4, 1, 18, 31))).toBe(false);
+      const coupon = readPromoCoupon({ is_active: 1, expires_at: '2026-05-01 18:30:00' });
+      expect(isValid(coupon, new Date(2026, 4, 1, 18, 29))).toBe(true);
+      expect(isValid(coupon, new Date(2026, 4, 1, 18, 31))).toBe(false);
     });
   });
 }

@@ -64,7 +64,8 @@ function textForm(value: unknown, fallback: string): string {
   return text === null ? fallback : cutText(text, NAME_MAX);
 }
 
-export class PromoCoupon {
+/** A bookmaker promo coupon. */
+export interface PromoCoupon {
   readonly id: number;
   readonly code: string;
   readonly bookmaker: string;
@@ -76,83 +77,53 @@ export class PromoCoupon {
   readonly createdAt: Date;
   /** False when "expires_at" was missing or no date: such a coupon is never valid. */
   readonly hasExpiry: boolean;
+}
 
-  constructor(fields: {
-    id: number;
-    code: string;
-    bookmaker: string;
-    globalOdds: number;
-    isFree: boolean;
-    expiresAt: Date;
-    isActive: boolean;
-    createdAt: Date;
-    hasExpiry?: boolean;
-  }) {
-    this.id = fields.id;
-    this.code = fields.code;
-    this.bookmaker = fields.bookmaker;
-    this.globalOdds = fields.globalOdds;
-    this.isFree = fields.isFree;
-    this.expiresAt = fields.expiresAt;
-    this.isActive = fields.isActive;
-    this.createdAt = fields.createdAt;
-    this.hasExpiry = fields.hasExpiry ?? true;
-  }
+/** Reads one coupon; only a value that is not an object fails. */
+export function readPromoCoupon(json: unknown, now: Date = new Date()): PromoCoupon {
+  if (!isMap(json)) throw badData('Coupon promo invalide');
+  const expires =
+    typeof json.expires_at === 'string' ? (readIsoDate(json.expires_at)?.date ?? null) : null;
+  const created =
+    typeof json.created_at === 'string' ? (readIsoDate(json.created_at)?.date ?? null) : null;
+  return {
+    id: parseIntValue(json.id),
+    code: textForm(json.coupon_code, ''),
+    bookmaker: textForm(json.bookmaker, 'melbet'),
+    globalOdds: parseDoubleValue(json.global_odds),
+    isFree: parseBoolValue(json.is_free),
+    expiresAt: expires ?? new Date(now.getTime()),
+    isActive: parseBoolValue(json.is_active),
+    createdAt: created ?? new Date(now.getTime()),
+    hasExpiry: expires !== null,
+  };
+}
 
-  /** Reads one coupon; only a value that is not an object fails. */
-  static fromJson(json: unknown, now: Date = new Date()): PromoCoupon {
-    if (!isMap(json)) throw badData('Coupon promo invalide');
-    const expires =
-      typeof json.expires_at === 'string' ? (readIsoDate(json.expires_at)?.date ?? null) : null;
-    const created =
-      typeof json.created_at === 'string' ? (readIsoDate(json.created_at)?.date ?? null) : null;
-    return new PromoCoupon({
-      id: parseIntValue(json.id),
-      code: textForm(json.coupon_code, ''),
-      bookmaker: textForm(json.bookmaker, 'melbet'),
-      globalOdds: parseDoubleValue(json.global_odds),
-      isFree: parseBoolValue(json.is_free),
-      expiresAt: expires ?? new Date(now.getTime()),
-      isActive: parseBoolValue(json.is_active),
-      createdAt: created ?? new Date(now.getTime()),
-      hasExpiry: expires !== null,
-    });
-  }
+/** True once the current time is strictly after the expiry. */
+export function isExpired(coupon: PromoCoupon, now: Date = new Date()): boolean {
+  return !coupon.hasExpiry || now.getTime() > coupon.expiresAt.getTime();
+}
 
-  /** True once the current time is strictly after the expiry. */
-  isExpiredAt(now: Date = new Date()): boolean {
-    return !this.hasExpiry || now.getTime() > this.expiresAt.getTime();
-  }
+export function isValid(coupon: PromoCoupon, now: Date = new Date()): boolean {
+  return coupon.isActive && !isExpired(coupon, now);
+}
 
-  get isExpired(): boolean {
-    return this.isExpiredAt();
-  }
+/** Two coupons are the same coupon when their ids are equal. */
+export function samePromoCoupon(a: PromoCoupon, b: PromoCoupon): boolean {
+  return a.id === b.id;
+}
 
-  isValidAt(now: Date = new Date()): boolean {
-    return this.isActive && !this.isExpiredAt(now);
-  }
-
-  get isValid(): boolean {
-    return this.isValidAt();
-  }
-
-  /** Two coupons are the same coupon when their ids are equal. */
-  equals(other: PromoCoupon): boolean {
-    return this.id === other.id;
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      coupon_code: this.code,
-      bookmaker: this.bookmaker,
-      global_odds: this.globalOdds,
-      is_free: this.isFree,
-      expires_at: this.hasExpiry ? this.expiresAt.toISOString() : null,
-      is_active: this.isActive,
-      created_at: this.createdAt.toISOString(),
-    };
-  }
+export function promoCouponToJson(coupon: PromoCoupon): JsonMap {
+  return {
+    id: coupon.id,
+    coupon_code: coupon.code,
+    bookmaker: coupon.bookmaker,
+    global_odds: coupon.globalOdds,
+    is_free: coupon.isFree,
+    expires_at: coupon.hasExpiry ? coupon.expiresAt.toISOString() : null,
+    is_active: coupon.isActive,
+    created_at: coupon.createdAt.toISOString(),
+  };
 }
 
 /** The coupons to show: the valid ones in list order, at most `limit`. */
@@ -161,33 +132,35 @@ export function validCoupons(
   now: Date = new Date(),
   limit = 4,
 ): PromoCoupon[] {
-  return coupons.filter((coupon) => coupon.isValidAt(now)).slice(0, limit);
+  return coupons.filter((coupon) => isValid(coupon, now)).slice(0, limit);
 }
 
-export class PromoCouponsResponse {
-  constructor(
-    readonly success: boolean,
-    readonly coupons: PromoCoupon[],
-  ) {}
+/** The promo-coupons answer. */
+export interface PromoCouponsResponse {
+  readonly success: boolean;
+  readonly coupons: PromoCoupon[];
+}
 
-  /**
-   * "coupons" may be a list, or an object with a "melbet" and a "1xbet" list
-   * (Melbet's first, whatever the key order). An item that is not an object
-   * fails the whole answer.
-   */
-  static fromJson(json: JsonMap, now: Date = new Date()): PromoCouponsResponse {
-    const raw = json.coupons;
-    let items: unknown[] = [];
-    if (Array.isArray(raw)) {
-      items = raw;
-    } else if (isMap(raw)) {
-      const melbet = Array.isArray(raw.melbet) ? raw.melbet : [];
-      const xbet = Array.isArray(raw['1xbet']) ? raw['1xbet'] : [];
-      items = [...melbet, ...xbet];
-    }
-    return new PromoCouponsResponse(
-      json.success === true,
-      firstRecords(items).map((item) => PromoCoupon.fromJson(item, now)),
-    );
+/**
+ * "coupons" may be a list, or an object with a "melbet" and a "1xbet" list
+ * (Melbet's first, whatever the key order). An item that is not an object
+ * fails the whole answer.
+ */
+export function readPromoCouponsResponse(
+  json: JsonMap,
+  now: Date = new Date(),
+): PromoCouponsResponse {
+  const raw = json.coupons;
+  let items: unknown[] = [];
+  if (Array.isArray(raw)) {
+    items = raw;
+  } else if (isMap(raw)) {
+    const melbet = Array.isArray(raw.melbet) ? raw.melbet : [];
+    const xbet = Array.isArray(raw['1xbet']) ? raw['1xbet'] : [];
+    items = [...melbet, ...xbet];
   }
+  return {
+    success: json.success === true,
+    coupons: firstRecords(items).map((item) => readPromoCoupon(item, now)),
+  };
 }

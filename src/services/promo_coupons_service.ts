@@ -1,5 +1,5 @@
 import { AppConfig } from '../app_config';
-import { PromoCouponsResponse, type PromoCoupon } from '../models/promo_coupon';
+import { readPromoCouponsResponse, type PromoCoupon } from '../models/promo_coupon';
 import { orNull, requestJson } from './http_client';
 
 /** The daily bets page shows this many promo coupons at most. */
@@ -12,7 +12,7 @@ export async function fetchPromoCoupons(): Promise<PromoCoupon[] | null> {
   );
   if (answer === null) return null;
   try {
-    const read = PromoCouponsResponse.fromJson(answer);
+    const read = readPromoCouponsResponse(answer);
     return read.success ? read.coupons : null;
   } catch {
     return null;
