@@ -3,7 +3,7 @@ import React from 'react';
 
 import { AppConfig } from '../src/app_config';
 import { localizationsFor } from '../src/app_localizations';
-import { CouponDetailModel } from '../src/models/coupon_detail_model';
+import { readCouponDetailModel } from '../src/models/coupon_detail_model';
 import { couponIsoDate } from '../src/models/coupon_readers';
 import { preferences } from '../src/platform/preferences';
 import { urlOpener } from '../src/platform/url_opener';
@@ -276,7 +276,7 @@ const evaluated = [
 
 describe('the detail message', () => {
   it('lists every selection with its result mark and scores', () => {
-    expect(couponDetailMessage(CouponDetailModel.fromJson(detailAnswer(evaluated)))).toBe(
+    expect(couponDetailMessage(readCouponDetailModel(detailAnswer(evaluated)))).toBe(
       [
         '🎫 *Coupon Varonel #42*',
         '📅 12/03/2025 à 10:00',
@@ -306,7 +306,7 @@ describe('the detail message', () => {
   });
 
   it('of a coupon without selections keeps its frame', () => {
-    const lines = couponDetailMessage(CouponDetailModel.fromJson(detailAnswer([]))).split('\n');
+    const lines = couponDetailMessage(readCouponDetailModel(detailAnswer([]))).split('\n');
     expect(lines).toEqual([
       '🎫 *Coupon Varonel #42*',
       '📅 12/03/2025 à 10:00',
@@ -325,7 +325,7 @@ describe('the detail message', () => {
     [{ championship: 'Ligue 1', country: '' }, 'Ligue 1'],
     [{ championship: '', country: '' }, ''],
   ])('places %p as %p', (fields, text) => {
-    const [match] = CouponDetailModel.fromJson(detailAnswer([fields])).matches;
+    const [match] = readCouponDetailModel(detailAnswer([fields])).matches;
     expect(placeText(match)).toBe(text);
   });
 });

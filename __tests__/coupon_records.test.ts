@@ -3,7 +3,7 @@
  */
 import { format } from 'date-fns';
 
-import { CouponDetailModel } from '../src/models/coupon_detail_model';
+import { readCouponDetailModel } from '../src/models/coupon_detail_model';
 import { CouponMatch, parseMatchDate } from '../src/models/coupon_match';
 import { CouponModel, CouponPagination } from '../src/models/coupon_model';
 import { couponPresetText } from '../src/models/coupon_preset';
@@ -338,7 +338,7 @@ describe('CouponDetailModel', () => {
   const coupon = { id: '12', coupon_name: 'Mon coupon', status: null, display_total_odds: '4.50' };
 
   it('reads the evaluated coupon, its matches and the PDF link of "meta"', () => {
-    const detail = CouponDetailModel.fromJson({
+    const detail = readCouponDetailModel({
       coupon,
       matches: [{ position: 1, odds: '1.9', result: null, score_final: '2-1' }],
       meta: { pdf_url: 'api/export.pdf' },
@@ -347,7 +347,7 @@ describe('CouponDetailModel', () => {
     expect(detail.matches[0]).toMatchObject({ odds: 1.9, result: 'pending', scoreFinal: '2-1' });
     expect(detail.matches[0].scoreHt).toBeNull();
     expect(detail.pdfUrl).toBe('api/export.pdf');
-    expect(CouponDetailModel.fromJson({ coupon }).pdfUrl).toBeNull();
+    expect(readCouponDetailModel({ coupon }).pdfUrl).toBeNull();
   });
 
   it.each([
@@ -357,7 +357,7 @@ describe('CouponDetailModel', () => {
     ['with a match that is not an object', { coupon, matches: [1] }],
     ['with "meta" not an object', { coupon, meta: 'x' }],
   ])('fails %s', (_name, answer) => {
-    expect(() => CouponDetailModel.fromJson(answer)).toThrow();
+    expect(() => readCouponDetailModel(answer)).toThrow();
   });
 });
 

@@ -5,7 +5,7 @@ import { requestPasswordReset } from '../src/services/account_service';
 import { VersionService } from '../src/services/version_service';
 import { UserState } from '../src/user_state';
 import { startTestServer, type TestServer } from './helpers/test_server';
-import { CouponDetailModel, EvaluatedMatch } from '../src/models/coupon_detail_model';
+import { readCouponDetailModel, readEvaluatedMatch } from '../src/models/coupon_detail_model';
 import { CouponMatch } from '../src/models/coupon_match';
 import { CouponModel } from '../src/models/coupon_model';
 import { readFavoriteTeam } from '../src/models/favorite_team';
@@ -236,17 +236,17 @@ const COUPON_CASES: Case[] = [
   ],
   [
     'a coupon detail: its name',
-    () => CouponDetailModel.fromJson({ coupon: { coupon_name: LONG } }).couponName,
+    () => readCouponDetailModel({ coupon: { coupon_name: LONG } }).couponName,
     cut(NAME_MAX),
   ],
   [
     'a coupon detail: the PDF link',
-    () => CouponDetailModel.fromJson({ coupon: {}, meta: { pdf_url: LONG_URL } }).pdfUrl,
+    () => readCouponDetailModel({ coupon: {}, meta: { pdf_url: LONG_URL } }).pdfUrl,
     null,
   ],
   [
     'an evaluated match: a score',
-    () => EvaluatedMatch.fromJson({ score_final: LONG }).scoreFinal,
+    () => readEvaluatedMatch({ score_final: LONG }).scoreFinal,
     cut(NAME_MAX),
   ],
   [

@@ -1,5 +1,5 @@
 import { AppConfig } from '../src/app_config';
-import { CouponDetailModel } from '../src/models/coupon_detail_model';
+import { readCouponDetailModel } from '../src/models/coupon_detail_model';
 import { CouponModel } from '../src/models/coupon_model';
 import { readRecords } from '../src/models/favorites_json';
 import { PredictionFiltersModel } from '../src/models/prediction_model';
@@ -41,8 +41,7 @@ const CASES: Case[] = [
   [
     'a coupon detail',
     () =>
-      CouponDetailModel.fromJson({ coupon: {}, matches: many((i) => ({ position: i })) }).matches
-        .length,
+      readCouponDetailModel({ coupon: {}, matches: many((i) => ({ position: i })) }).matches.length,
     RECORDS_MAX,
   ],
   [

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { historyStatsOf, recomputeStats, successRateOf } from '../src/coupon_state';
 import { expectBadData } from './helpers/bad_data';
-import { CouponDetailModel } from '../src/models/coupon_detail_model';
+import { readCouponDetailModel, type CouponDetailModel } from '../src/models/coupon_detail_model';
 import { CouponMatch } from '../src/models/coupon_match';
 import { CouponModel, CouponPagination } from '../src/models/coupon_model';
 import {
@@ -342,7 +342,7 @@ describe('CouponDetailModel', () => {
       fc.property(answer, (json) => {
         let detail: CouponDetailModel;
         try {
-          detail = CouponDetailModel.fromJson(json);
+          detail = readCouponDetailModel(json);
         } catch (error) {
           expectBadData(error);
           return;

@@ -8,7 +8,7 @@
 import { AppConfig } from '../app_config';
 import type { CouponMarket, CouponPeriod, HistoryFilter } from '../coupon_state';
 import { localizationsFor } from '../app_localizations';
-import { CouponDetailModel } from '../models/coupon_detail_model';
+import { readCouponDetailModel, type CouponDetailModel } from '../models/coupon_detail_model';
 import { CouponMatch } from '../models/coupon_match';
 import type { CouponModel } from '../models/coupon_model';
 import { firstRecords, isMap, type JsonMap } from '../utils/json_readers';
@@ -245,7 +245,7 @@ export const CouponService = {
       },
       { query: { id: String(couponId), user_email: email } },
     );
-    return CouponDetailModel.fromJson(answer);
+    return readCouponDetailModel(answer);
   },
 
   /** Saves a coupon: the body with the user's e-mail added, as JSON. */
