@@ -4,8 +4,27 @@
 import { format } from 'date-fns';
 
 import { readCouponDetailModel } from '../src/models/coupon_detail_model';
-import { CouponMatch, parseMatchDate } from '../src/models/coupon_match';
-import { CouponModel, CouponPagination } from '../src/models/coupon_model';
+import {
+  copyCouponMatch,
+  couponMatchText,
+  couponMatchToJson,
+  displayPrediction,
+  parseMatchDate,
+  readCouponMatch,
+  sameCouponMatch,
+} from '../src/models/coupon_match';
+import {
+  copyCouponModel,
+  couponModelText,
+  couponModelToJson,
+  displayAvgConfidence,
+  displayTotalOdds,
+  displayTotalProbability,
+  readCouponPagination,
+  readGeneratedCoupon,
+  readHistoryCoupon,
+  sameCouponModel,
+} from '../src/models/coupon_model';
 import { couponPresetText } from '../src/models/coupon_preset';
 import {
   couponInt,
@@ -167,7 +186,7 @@ const matchJson = {
 };
 
 describe('CouponMatch', () => {
-  const match = CouponMatch.fromJson(matchJson, clock);
+  const match = readCouponMatch(matchJson, clock);
 
   it('reads every field leniently, with the lock flag never read', () => {
     expect(match).toMatchObject({
@@ -189,13 +208,13 @@ describe('CouponMatch', () => {
       locked: false,
     });
     expect(local(match.matchDate)).toBe('2025-03-01 21:45:00');
-    expect(CouponMatch.fromJson({ confidence_global: null }, clock).confidenceGlobal).toBeNull();
-    expect(CouponMatch.fromJson({ home_team: 7 }, clock).homeTeam).toBe('7');
-    expect(CouponMatch.fromJson({ home_team: { a: 1 } }, clock).homeTeam).toBe('');
+    expect(readCouponMatch({ confidence_global: null }, clock).confidenceGlobal).toBeNull();
+    expect(readCouponMatch({ home_team: 7 }, clock).homeTeam).toBe('7');
+    expect(readCouponMatch({ home_team: { a: 1 } }, clock).homeTeam).toBe('');
   });
 
   it('writes the 27 keys in order, the market label as "prediction_type", no lock flag', () => {
-    const json = match.copyWith({ locked: true }).toJson();
+    const json = couponMatchToJson(copyCouponMatch(match, { locked: true }));
     expect(Object.keys(json)).toHaveLength(27);
     expect(Object.keys(json).slice(10, 13)).toEqual([
       'prediction_label',
@@ -210,13 +229,15 @@ describe('CouponMatch', () => {
   });
 
   it('copies with the lock flag, compares by match id and prints its log form', () => {
-    const locked = match.copyWith({ locked: true });
+    const locked = copyCouponMatch(match, { locked: true });
     expect(locked.locked).toBe(true);
     expect(locked.homeTeam).toBe(match.homeTeam);
-    expect(locked.equals(match)).toBe(true);
-    expect(match.equals(CouponMatch.fromJson({ ...matchJson, match_id: 43 }, clock))).toBe(false);
-    expect(match.displayPrediction).toBe('Double chance: 1X');
-    expect(String(match)).toBe(
+    expect(sameCouponMatch(locked, match)).toBe(true);
+    expect(sameCouponMatch(match, readCouponMatch({ ...matchJson, match_id: 43 }, clock))).toBe(
+      false,
+    );
+    expect(displayPrediction(match)).toBe('Double chance: 1X');
+    expect(couponMatchText(match)).toBe(
       'CouponMatch{matchId: 42, match: ASEC Mimosas vs Africa Sports, ' +
         'prediction: Double chance: 1X, odds: 1.85}',
     );
@@ -225,7 +246,7 @@ describe('CouponMatch', () => {
 
 describe('CouponModel', () => {
   const generate = (coupon: unknown, extra: object = {}) =>
-    CouponModel.fromGenerateResponse({ coupon, matches: [], ...extra }, clock);
+    readGeneratedCoupon({ coupon, matches: [], ...extra }, clock);
 
   it.each([
     [{ total_probability: 45 }, 0.45],
@@ -238,7 +259,7 @@ describe('CouponModel', () => {
   });
 
   it('reads a generate answer: no id, created now, cap and generation time from the top level', () => {
-    const coupon = CouponModel.fromGenerateResponse(
+    const coupon = readGeneratedCoupon(
       {
         coupon: {
           total_matches: 2,
@@ -254,8 +275,8 @@ describe('CouponModel', () => {
     );
     expect(coupon.matches.map((m) => m.matchId)).toEqual([42, 43]);
     expect(coupon).toMatchObject({ id: null, status: 'pending', hardCap: 12, createdAt: NOW });
-    expect(coupon.displayTotalOdds).toBe('3.46');
-    expect(coupon.displayAvgConfidence).toBe('--');
+    expect(displayTotalOdds(coupon)).toBe('3.46');
+    expect(displayAvgConfidence(coupon)).toBe('--');
     expect(isoText(coupon.generatedAt!)).toBe('2025-03-01T11:00:00.000Z');
     expect(generate(null).totalMatches).toBe(0);
   });
@@ -264,7 +285,7 @@ describe('CouponModel', () => {
     ['coupon is a list', { coupon: [], matches: [] }],
     ['matches is an object', { coupon: {}, matches: {} }],
   ])('fails to read a generate answer whose %s', (_name, answer) => {
-    expect(() => CouponModel.fromGenerateResponse(answer, clock)).toThrow();
+    expect(() => readGeneratedCoupon(answer, clock)).toThrow();
   });
 
   it.each([
@@ -273,7 +294,7 @@ describe('CouponModel', () => {
     ['absent', undefined, 0],
     ['a list of objects', [matchJson, matchJson], 2],
   ])('reads history entries whose "matches_json" is %s', (_name, matches, count) => {
-    const coupon = CouponModel.fromHistoryJson(
+    const coupon = readHistoryCoupon(
       { total_odds: 4.5, total_probability: 45, matches_json: matches },
       clock,
     );
@@ -285,16 +306,16 @@ describe('CouponModel', () => {
   });
 
   it('reads history dates: UTC texts stay UTC, bad ones give now, absent "updated_at" none', () => {
-    const utc = CouponModel.fromHistoryJson({ created_at: '2025-02-27T10:00:00Z' }, clock);
-    expect(utc.toJson().created_at).toBe('2025-02-27T10:00:00.000Z');
+    const utc = readHistoryCoupon({ created_at: '2025-02-27T10:00:00Z' }, clock);
+    expect(couponModelToJson(utc).created_at).toBe('2025-02-27T10:00:00.000Z');
     expect(utc.updatedAt).toBeNull();
-    expect(CouponModel.fromHistoryJson({ created_at: 'hier' }, clock).createdAt).toBe(NOW);
-    expect(CouponModel.fromHistoryJson({ updated_at: 5 }, clock).updatedAt).toBe(NOW);
+    expect(readHistoryCoupon({ created_at: 'hier' }, clock).createdAt).toBe(NOW);
+    expect(readHistoryCoupon({ updated_at: 5 }, clock).updatedAt).toBe(NOW);
   });
 
   it('writes the 17 keys in order and leaves the cap out', () => {
     const coupon = generate({ total_odds: 2 }, { hard_cap: 9 });
-    expect(Object.keys(coupon.toJson())).toEqual([
+    expect(Object.keys(couponModelToJson(coupon))).toEqual([
       'id',
       'total_matches',
       'total_odds',
@@ -317,18 +338,18 @@ describe('CouponModel', () => {
 
   it('copies: given values replace, null keeps, the rest (cap included) follows', () => {
     const coupon = generate({ total_odds: 2, avg_confidence: 70 }, { hard_cap: 9 });
-    const copy = coupon.copyWith({ id: 7, totalOdds: null, avgConfidence: 55 });
+    const copy = copyCouponModel(coupon, { id: 7, totalOdds: null, avgConfidence: 55 });
     expect(copy).toMatchObject({ id: 7, totalOdds: 2, avgConfidence: 55, hardCap: 9 });
-    expect(generate({}).equals(generate({}))).toBe(true);
-    expect(copy.equals(coupon)).toBe(false);
-    expect(generate({ total_probability: 0.5 }).displayTotalProbability).toBe('50.0%');
-    expect(String(coupon)).toBe(
+    expect(sameCouponModel(generate({}), generate({}))).toBe(true);
+    expect(sameCouponModel(copy, coupon)).toBe(false);
+    expect(displayTotalProbability(generate({ total_probability: 0.5 }))).toBe('50.0%');
+    expect(couponModelText(coupon)).toBe(
       'CouponModel{id: null, totalMatches: 0, totalOdds: 2.00, status: pending}',
     );
   });
 
   it('shows a share too large to make a percentage of as none, not "-Infinity%"', () => {
-    expect(generate({ total_probability: -1.797693134862316e306 }).displayTotalProbability).toBe(
+    expect(displayTotalProbability(generate({ total_probability: -1.797693134862316e306 }))).toBe(
       '0.0%',
     );
   });
@@ -367,12 +388,12 @@ describe('CouponPagination', () => {
     [{ has_more: null }, false],
     [{}, false],
   ])('%p has more: %p', (json, expected) => {
-    expect(CouponPagination.fromJson(json).hasMore).toBe(expected);
+    expect(readCouponPagination(json).hasMore).toBe(expected);
   });
 
   it.each([{ limit: '20' }, { offset: 1.5 }, { has_more: 1 }, { has_more: 'true' }])(
     'fails on %p',
-    (json) => expect(() => CouponPagination.fromJson(json)).toThrow(),
+    (json) => expect(() => readCouponPagination(json)).toThrow(),
   );
 });
 

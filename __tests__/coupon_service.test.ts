@@ -1,6 +1,6 @@
 import { AppConfig } from '../src/app_config';
-import { CouponMatch } from '../src/models/coupon_match';
-import { CouponModel } from '../src/models/coupon_model';
+import { readCouponMatch } from '../src/models/coupon_match';
+import { readGeneratedCoupon, type CouponModel } from '../src/models/coupon_model';
 import { preferences } from '../src/platform/preferences';
 import {
   COUPON_TIMEOUT_MS,
@@ -280,22 +280,21 @@ describe('failures', () => {
 
 describe('sharing', () => {
   const match = (i: number) =>
-    CouponMatch.fromJson({
+    readCouponMatch({
       match_id: i,
       home_team: `Équipe ${i}`,
       away_team: `Rival ${i}`,
       prediction_label: i % 2 ? '1X' : 'BTTS_YES',
       odds: 1 + i / 10,
     });
-  const coupon = (n: number) =>
-    new CouponModel({
-      ...CouponModel.fromGenerateResponse({ coupon: {} }),
-      totalMatches: n,
-      totalOdds: 4.5,
-      totalProbability: 0.12345,
-      expectedValue: 0.555,
-      matches: Array.from({ length: n }, (_, i) => match(i + 1)),
-    });
+  const coupon = (n: number): CouponModel => ({
+    ...readGeneratedCoupon({ coupon: {} }),
+    totalMatches: n,
+    totalOdds: 4.5,
+    totalProbability: 0.12345,
+    expectedValue: 0.555,
+    matches: Array.from({ length: n }, (_, i) => match(i + 1)),
+  });
   const host = () => server.url.replace('http://', '');
 
   it('writes the message of a 3-match coupon', () => {

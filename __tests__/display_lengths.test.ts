@@ -6,8 +6,8 @@ import { VersionService } from '../src/services/version_service';
 import { UserState } from '../src/user_state';
 import { startTestServer, type TestServer } from './helpers/test_server';
 import { readCouponDetailModel, readEvaluatedMatch } from '../src/models/coupon_detail_model';
-import { CouponMatch } from '../src/models/coupon_match';
-import { CouponModel } from '../src/models/coupon_model';
+import { readCouponMatch } from '../src/models/coupon_match';
+import { readGeneratedCoupon, readHistoryCoupon } from '../src/models/coupon_model';
 import { readFavoriteTeam } from '../src/models/favorite_team';
 import { readMatchAlert } from '../src/models/match_alert';
 import {
@@ -211,27 +211,27 @@ const ANALYSIS_CASES: Case[] = [
 const COUPON_CASES: Case[] = [
   [
     'a coupon match: a team',
-    () => CouponMatch.fromJson({ home_team: LONG }, () => NOW).homeTeam,
+    () => readCouponMatch({ home_team: LONG }, () => NOW).homeTeam,
     cut(NAME_MAX),
   ],
   [
     'a coupon match: the league logo',
-    () => CouponMatch.fromJson({ championship_logo: LONG_URL }, () => NOW).championshipLogo,
+    () => readCouponMatch({ championship_logo: LONG_URL }, () => NOW).championshipLogo,
     null,
   ],
   [
     'a coupon match: the bet link',
-    () => CouponMatch.fromJson({ bookmaker_url: LONG_URL }, () => NOW).bookmakerUrl,
+    () => readCouponMatch({ bookmaker_url: LONG_URL }, () => NOW).bookmakerUrl,
     null,
   ],
   [
     'a generated coupon: its notes',
-    () => CouponModel.fromGenerateResponse({ coupon: { notes: LONG } }, () => NOW).notes,
+    () => readGeneratedCoupon({ coupon: { notes: LONG } }, () => NOW).notes,
     cut(PROSE_MAX),
   ],
   [
     'a saved coupon: its status',
-    () => CouponModel.fromHistoryJson({ status: LONG }, () => NOW).status,
+    () => readHistoryCoupon({ status: LONG }, () => NOW).status,
     cut(NAME_MAX),
   ],
   [

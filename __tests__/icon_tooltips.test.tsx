@@ -11,6 +11,7 @@ import fr from '../src/l10n/fr.json';
 import pt from '../src/l10n/pt.json';
 import { ClearAlertsButton } from '../src/screens/favorites_page/badges';
 import { AiAppBar } from '../src/screens/quorvi_ai_screen/app_bar';
+import { copyCouponMatch } from '../src/models/coupon_match';
 import { CouponMatchCard } from '../src/widgets/coupon/coupon_match_card';
 import { TOOLTIP_HIDE_MS, tooltipPlacement } from '../src/widgets/name_tooltip';
 import { couponStateOn, fakeService, match, renderWithCouponState } from './helpers/coupon_fakes';
@@ -87,7 +88,7 @@ function couponCard(locked: boolean) {
     };
     renderWithCouponState(
       <CouponMatchCard
-        match={match(42).copyWith({ locked })}
+        match={copyCouponMatch(match(42), { locked })}
         index={1}
         onToggleLock={actions['coupon-match-lock']}
         onReplace={actions['coupon-match-replace']}

@@ -1,6 +1,6 @@
 import { AppConfig } from '../src/app_config';
 import { readCouponDetailModel } from '../src/models/coupon_detail_model';
-import { CouponModel } from '../src/models/coupon_model';
+import { readGeneratedCoupon, readHistoryCoupon } from '../src/models/coupon_model';
 import { readRecords } from '../src/models/favorites_json';
 import { PredictionFiltersModel } from '../src/models/prediction_model';
 import { readPromoCouponsResponse } from '../src/models/promo_coupon';
@@ -27,15 +27,13 @@ const CASES: Case[] = [
   [
     'a generated coupon',
     () =>
-      CouponModel.fromGenerateResponse({ matches: many((i) => ({ match_id: i })) }, () => NOW)
-        .matches.length,
+      readGeneratedCoupon({ matches: many((i) => ({ match_id: i })) }, () => NOW).matches.length,
     RECORDS_MAX,
   ],
   [
     'a saved coupon of the history',
     () =>
-      CouponModel.fromHistoryJson({ matches_json: many((i) => ({ match_id: i })) }, () => NOW)
-        .matches.length,
+      readHistoryCoupon({ matches_json: many((i) => ({ match_id: i })) }, () => NOW).matches.length,
     RECORDS_MAX,
   ],
   [

@@ -3,8 +3,21 @@ import * as fc from 'fast-check';
 import { historyStatsOf, recomputeStats, successRateOf } from '../src/coupon_state';
 import { expectBadData } from './helpers/bad_data';
 import { readCouponDetailModel, type CouponDetailModel } from '../src/models/coupon_detail_model';
-import { CouponMatch } from '../src/models/coupon_match';
-import { CouponModel, CouponPagination } from '../src/models/coupon_model';
+import {
+  couponMatchToJson,
+  displayOdds,
+  readCouponMatch,
+  type CouponMatch,
+} from '../src/models/coupon_match';
+import {
+  displayAvgConfidence,
+  displayTotalOdds,
+  displayTotalProbability,
+  readCouponPagination,
+  readGeneratedCoupon,
+  readHistoryCoupon,
+  type CouponModel,
+} from '../src/models/coupon_model';
 import {
   couponInt,
   couponOptionalInt,
@@ -160,7 +173,7 @@ describe('the coupon field readers', () => {
 describe('CouponMatch', () => {
   it('reads any object with its types and defaults, never failing', () => {
     fc.assert(
-      fc.property(matchJson, (json) => expectMatchTyped(CouponMatch.fromJson(json, now))),
+      fc.property(matchJson, (json) => expectMatchTyped(readCouponMatch(json, now))),
       RUNS,
     );
   });
@@ -168,15 +181,17 @@ describe('CouponMatch', () => {
   it('what it writes reads back to the same match (the market label goes out as "prediction_type")', () => {
     fc.assert(
       fc.property(matchJson, (json) => {
-        const first = CouponMatch.fromJson(json, now);
-        const written = JSON.parse(JSON.stringify(first.toJson())) as Record<string, unknown>;
-        const again = CouponMatch.fromJson(
-          { ...written, market_label: written.prediction_type },
-          now,
-        );
+        const first = readCouponMatch(json, now);
+        const written = JSON.parse(JSON.stringify(couponMatchToJson(first))) as Record<
+          string,
+          unknown
+        >;
+        const again = readCouponMatch({ ...written, market_label: written.prediction_type }, now);
         // (compared as sent: JSON writes -0 as 0)
-        expect(JSON.stringify(again.toJson())).toBe(JSON.stringify(first.toJson()));
-        expect(hasJunk(first.displayOdds)).toBe(false);
+        expect(JSON.stringify(couponMatchToJson(again))).toBe(
+          JSON.stringify(couponMatchToJson(first)),
+        );
+        expect(hasJunk(displayOdds(first))).toBe(false);
       }),
       RUNS,
     );
@@ -207,7 +222,7 @@ describe('CouponModel', () => {
     expect(c.generatedAt === null || validDate(c.generatedAt)).toBe(true);
     c.matches.forEach(expectMatchTyped);
     expect(typeof isoText(c.createdAt)).toBe('string');
-    for (const text of [c.displayTotalOdds, c.displayTotalProbability, c.displayAvgConfidence]) {
+    for (const text of [displayTotalOdds(c), displayTotalProbability(c), displayAvgConfidence(c)]) {
       expect(hasJunk(text)).toBe(false);
     }
   }
@@ -221,7 +236,7 @@ describe('CouponModel', () => {
           (matches !== undefined && matches !== null && !Array.isArray(matches));
         let read: CouponModel;
         try {
-          read = CouponModel.fromGenerateResponse(answer, now);
+          read = readGeneratedCoupon(answer, now);
         } catch (error) {
           expectBadData(error);
           expect(wrong).toBe(true);
@@ -244,7 +259,7 @@ describe('CouponModel', () => {
     });
     fc.assert(
       fc.property(entry, (json) => {
-        const coupon = CouponModel.fromHistoryJson(json, now);
+        const coupon = readHistoryCoupon(json, now);
         expectCouponTyped(coupon);
         const list = json.matches_json;
         const readable = Array.isArray(list) && list.every(isPlainObject);
@@ -268,9 +283,7 @@ describe('CouponModel', () => {
     );
     fc.assert(
       fc.property(statuses, (list) => {
-        const history = list.map((status, i) =>
-          CouponModel.fromHistoryJson({ id: i + 1, status }, now),
-        );
+        const history = list.map((status, i) => readHistoryCoupon({ id: i + 1, status }, now));
         const stats = historyStatsOf(history);
         expect(stats.total).toBe(list.length);
         for (const value of Object.values(stats)) expect(Number.isInteger(value)).toBe(true);
@@ -290,7 +303,7 @@ describe('CouponModel', () => {
     fc.assert(
       fc.property(paging, (json) => {
         try {
-          const page = CouponPagination.fromJson(json);
+          const page = readCouponPagination(json);
           expect(page.hasMore).toBe(json.has_more === true);
         } catch (error) {
           expectBadData(error);

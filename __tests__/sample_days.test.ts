@@ -17,7 +17,7 @@ import { feedOf, findMatch, matchIn, type Phase } from '../e2e/sample_day';
 import { AppConfig } from '../src/app_config';
 import { localizationsFor } from '../src/app_localizations';
 import { feedDates } from '../src/home/feed';
-import { CouponModel } from '../src/models/coupon_model';
+import { readGeneratedCoupon, readHistoryCoupon } from '../src/models/coupon_model';
 import { readTrendLine, readTrendsPage } from '../src/models/trends_answer';
 import { preferences } from '../src/platform/preferences';
 import { readComparisons } from '../src/pronostic_detail/records/comparisons';
@@ -238,12 +238,12 @@ async function checkTrendsAndDaily(problems: Problems, at: Date) {
 async function checkCoupons(problems: Problems, at: Date) {
   for (const period of ['today', 'tomorrow', 'week'] as const) {
     const answer = await CouponService.generateCoupon(3, 'all', period, 1.01, 10);
-    const coupon = CouponModel.fromGenerateResponse(answer, () => at);
+    const coupon = readGeneratedCoupon(answer, () => at);
     check(problems, coupon.matches.length > 0, `coupon of ${period}: no match`);
   }
   const history = await CouponService.getUserCoupons('all', 0);
   const coupons = (Array.isArray(history.coupons) ? history.coupons : []).map((item) =>
-    CouponModel.fromHistoryJson(asMap(item), () => at),
+    readHistoryCoupon(asMap(item), () => at),
   );
   check(problems, coupons.length > 0 && coupons[0].id !== null, 'saved coupons: none');
   if (coupons[0]?.id) await CouponService.fetchCouponDetail(coupons[0].id);

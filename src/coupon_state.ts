@@ -1,7 +1,14 @@
 import { createContext, useContext } from 'react';
 
-import { CouponModel, CouponPagination } from './models/coupon_model';
-import type { CouponMatch } from './models/coupon_match';
+import {
+  copyCouponModel,
+  readCouponPagination,
+  readGeneratedCoupon,
+  readHistoryCoupon,
+  type CouponModel,
+  type CouponPagination,
+} from './models/coupon_model';
+import { copyCouponMatch, type CouponMatch } from './models/coupon_match';
 import type { CouponPreset } from './models/coupon_preset';
 import { isoText } from './models/coupon_readers';
 import { lazySingleton, StateHolder, useHolder } from './providers/state_holder';
@@ -110,7 +117,7 @@ function unique(values: readonly number[]): number[] {
 export function recomputeStats(coupon: CouponModel): CouponModel {
   const { matches } = coupon;
   if (matches.length === 0) {
-    return coupon.copyWith({
+    return copyCouponModel(coupon, {
       totalOdds: 0,
       totalProbability: 0,
       expectedValue: 0,
@@ -127,7 +134,7 @@ export function recomputeStats(coupon: CouponModel): CouponModel {
     totalProbability *= Number.isNaN(fraction) ? 1 : Math.min(1, Math.max(0, fraction));
     confidence += match.confidence;
   }
-  return coupon.copyWith({
+  return copyCouponModel(coupon, {
     totalOdds,
     totalProbability,
     expectedValue: totalProbability * totalOdds,
@@ -323,7 +330,7 @@ export class CouponState extends StateHolder<CouponStateFields> {
     try {
       const answer = await this.service.generateCoupon(nbMatches, market, period, minOdds, maxOdds);
       if (present(answer.coupon) && present(answer.matches)) {
-        const coupon = CouponModel.fromGenerateResponse(answer, this.now);
+        const coupon = readGeneratedCoupon(answer, this.now);
         this.currentHistoryEntry = coupon;
         this.quietly({
           currentCoupon: coupon,
@@ -371,7 +378,7 @@ export class CouponState extends StateHolder<CouponStateFields> {
         },
       );
       if (present(answer.coupon) && present(answer.matches)) {
-        const drawn = CouponModel.fromGenerateResponse(answer, this.now);
+        const drawn = readGeneratedCoupon(answer, this.now);
         const lockedIds = locked.map((m) => m.matchApiId);
         const matches = [
           ...locked,
@@ -379,7 +386,9 @@ export class CouponState extends StateHolder<CouponStateFields> {
         ];
         this.currentHistoryEntry = null;
         this.quietly({
-          currentCoupon: recomputeStats(drawn.copyWith({ matches, totalMatches: matches.length })),
+          currentCoupon: recomputeStats(
+            copyCouponModel(drawn, { matches, totalMatches: matches.length }),
+          ),
           hardCap: drawn.hardCap,
           error: null,
         });
@@ -400,7 +409,7 @@ export class CouponState extends StateHolder<CouponStateFields> {
     if (!current) {
       const probability = match.probability / 100;
       this.set({
-        currentCoupon: new CouponModel({
+        currentCoupon: {
           id: null,
           totalMatches: 1,
           totalOdds: match.odds,
@@ -420,7 +429,7 @@ export class CouponState extends StateHolder<CouponStateFields> {
           notes: null,
           hardCap: null,
           generatedAt: null,
-        }),
+        },
       });
       return;
     }
@@ -439,7 +448,7 @@ export class CouponState extends StateHolder<CouponStateFields> {
 
   toggleLockMatch(index: number): void {
     this.changeMatchAt(index, (matches) =>
-      matches.splice(index, 1, matches[index].copyWith({ locked: !matches[index].locked })),
+      matches.splice(index, 1, copyCouponMatch(matches[index], { locked: !matches[index].locked })),
     );
   }
 
@@ -455,7 +464,9 @@ export class CouponState extends StateHolder<CouponStateFields> {
 
   private setMatches(current: CouponModel, matches: CouponMatch[]): void {
     this.set({
-      currentCoupon: recomputeStats(current.copyWith({ matches, totalMatches: matches.length })),
+      currentCoupon: recomputeStats(
+        copyCouponModel(current, { matches, totalMatches: matches.length }),
+      ),
     });
   }
 
@@ -494,7 +505,7 @@ export class CouponState extends StateHolder<CouponStateFields> {
       if (typeof id !== 'number' || !Number.isInteger(id)) {
         throw badData('"coupon_id" n\'est pas un entier');
       }
-      const saved = coupon.copyWith({ id });
+      const saved = copyCouponModel(coupon, { id });
       this.quietly({
         currentCoupon: this.state.currentCoupon === coupon ? saved : this.state.currentCoupon,
         history: this.withSavedEntry(saved),
@@ -567,10 +578,10 @@ export class CouponState extends StateHolder<CouponStateFields> {
         throw badData('"pagination" n\'est pas un objet');
       }
       changes = { historyError: null };
-      if (isMap(pagination)) changes.pagination = CouponPagination.fromJson(pagination);
+      if (isMap(pagination)) changes.pagination = readCouponPagination(pagination);
       if (Array.isArray(coupons)) {
         const page = await readInSlices(firstRecords(coupons).filter(isMap), (c) =>
-          CouponModel.fromHistoryJson(c, this.now),
+          readHistoryCoupon(c, this.now),
         );
         if (epoch !== this.historyEpoch) return;
         // The next page starts after every row the service sent, read or not.

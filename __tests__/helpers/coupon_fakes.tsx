@@ -5,7 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { AppConfig } from '../../src/app_config';
 import { darkTheme, lightTheme } from '../../src/colors';
 import { CouponState, CouponStateContext, type CouponStateService } from '../../src/coupon_state';
-import { CouponMatch } from '../../src/models/coupon_match';
+import { readCouponMatch, type CouponMatch } from '../../src/models/coupon_match';
 import type { JsonMap } from '../../src/utils/json_readers';
 import { CouponSnackHost } from '../../src/widgets/coupon/coupon_snack';
 import { renderInNavigator, type ProviderOptions } from './render';
@@ -24,8 +24,7 @@ export function matchJson(id: number, extra: JsonMap = {}): JsonMap {
   };
 }
 
-export const match = (id: number, extra: JsonMap = {}) =>
-  CouponMatch.fromJson(matchJson(id, extra));
+export const match = (id: number, extra: JsonMap = {}) => readCouponMatch(matchJson(id, extra));
 
 /** A generate answer with these match ids. */
 export function generated(ids: number[], extra: JsonMap = {}): JsonMap {

@@ -18,41 +18,42 @@ import {
   couponIsoDate,
 } from './coupon_readers';
 
-export interface CouponMatchFields {
-  matchId: number;
-  matchApiId: number;
-  homeTeamApiId: number | null;
-  awayTeamApiId: number | null;
-  homeTeam: string;
-  awayTeam: string;
-  championship: string;
-  championshipCode: string | null;
-  championshipLogo: string | null;
-  country: string;
-  predictionLabel: string;
+/** One selection of a coupon. */
+export interface CouponMatch {
+  readonly matchId: number;
+  readonly matchApiId: number;
+  readonly homeTeamApiId: number | null;
+  readonly awayTeamApiId: number | null;
+  readonly homeTeam: string;
+  readonly awayTeam: string;
+  readonly championship: string;
+  readonly championshipCode: string | null;
+  readonly championshipLogo: string | null;
+  readonly country: string;
+  readonly predictionLabel: string;
   /** The market's label: "market_label" in answers, "prediction_type" when written. */
-  predictionType: string;
-  market: string;
-  prediction: string;
-  odds: number;
+  readonly predictionType: string;
+  readonly market: string;
+  readonly prediction: string;
+  readonly odds: number;
   /** Percent. */
-  confidence: number;
+  readonly confidence: number;
   /** Percent; no value when the service sent none. */
-  confidenceGlobal: number | null;
+  readonly confidenceGlobal: number | null;
   /** Percent. */
-  probability: number;
+  readonly probability: number;
   /** Kick-off, local time. */
-  matchDate: Date;
-  matchTime: string | null;
-  logoHome: string | null;
-  logoAway: string | null;
-  status: string | null;
-  couponPart: string | null;
-  oddsSource: string | null;
-  oddsLockedAt: Date | null;
-  bookmakerUrl: string | null;
+  readonly matchDate: Date;
+  readonly matchTime: string | null;
+  readonly logoHome: string | null;
+  readonly logoAway: string | null;
+  readonly status: string | null;
+  readonly couponPart: string | null;
+  readonly oddsSource: string | null;
+  readonly oddsLockedAt: Date | null;
+  readonly bookmakerUrl: string | null;
   /** Kept by the next draw; on the device only, never read or sent. */
-  locked: boolean;
+  readonly locked: boolean;
 }
 
 /** A date text carries a zone when it ends with "Z" or an offset such as +01:00. */
@@ -99,135 +100,100 @@ export function parseMatchDate(
   return couponMatchDate(date, now);
 }
 
-export class CouponMatch implements CouponMatchFields {
-  readonly matchId!: number;
-  readonly matchApiId!: number;
-  readonly homeTeamApiId!: number | null;
-  readonly awayTeamApiId!: number | null;
-  readonly homeTeam!: string;
-  readonly awayTeam!: string;
-  readonly championship!: string;
-  readonly championshipCode!: string | null;
-  readonly championshipLogo!: string | null;
-  readonly country!: string;
-  readonly predictionLabel!: string;
-  readonly predictionType!: string;
-  readonly market!: string;
-  readonly prediction!: string;
-  readonly odds!: number;
-  readonly confidence!: number;
-  readonly confidenceGlobal!: number | null;
-  readonly probability!: number;
-  readonly matchDate!: Date;
-  readonly matchTime!: string | null;
-  readonly logoHome!: string | null;
-  readonly logoAway!: string | null;
-  readonly status!: string | null;
-  readonly couponPart!: string | null;
-  readonly oddsSource!: string | null;
-  readonly oddsLockedAt!: Date | null;
-  readonly bookmakerUrl!: string | null;
-  readonly locked!: boolean;
+/** Reads one match; never fails (a field that does not read takes its default). */
+export function readCouponMatch(json: JsonMap, now: () => Date = () => new Date()): CouponMatch {
+  return {
+    matchId: couponInt(json.match_id),
+    matchApiId: couponInt(json.match_api_id),
+    homeTeamApiId: couponOptionalInt(json.home_team_api_id),
+    awayTeamApiId: couponOptionalInt(json.away_team_api_id),
+    homeTeam: couponText(json.home_team),
+    awayTeam: couponText(json.away_team),
+    championship: couponText(json.championship),
+    championshipCode: couponOptionalText(json.championship_code),
+    championshipLogo: couponOptionalUrl(json.championship_logo),
+    country: couponText(json.country),
+    predictionLabel: couponText(json.prediction_label),
+    predictionType: couponText(json.market_label),
+    market: couponText(json.market),
+    prediction: couponText(json.prediction),
+    odds: couponReal(json.odds),
+    confidence: couponReal(json.confidence),
+    confidenceGlobal: couponOptionalReal(json.confidence_global),
+    probability: couponReal(json.probability),
+    matchDate: parseMatchDate(json.match_datetime_utc, json.match_date, json.match_time, now),
+    matchTime: couponOptionalText(json.match_time),
+    logoHome: couponOptionalUrl(json.home_logo) ?? couponOptionalUrl(json.logo_home),
+    logoAway: couponOptionalUrl(json.away_logo) ?? couponOptionalUrl(json.logo_away),
+    status: couponOptionalText(json.status),
+    couponPart: couponOptionalText(json.coupon_part),
+    oddsSource: couponOptionalText(json.odds_source),
+    oddsLockedAt: couponMatchOptionalDate(json.odds_locked_at),
+    bookmakerUrl: couponOptionalUrl(json.bookmaker_url),
+    locked: false,
+  };
+}
 
-  constructor(fields: CouponMatchFields) {
-    Object.assign(this, fields);
-  }
+/** The 27 keys of a match, in order; the lock flag stays on the device. */
+export function couponMatchToJson(match: CouponMatch): JsonMap {
+  return {
+    match_id: match.matchId,
+    match_api_id: match.matchApiId,
+    home_team_api_id: match.homeTeamApiId,
+    away_team_api_id: match.awayTeamApiId,
+    home_team: match.homeTeam,
+    away_team: match.awayTeam,
+    championship: match.championship,
+    championship_code: match.championshipCode,
+    championship_logo: match.championshipLogo,
+    country: match.country,
+    prediction_label: match.predictionLabel,
+    prediction_type: match.predictionType,
+    market: match.market,
+    prediction: match.prediction,
+    odds: match.odds,
+    confidence: match.confidence,
+    confidence_global: match.confidenceGlobal,
+    probability: match.probability,
+    match_date: isoText(match.matchDate),
+    match_time: match.matchTime,
+    logo_home: match.logoHome,
+    logo_away: match.logoAway,
+    status: match.status,
+    coupon_part: match.couponPart,
+    odds_source: match.oddsSource,
+    odds_locked_at: match.oddsLockedAt === null ? null : isoText(match.oddsLockedAt),
+    bookmaker_url: match.bookmakerUrl,
+  };
+}
 
-  static fromJson(json: JsonMap, now: () => Date = () => new Date()): CouponMatch {
-    return new CouponMatch({
-      matchId: couponInt(json.match_id),
-      matchApiId: couponInt(json.match_api_id),
-      homeTeamApiId: couponOptionalInt(json.home_team_api_id),
-      awayTeamApiId: couponOptionalInt(json.away_team_api_id),
-      homeTeam: couponText(json.home_team),
-      awayTeam: couponText(json.away_team),
-      championship: couponText(json.championship),
-      championshipCode: couponOptionalText(json.championship_code),
-      championshipLogo: couponOptionalUrl(json.championship_logo),
-      country: couponText(json.country),
-      predictionLabel: couponText(json.prediction_label),
-      predictionType: couponText(json.market_label),
-      market: couponText(json.market),
-      prediction: couponText(json.prediction),
-      odds: couponReal(json.odds),
-      confidence: couponReal(json.confidence),
-      confidenceGlobal: couponOptionalReal(json.confidence_global),
-      probability: couponReal(json.probability),
-      matchDate: parseMatchDate(json.match_datetime_utc, json.match_date, json.match_time, now),
-      matchTime: couponOptionalText(json.match_time),
-      logoHome: couponOptionalUrl(json.home_logo) ?? couponOptionalUrl(json.logo_home),
-      logoAway: couponOptionalUrl(json.away_logo) ?? couponOptionalUrl(json.logo_away),
-      status: couponOptionalText(json.status),
-      couponPart: couponOptionalText(json.coupon_part),
-      oddsSource: couponOptionalText(json.odds_source),
-      oddsLockedAt: couponMatchOptionalDate(json.odds_locked_at),
-      bookmakerUrl: couponOptionalUrl(json.bookmaker_url),
-      locked: false,
-    });
-  }
+/** A copy with the given lock flag and every other field kept. */
+export function copyCouponMatch(match: CouponMatch, { locked }: { locked: boolean }): CouponMatch {
+  return { ...match, locked };
+}
 
-  /** The 27 keys of a match, in order; the lock flag stays on the device. */
-  toJson(): JsonMap {
-    return {
-      match_id: this.matchId,
-      match_api_id: this.matchApiId,
-      home_team_api_id: this.homeTeamApiId,
-      away_team_api_id: this.awayTeamApiId,
-      home_team: this.homeTeam,
-      away_team: this.awayTeam,
-      championship: this.championship,
-      championship_code: this.championshipCode,
-      championship_logo: this.championshipLogo,
-      country: this.country,
-      prediction_label: this.predictionLabel,
-      prediction_type: this.predictionType,
-      market: this.market,
-      prediction: this.prediction,
-      odds: this.odds,
-      confidence: this.confidence,
-      confidence_global: this.confidenceGlobal,
-      probability: this.probability,
-      match_date: isoText(this.matchDate),
-      match_time: this.matchTime,
-      logo_home: this.logoHome,
-      logo_away: this.logoAway,
-      status: this.status,
-      coupon_part: this.couponPart,
-      odds_source: this.oddsSource,
-      odds_locked_at: this.oddsLockedAt === null ? null : isoText(this.oddsLockedAt),
-      bookmaker_url: this.bookmakerUrl,
-    };
-  }
+/** The odds with two decimals. */
+export function displayOdds(match: CouponMatch): string {
+  return match.odds.toFixed(2);
+}
 
-  copyWith({ locked }: { locked: boolean }): CouponMatch {
-    return new CouponMatch({ ...this, locked });
-  }
+export function displayMatch(match: CouponMatch): string {
+  return `${match.homeTeam} vs ${match.awayTeam}`;
+}
 
-  get displayOdds(): string {
-    return this.odds.toFixed(2);
-  }
+export function displayPrediction(match: CouponMatch): string {
+  return `${match.predictionType}: ${match.predictionLabel}`;
+}
 
-  get displayMatch(): string {
-    return `${this.homeTeam} vs ${this.awayTeam}`;
-  }
+/** Two matches are the same selection when their `matchId` is. */
+export function sameCouponMatch(a: CouponMatch, b: CouponMatch): boolean {
+  return a.matchId === b.matchId;
+}
 
-  get displayPrediction(): string {
-    return `${this.predictionType}: ${this.predictionLabel}`;
-  }
-
-  /** Two matches are the same selection when their `matchId` is. */
-  equals(other: unknown): boolean {
-    return other instanceof CouponMatch && other.matchId === this.matchId;
-  }
-
-  get hashCode(): number {
-    return this.matchId;
-  }
-
-  toString(): string {
-    return (
-      `CouponMatch{matchId: ${this.matchId}, match: ${this.displayMatch}, ` +
-      `prediction: ${this.displayPrediction}, odds: ${this.displayOdds}}`
-    );
-  }
+/** The match's text form for logs. */
+export function couponMatchText(match: CouponMatch): string {
+  return (
+    `CouponMatch{matchId: ${match.matchId}, match: ${displayMatch(match)}, ` +
+    `prediction: ${displayPrediction(match)}, odds: ${displayOdds(match)}}`
+  );
 }

@@ -1,12 +1,12 @@
 /**
  * A coupon, generated or saved: its totals, filters and selections, read from
  * the generate answer or from one entry of the history. Immutable: a change
- * is a copy made with `copyWith`.
+ * is a copy made with `copyCouponModel`.
  */
 
 import { badData } from '../services/http_client';
 import { firstRecords, isMap, PROSE_MAX, type JsonMap } from '../utils/json_readers';
-import { CouponMatch } from './coupon_match';
+import { couponMatchToJson, readCouponMatch, type CouponMatch } from './coupon_match';
 import {
   couponDate,
   couponInt,
@@ -19,30 +19,31 @@ import {
   isoText,
 } from './coupon_readers';
 
-export interface CouponModelFields {
-  id: number | null;
-  totalMatches: number;
-  totalOdds: number;
+/** A coupon and its selections. */
+export interface CouponModel {
+  readonly id: number | null;
+  readonly totalMatches: number;
+  readonly totalOdds: number;
   /** A fraction, 0..1. */
-  totalProbability: number;
+  readonly totalProbability: number;
   /** The fraction times the combined odds. */
-  expectedValue: number;
-  matches: readonly CouponMatch[];
-  status: string;
-  createdAt: Date;
-  updatedAt: Date | null;
-  marketFilter: string | null;
-  periodFilter: string | null;
-  minOddsFilter: number | null;
-  maxOddsFilter: number | null;
+  readonly expectedValue: number;
+  readonly matches: readonly CouponMatch[];
+  readonly status: string;
+  readonly createdAt: Date;
+  readonly updatedAt: Date | null;
+  readonly marketFilter: string | null;
+  readonly periodFilter: string | null;
+  readonly minOddsFilter: number | null;
+  readonly maxOddsFilter: number | null;
   /** Percent. */
-  avgConfidence: number | null;
-  potentialWin: number | null;
-  stake: number | null;
-  notes: string | null;
+  readonly avgConfidence: number | null;
+  readonly potentialWin: number | null;
+  readonly stake: number | null;
+  readonly notes: string | null;
   /** The largest match count the service allows this user. */
-  hardCap: number | null;
-  generatedAt: Date | null;
+  readonly hardCap: number | null;
+  readonly generatedAt: Date | null;
 }
 
 export interface CouponCopy {
@@ -90,166 +91,137 @@ function sharedFields(coupon: JsonMap) {
 /** "matches_json" of a history entry: a list of objects, or no matches at all. */
 function historyMatches(value: unknown, now: Clock): CouponMatch[] {
   if (!Array.isArray(value) || !value.every(isMap)) return [];
-  return firstRecords(value).map((match) => CouponMatch.fromJson(match, now));
+  return firstRecords(value).map((match) => readCouponMatch(match, now));
 }
 
-export class CouponModel implements CouponModelFields {
-  readonly id!: number | null;
-  readonly totalMatches!: number;
-  readonly totalOdds!: number;
-  readonly totalProbability!: number;
-  readonly expectedValue!: number;
-  readonly matches!: readonly CouponMatch[];
-  readonly status!: string;
-  readonly createdAt!: Date;
-  readonly updatedAt!: Date | null;
-  readonly marketFilter!: string | null;
-  readonly periodFilter!: string | null;
-  readonly minOddsFilter!: number | null;
-  readonly maxOddsFilter!: number | null;
-  readonly avgConfidence!: number | null;
-  readonly potentialWin!: number | null;
-  readonly stake!: number | null;
-  readonly notes!: string | null;
-  readonly hardCap!: number | null;
-  readonly generatedAt!: Date | null;
-
-  constructor(fields: CouponModelFields) {
-    Object.assign(this, fields);
+/**
+ * Reads the whole generate answer: the totals from its "coupon" object, the
+ * selections from its top-level "matches" (elements that are not objects are
+ * skipped), the cap and generation time from the top level.
+ */
+export function readGeneratedCoupon(answer: JsonMap, now: Clock = systemClock): CouponModel {
+  const rawCoupon = answer.coupon;
+  if (rawCoupon !== undefined && rawCoupon !== null && !isMap(rawCoupon)) {
+    throw badData('"coupon" n\'est pas un objet');
   }
-
-  /**
-   * Reads the whole generate answer: the totals from its "coupon" object, the
-   * selections from its top-level "matches" (elements that are not objects are
-   * skipped), the cap and generation time from the top level.
-   */
-  static fromGenerateResponse(answer: JsonMap, now: Clock = systemClock): CouponModel {
-    const rawCoupon = answer.coupon;
-    if (rawCoupon !== undefined && rawCoupon !== null && !isMap(rawCoupon)) {
-      throw badData('"coupon" n\'est pas un objet');
-    }
-    const rawMatches = answer.matches;
-    if (rawMatches !== undefined && rawMatches !== null && !Array.isArray(rawMatches)) {
-      throw badData('"matches" n\'est pas une liste');
-    }
-    const coupon = isMap(rawCoupon) ? rawCoupon : {};
-    const matches = firstRecords(rawMatches ?? [])
-      .filter(isMap)
-      .map((m) => CouponMatch.fromJson(m, now));
-    return new CouponModel({
-      id: null,
-      ...sharedFields(coupon),
-      totalProbability: generatedProbability(coupon),
-      matches,
-      createdAt: now(),
-      updatedAt: null,
-      hardCap: couponOptionalInt(answer.hard_cap),
-      generatedAt: couponOptionalDate(answer.generated_at, now),
-    });
+  const rawMatches = answer.matches;
+  if (rawMatches !== undefined && rawMatches !== null && !Array.isArray(rawMatches)) {
+    throw badData('"matches" n\'est pas une liste');
   }
+  const coupon = isMap(rawCoupon) ? rawCoupon : {};
+  const matches = firstRecords(rawMatches ?? [])
+    .filter(isMap)
+    .map((m) => readCouponMatch(m, now));
+  return {
+    id: null,
+    ...sharedFields(coupon),
+    totalProbability: generatedProbability(coupon),
+    matches,
+    createdAt: now(),
+    updatedAt: null,
+    hardCap: couponOptionalInt(answer.hard_cap),
+    generatedAt: couponOptionalDate(answer.generated_at, now),
+  };
+}
 
-  /** Reads one entry of the history answer's "coupons". */
-  static fromHistoryJson(json: JsonMap, now: Clock = systemClock): CouponModel {
-    return new CouponModel({
-      id: couponInt(json.id),
-      ...sharedFields(json),
-      totalProbability: couponReal(json.total_probability),
-      matches: historyMatches(json.matches_json, now),
-      createdAt: couponDate(json.created_at, now),
-      updatedAt: couponOptionalDate(json.updated_at, now),
-      hardCap: null,
-      generatedAt: null,
-    });
-  }
+/** Reads one entry of the history answer's "coupons". */
+export function readHistoryCoupon(json: JsonMap, now: Clock = systemClock): CouponModel {
+  return {
+    id: couponInt(json.id),
+    ...sharedFields(json),
+    totalProbability: couponReal(json.total_probability),
+    matches: historyMatches(json.matches_json, now),
+    createdAt: couponDate(json.created_at, now),
+    updatedAt: couponOptionalDate(json.updated_at, now),
+    hardCap: null,
+    generatedAt: null,
+  };
+}
 
-  /** The 17 keys of a coupon, in order; the cap and generation time are not written. */
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      total_matches: this.totalMatches,
-      total_odds: this.totalOdds,
-      total_probability: this.totalProbability,
-      expected_value: this.expectedValue,
-      avg_confidence: this.avgConfidence,
-      status: this.status,
-      created_at: isoText(this.createdAt),
-      updated_at: this.updatedAt === null ? null : isoText(this.updatedAt),
-      market_filter: this.marketFilter,
-      period_filter: this.periodFilter,
-      min_odds_filter: this.minOddsFilter,
-      max_odds_filter: this.maxOddsFilter,
-      potential_win: this.potentialWin,
-      stake: this.stake,
-      notes: this.notes,
-      matches: this.matches.map((match) => match.toJson()),
-    };
-  }
+/** The 17 keys of a coupon, in order; the cap and generation time are not written. */
+export function couponModelToJson(coupon: CouponModel): JsonMap {
+  return {
+    id: coupon.id,
+    total_matches: coupon.totalMatches,
+    total_odds: coupon.totalOdds,
+    total_probability: coupon.totalProbability,
+    expected_value: coupon.expectedValue,
+    avg_confidence: coupon.avgConfidence,
+    status: coupon.status,
+    created_at: isoText(coupon.createdAt),
+    updated_at: coupon.updatedAt === null ? null : isoText(coupon.updatedAt),
+    market_filter: coupon.marketFilter,
+    period_filter: coupon.periodFilter,
+    min_odds_filter: coupon.minOddsFilter,
+    max_odds_filter: coupon.maxOddsFilter,
+    potential_win: coupon.potentialWin,
+    stake: coupon.stake,
+    notes: coupon.notes,
+    matches: coupon.matches.map((match) => couponMatchToJson(match)),
+  };
+}
 
-  /** A copy with the given values; a value not given, or given as null, stays. */
-  copyWith(changes: CouponCopy): CouponModel {
-    return new CouponModel({
-      ...this,
-      id: changes.id ?? this.id,
-      totalMatches: changes.totalMatches ?? this.totalMatches,
-      totalOdds: changes.totalOdds ?? this.totalOdds,
-      totalProbability: changes.totalProbability ?? this.totalProbability,
-      expectedValue: changes.expectedValue ?? this.expectedValue,
-      avgConfidence: changes.avgConfidence ?? this.avgConfidence,
-      matches: changes.matches ?? this.matches,
-    });
-  }
+/** A copy with the given values; a value not given, or given as null, stays. */
+export function copyCouponModel(coupon: CouponModel, changes: CouponCopy): CouponModel {
+  return {
+    ...coupon,
+    id: changes.id ?? coupon.id,
+    totalMatches: changes.totalMatches ?? coupon.totalMatches,
+    totalOdds: changes.totalOdds ?? coupon.totalOdds,
+    totalProbability: changes.totalProbability ?? coupon.totalProbability,
+    expectedValue: changes.expectedValue ?? coupon.expectedValue,
+    avgConfidence: changes.avgConfidence ?? coupon.avgConfidence,
+    matches: changes.matches ?? coupon.matches,
+  };
+}
 
-  get displayTotalOdds(): string {
-    return this.totalOdds.toFixed(2);
-  }
+export function displayTotalOdds(coupon: CouponModel): string {
+  return coupon.totalOdds.toFixed(2);
+}
 
-  get displayExpectedValue(): string {
-    return this.expectedValue.toFixed(2);
-  }
+export function displayExpectedValue(coupon: CouponModel): string {
+  return coupon.expectedValue.toFixed(2);
+}
 
-  get displayTotalProbability(): string {
-    // A share beyond any double once made a percentage shows as none.
-    const percent = this.totalProbability * 100;
-    return `${(Number.isFinite(percent) ? percent : 0).toFixed(1)}%`;
-  }
+export function displayTotalProbability(coupon: CouponModel): string {
+  // A share beyond any double once made a percentage shows as none.
+  const percent = coupon.totalProbability * 100;
+  return `${(Number.isFinite(percent) ? percent : 0).toFixed(1)}%`;
+}
 
-  get displayAvgConfidence(): string {
-    return this.avgConfidence === null ? '--' : `${this.avgConfidence.toFixed(1)}%`;
-  }
+export function displayAvgConfidence(coupon: CouponModel): string {
+  return coupon.avgConfidence === null ? '--' : `${coupon.avgConfidence.toFixed(1)}%`;
+}
 
-  /** Two coupons are equal when their ids are, so two unsaved coupons are equal. */
-  equals(other: unknown): boolean {
-    return other instanceof CouponModel && other.id === this.id;
-  }
+/** Two coupons are the same when their ids are, so two unsaved coupons are the same. */
+export function sameCouponModel(a: CouponModel, b: CouponModel): boolean {
+  return a.id === b.id;
+}
 
-  get hashCode(): number {
-    return this.id ?? 0;
-  }
-
-  toString(): string {
-    return (
-      `CouponModel{id: ${this.id ?? 'null'}, totalMatches: ${this.totalMatches}, ` +
-      `totalOdds: ${this.displayTotalOdds}, status: ${this.status}}`
-    );
-  }
+/** The coupon's text form for logs. */
+export function couponModelText(coupon: CouponModel): string {
+  return (
+    `CouponModel{id: ${coupon.id ?? 'null'}, totalMatches: ${coupon.totalMatches}, ` +
+    `totalOdds: ${displayTotalOdds(coupon)}, status: ${coupon.status}}`
+  );
 }
 
 /** Paging of one history page; only `hasMore` is kept. */
-export class CouponPagination {
-  constructor(readonly hasMore: boolean) {}
+export interface CouponPagination {
+  readonly hasMore: boolean;
+}
 
-  /** "limit" and "offset" must be integers and "has_more" a truth value when present. */
-  static fromJson(json: JsonMap): CouponPagination {
-    for (const key of ['limit', 'offset']) {
-      const value = json[key];
-      if (value !== undefined && value !== null && !Number.isInteger(value)) {
-        throw badData(`"${key}" n'est pas un entier`);
-      }
+/** "limit" and "offset" must be integers and "has_more" a truth value when present. */
+export function readCouponPagination(json: JsonMap): CouponPagination {
+  for (const key of ['limit', 'offset']) {
+    const value = json[key];
+    if (value !== undefined && value !== null && !Number.isInteger(value)) {
+      throw badData(`"${key}" n'est pas un entier`);
     }
-    const hasMore = json.has_more;
-    if (hasMore !== undefined && hasMore !== null && typeof hasMore !== 'boolean') {
-      throw badData('"has_more" n\'est pas un booléen');
-    }
-    return new CouponPagination(hasMore === true);
   }
+  const hasMore = json.has_more;
+  if (hasMore !== undefined && hasMore !== null && typeof hasMore !== 'boolean') {
+    throw badData('"has_more" n\'est pas un booléen');
+  }
+  return { hasMore: hasMore === true };
 }

@@ -9,7 +9,7 @@ import { AppConfig } from '../app_config';
 import type { CouponMarket, CouponPeriod, HistoryFilter } from '../coupon_state';
 import { localizationsFor } from '../app_localizations';
 import { readCouponDetailModel, type CouponDetailModel } from '../models/coupon_detail_model';
-import { CouponMatch } from '../models/coupon_match';
+import { readCouponMatch, type CouponMatch } from '../models/coupon_match';
 import type { CouponModel } from '../models/coupon_model';
 import { firstRecords, isMap, type JsonMap } from '../utils/json_readers';
 import { formatReal } from '../utils/json_writer';
@@ -208,7 +208,7 @@ export const CouponService = {
     if (!Array.isArray(matches)) throw badData('"matches" n\'est pas une liste');
     return firstRecords(matches)
       .filter(isMap)
-      .map((match) => CouponMatch.fromJson(match));
+      .map((match) => readCouponMatch(match));
   },
 
   /** One page of the user's saved coupons with a status filter. */

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { AppConfig } from '../../app_config';
 import { useL10n, type AppLocalizations } from '../../app_localizations';
 import { Palette, type AppTheme } from '../../colors';
-import type { CouponMatch } from '../../models/coupon_match';
+import { displayOdds, type CouponMatch } from '../../models/coupon_match';
 import { useAppNavigation } from '../../navigation';
 import { openExternalLink } from '../../platform/url_opener';
 import { ltr } from '../../utils/bidi';
@@ -306,7 +306,7 @@ function CouponMatchCardView({
   const look = cardLook(theme, accent);
   const accentText = look.accentText.color as string;
   const freshness = match.oddsLockedAt ? formatFreshness(match.oddsLockedAt, l10n, now()) : '';
-  const odds = match.oddsSource === 'ml' ? `~${match.displayOdds}` : match.displayOdds;
+  const odds = match.oddsSource === 'ml' ? `~${displayOdds(match)}` : displayOdds(match);
 
   const navigateToDetail = () => {
     const matchId = String(match.matchId);

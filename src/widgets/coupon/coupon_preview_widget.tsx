@@ -8,7 +8,11 @@ import { useL10n } from '../../app_localizations';
 import { Palette } from '../../colors';
 import { useCouponState, useCouponStateHolder } from '../../coupon_state';
 import type { CouponMatch } from '../../models/coupon_match';
-import type { CouponModel } from '../../models/coupon_model';
+import {
+  displayAvgConfidence,
+  displayTotalProbability,
+  type CouponModel,
+} from '../../models/coupon_model';
 import { ltr } from '../../utils/bidi';
 import { useAppTheme } from '../use_app_theme';
 import { CouponActionsWidget } from './coupon_actions_widget';
@@ -45,8 +49,12 @@ function Summary({ coupon }: { coupon: CouponModel }) {
   const ink = theme.colors.onSurface;
   const blue = textTone(Palette.primary, theme.dark);
   const extras: [string, string, string][] = [
-    [l10n.translate('confidence'), coupon.displayAvgConfidence, 'preview-confidence'],
-    [l10n.translate('combined_probability'), coupon.displayTotalProbability, 'preview-probability'],
+    [l10n.translate('confidence'), displayAvgConfidence(coupon), 'preview-confidence'],
+    [
+      l10n.translate('combined_probability'),
+      displayTotalProbability(coupon),
+      'preview-probability',
+    ],
     [l10n.translate('expected_return'), coupon.expectedValue.toFixed(2), 'preview-expected'],
   ];
   return (

@@ -4,7 +4,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useL10n, type AppLocalizations } from '../../app_localizations';
 import { Palette } from '../../colors';
-import type { CouponModel } from '../../models/coupon_model';
+import {
+  displayExpectedValue,
+  displayTotalProbability,
+  type CouponModel,
+} from '../../models/coupon_model';
 import { isUtcDate } from '../../models/coupon_readers';
 import { ltr } from '../../utils/bidi';
 import { useAppTheme } from '../use_app_theme';
@@ -160,13 +164,13 @@ function CouponTicketCardView({ coupon, now, onOpen, onShare, onPdf }: CouponTic
           />
           <MiniStat
             icon="percent"
-            value={coupon.displayTotalProbability}
+            value={displayTotalProbability(coupon)}
             label={l10n.translate('probability')}
             color={CouponColors.green}
           />
           <MiniStat
             icon="cash"
-            value={coupon.displayExpectedValue}
+            value={displayExpectedValue(coupon)}
             label={l10n.expectedValue}
             color={CouponColors.amber}
           />
