@@ -11,9 +11,9 @@ import { readGeneratedCoupon, readHistoryCoupon } from '../src/models/coupon_mod
 import { readFavoriteTeam } from '../src/models/favorite_team';
 import { readMatchAlert } from '../src/models/match_alert';
 import {
-  LeagueFilterModel,
-  PredictionFiltersModel,
-  PredictionModel,
+  readLeagueFilterModel,
+  readPredictionFiltersModel,
+  readPredictionModel,
 } from '../src/models/prediction_model';
 import { readPromoCoupon } from '../src/models/promo_coupon';
 import {
@@ -259,27 +259,23 @@ const COUPON_CASES: Case[] = [
 const SEARCH_CASES: Case[] = [
   [
     'an AI prediction: a team',
-    () => PredictionModel.fromJson({ team_home_name: LONG }).teamHomeName,
+    () => readPredictionModel({ team_home_name: LONG }).teamHomeName,
     cut(NAME_MAX),
   ],
   [
     'an AI prediction: a team logo',
-    () => PredictionModel.fromJson({ team_home_logo: LONG_URL }).teamHomeLogo,
+    () => readPredictionModel({ team_home_logo: LONG_URL }).teamHomeLogo,
     null,
   ],
   [
     'an AI prediction: a percentage',
-    () => PredictionModel.fromJson({ prediction_percent_home: LONG }).predictionPercentHome,
+    () => readPredictionModel({ prediction_percent_home: LONG }).predictionPercentHome,
     cut(NAME_MAX),
   ],
-  [
-    'the AI filters: a league',
-    () => LeagueFilterModel.fromJson({ name: LONG }).name,
-    cut(NAME_MAX),
-  ],
+  ['the AI filters: a league', () => readLeagueFilterModel({ name: LONG }).name, cut(NAME_MAX)],
   [
     'the AI filters: a date',
-    () => PredictionFiltersModel.fromJson({ dates: [LONG] }).dates[0],
+    () => readPredictionFiltersModel({ dates: [LONG] }).dates[0],
     cut(NAME_MAX),
   ],
   [

@@ -2,7 +2,7 @@ import { AppConfig } from '../src/app_config';
 import { readCouponDetailModel } from '../src/models/coupon_detail_model';
 import { readGeneratedCoupon, readHistoryCoupon } from '../src/models/coupon_model';
 import { readRecords } from '../src/models/favorites_json';
-import { PredictionFiltersModel } from '../src/models/prediction_model';
+import { readPredictionFiltersModel } from '../src/models/prediction_model';
 import { readPromoCouponsResponse } from '../src/models/promo_coupon';
 import { MARKET_TYPES_MAX, readTrendsPage } from '../src/models/trends_answer';
 import { objectList } from '../src/screens/filtres_avances/match_result';
@@ -63,7 +63,7 @@ const CASES: Case[] = [
   ],
   [
     'the AI filters',
-    () => PredictionFiltersModel.fromJson({ dates: many((i) => `2026-05-${i}`) }).dates.length,
+    () => readPredictionFiltersModel({ dates: many((i) => `2026-05-${i}`) }).dates.length,
     RECORDS_MAX,
   ],
   [

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { PredictionFiltersModel } from '../src/models/prediction_model';
+import { readPredictionFiltersModel } from '../src/models/prediction_model';
 import type { AiFilters } from '../src/widgets/prediction/ai_filters';
 import {
   PredictionFilterBottomSheet,
@@ -16,7 +16,7 @@ jest.mock(
   () => jest.requireActual('./helpers/icon_mocks').materialCommunityIcons,
 );
 
-const LISTS = PredictionFiltersModel.fromJson({
+const LISTS = readPredictionFiltersModel({
   dates: ['2026-06-12', '2026-06-13'],
   leagues: [
     { id: 61, name: 'Ligue 1', logo: 'uploads/logos_championnats/ligue-1.svg' },
@@ -156,7 +156,7 @@ describe('PredictionFilterBottomSheet', () => {
   });
 
   it('says so when the lists are empty', () => {
-    renderSheet({ availableFilters: PredictionFiltersModel.fromJson({}) });
+    renderSheet({ availableFilters: readPredictionFiltersModel({}) });
     expect(screen.getByText('Aucune date disponible')).toBeTruthy();
     expect(screen.getByText('Aucune donnée disponible')).toBeTruthy();
     expect(screen.queryByTestId('ai-sheet-date-all')).toBeNull();

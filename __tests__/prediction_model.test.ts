@@ -1,16 +1,27 @@
 import * as fc from 'fast-check';
 
 import {
-  LeagueFilterModel,
-  PaginationModel,
-  PredictionFiltersModel,
-  PredictionModel,
+  bttsProbability,
+  formattedDate,
+  formattedTime,
+  maxProbability,
+  ouLabel,
+  ouProbability,
+  ouTitle,
+  predictionModelToJson,
+  readLeagueFilterModel,
+  readPaginationModel,
+  readPredictionFiltersModel,
+  readPredictionModel,
+  smartAdvice,
+  tipProbability,
+  type PredictionModel,
 } from '../src/models/prediction_model';
 import type { JsonMap } from '../src/utils/json_readers';
 import { recordOf, RUNS } from './helpers/json_arbitraries';
 import { expectBadData, failureOf } from './helpers/bad_data';
 
-const read = (json: JsonMap) => PredictionModel.fromJson(json);
+const read = (json: JsonMap) => readPredictionModel(json);
 
 describe('PredictionModel reading rules', () => {
   it.each<[string, JsonMap, keyof PredictionModel, unknown]>([
@@ -116,17 +127,17 @@ describe('PredictionModel reading rules', () => {
           return;
         }
         for (const value of [
-          model.maxProbability,
-          model.tipProbability,
-          model.bttsProbability,
-          model.ouProbability,
+          maxProbability(model),
+          tipProbability(model),
+          bttsProbability(model),
+          ouProbability(model),
         ]) {
           expect(Number.isNaN(value)).toBe(false);
         }
-        expect(typeof model.formattedDate('ar')).toBe('string');
-        expect(typeof model.formattedTime('fr')).toBe('string');
-        expect(typeof model.smartAdvice).toBe('string');
-        expect(model.ouTitle).toMatch(/^O\/U /);
+        expect(typeof formattedDate(model, 'ar')).toBe('string');
+        expect(typeof formattedTime(model, 'fr')).toBe('string');
+        expect(typeof smartAdvice(model)).toBe('string');
+        expect(ouTitle(model)).toMatch(/^O\/U /);
       }),
       RUNS,
     );
@@ -154,12 +165,12 @@ describe('PredictionModel derived values', () => {
     ],
     ['a percentage of "60%" counts as 60', { prediction_percent_home: '60%' }, 60],
   ])('maxProbability with %s', (_label, json, expected) => {
-    expect(read(json).maxProbability).toBe(expected);
+    expect(maxProbability(read(json))).toBe(expected);
   });
 
   it('tipProbability prefers a best tip above 0', () => {
-    expect(read({ best_tip_probability: 71, probabilite: 60 }).tipProbability).toBe(71);
-    expect(read({ best_tip_probability: 0, probabilite: 60 }).tipProbability).toBe(60);
+    expect(tipProbability(read({ best_tip_probability: 71, probabilite: 60 }))).toBe(71);
+    expect(tipProbability(read({ best_tip_probability: 0, probabilite: 60 }))).toBe(60);
   });
 
   it('ouProbability and bttsProbability read the texts unchanged, so a "%" counts as 0', () => {
@@ -169,8 +180,8 @@ describe('PredictionModel derived values', () => {
       prediction_percent_btts_yes: 55,
       prediction_percent_btts_no: '45.5',
     });
-    expect(model.ouProbability).toBe(40);
-    expect(model.bttsProbability).toBe(55);
+    expect(ouProbability(model)).toBe(40);
+    expect(bttsProbability(model)).toBe(55);
   });
 
   it.each<[JsonMap, string, string]>([
@@ -190,8 +201,8 @@ describe('PredictionModel derived values', () => {
     [{ prediction_under_over: 'OVER_25', prediction_under_over_label: '' }, 'O/U 2.5', '+2.5'],
   ])('ouTitle and ouLabel of %j', (json, title, label) => {
     const model = read(json);
-    expect(model.ouTitle).toBe(title);
-    expect(model.ouLabel).toBe(label);
+    expect(ouTitle(model)).toBe(title);
+    expect(ouLabel(model)).toBe(label);
   });
 
   it.each<[JsonMap, string]>([
@@ -206,7 +217,7 @@ describe('PredictionModel derived values', () => {
     [{ prediction_confidence: 51, prediction_winner_name: 'Arsenal' }, 'Arsenal'],
     [{ prediction_label: 'X' }, 'N/A'],
   ])('smartAdvice of %j is %s', (json, expected) => {
-    expect(read(json).smartAdvice).toBe(expected);
+    expect(smartAdvice(read(json))).toBe(expected);
   });
 
   it.each<[JsonMap, string, string]>([
@@ -222,27 +233,29 @@ describe('PredictionModel derived values', () => {
     [{}, 'en', ''],
     [{ match_datetime_utc: '2025-02-03T12:00:00', match_date: 'junk' }, 'fr', '3 Fév 2025'],
   ])('formattedDate of %j in %p is %s', (json, code, expected) => {
-    expect(read(json).formattedDate(code)).toBe(expected);
+    expect(formattedDate(read(json), code)).toBe(expected);
   });
 
   it('formattedTime uses the kick-off in the language, else the stored time unchanged', () => {
     const kickOff = read({ match_datetime_utc: '2025-03-07T20:45:00' });
-    expect(kickOff.formattedTime('fr')).toBe('20h45');
-    expect(kickOff.formattedTime('de')).toBe('20:45 Uhr');
+    expect(formattedTime(kickOff, 'fr')).toBe('20h45');
+    expect(formattedTime(kickOff, 'de')).toBe('20:45 Uhr');
     const noKickOff = read({ match_datetime_utc: 'bientôt', match_time: '20:45:00' });
     expect(noKickOff.matchDateTime).toBeNull();
-    expect(noKickOff.formattedTime('en')).toBe('20:45:00');
+    expect(formattedTime(noKickOff, 'en')).toBe('20:45:00');
   });
 
   it('writes back its 45 keys in order, without the fields it only reads', () => {
-    const json = read({
-      id: 3,
-      league_id: null,
-      prediction_percent_home: 45,
-      prediction_under_over_label: '+2.5',
-      best_tip_probability: 70,
-      xbet_match_found: 1,
-    }).toJson();
+    const json = predictionModelToJson(
+      read({
+        id: 3,
+        league_id: null,
+        prediction_percent_home: 45,
+        prediction_under_over_label: '+2.5',
+        best_tip_probability: 70,
+        xbet_match_found: 1,
+      }),
+    );
     const keys = Object.keys(json);
     expect(keys).toHaveLength(45);
     expect(keys.slice(0, 4)).toEqual(['id', 'match_api_id', 'pronostic_id', 'league_id']);
@@ -260,7 +273,7 @@ describe('PredictionModel derived values', () => {
 
 describe('filter lists and pagination', () => {
   it('reads dates and leagues, with absent lists empty', () => {
-    const filters = PredictionFiltersModel.fromJson({
+    const filters = readPredictionFiltersModel({
       dates: ['2025-03-07', '2025-03-08'],
       leagues: [
         { id: 39, name: 'Premier League', logo: null, country: 'England', predictions_count: 12 },
@@ -271,7 +284,7 @@ describe('filter lists and pagination', () => {
     expect(filters.leagues).toEqual([
       expect.objectContaining({ id: 39, name: 'Premier League', logo: null }),
     ]);
-    expect(PredictionFiltersModel.fromJson({ dates: null })).toEqual({ dates: [], leagues: [] });
+    expect(readPredictionFiltersModel({ dates: null })).toEqual({ dates: [], leagues: [] });
   });
 
   it.each<[string, JsonMap]>([
@@ -282,7 +295,7 @@ describe('filter lists and pagination', () => {
     ['a league count as a text', { leagues: [{ id: 39, predictions_count: '3' }] }],
     ['a total as a text', { total_predictions: '40' }],
   ])('fails the filter lists for %s', (_label, json) => {
-    expectBadData(failureOf(() => PredictionFiltersModel.fromJson(json)));
+    expectBadData(failureOf(() => readPredictionFiltersModel(json)));
   });
 
   it.each<[JsonMap, boolean | 'fails']>([
@@ -294,11 +307,11 @@ describe('filter lists and pagination', () => {
     [{ has_more: 'true' }, 'fails'],
     [{ has_more: true, per_page: '100' }, 'fails'],
   ])('pagination %j has more: %p', (json, expected) => {
-    if (expected === 'fails') expectBadData(failureOf(() => PaginationModel.fromJson(json)));
-    else expect(PaginationModel.fromJson(json).hasMore).toBe(expected);
+    if (expected === 'fails') expectBadData(failureOf(() => readPaginationModel(json)));
+    else expect(readPaginationModel(json).hasMore).toBe(expected);
   });
 
   it('reads a league without a logo or name', () => {
-    expect(LeagueFilterModel.fromJson({ id: 2 })).toEqual({ id: 2, name: '', logo: null });
+    expect(readLeagueFilterModel({ id: 2 })).toEqual({ id: 2, name: '', logo: null });
   });
 });

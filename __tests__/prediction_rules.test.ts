@@ -4,7 +4,7 @@
  */
 import { localizationsFor } from '../src/app_localizations';
 import { AppConfig } from '../src/app_config';
-import { PredictionModel } from '../src/models/prediction_model';
+import { readPredictionModel, type PredictionModel } from '../src/models/prediction_model';
 import { countActiveFilters, NO_FILTERS } from '../src/widgets/prediction/ai_filters';
 import {
   filterPredictions,
@@ -37,7 +37,7 @@ import {
 const fr = localizationsFor('fr');
 const en = localizationsFor('en');
 const ar = localizationsFor('ar');
-const model = (json: Record<string, unknown>) => PredictionModel.fromJson(json);
+const model = (json: Record<string, unknown>) => readPredictionModel(json);
 
 describe('client filters and sort', () => {
   const records = [

@@ -2,7 +2,11 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppColors } from '../src/colors';
-import { PredictionFiltersModel, PredictionModel } from '../src/models/prediction_model';
+import {
+  readPredictionFiltersModel,
+  readPredictionModel,
+  type PredictionFiltersModel,
+} from '../src/models/prediction_model';
 import {
   ActiveFiltersBar,
   type ActiveFiltersBarProps,
@@ -23,7 +27,7 @@ jest.mock(
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const model = (json: Record<string, unknown>) => PredictionModel.fromJson(json);
+const model = (json: Record<string, unknown>) => readPredictionModel(json);
 
 describe('ActiveFiltersBar', () => {
   const handlers = {
@@ -63,7 +67,7 @@ describe('ActiveFiltersBar', () => {
       team: 'Lens',
       minProb: 70,
       minConf: 60,
-      filters: PredictionFiltersModel.fromJson({ leagues: [{ id: 61, name: 'Ligue 1' }] }),
+      filters: readPredictionFiltersModel({ leagues: [{ id: 61, name: 'Ligue 1' }] }),
     });
     expect(chips()).toEqual([
       ['ai-chip-date', '7 Mar'],
@@ -77,10 +81,7 @@ describe('ActiveFiltersBar', () => {
 
   it.each<[string, PredictionFiltersModel | null]>([
     ['not loaded', null],
-    [
-      'loaded without it',
-      PredictionFiltersModel.fromJson({ leagues: [{ id: 61, name: 'Ligue 1' }] }),
-    ],
+    ['loaded without it', readPredictionFiltersModel({ leagues: [{ id: 61, name: 'Ligue 1' }] })],
   ])('names a league by its number while the filter lists are %s', (_label, filters) => {
     renderBar({ leagueId: 12, date: '07/03/2025', filters });
     expect(chips()).toEqual([

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { AppConfig } from '../src/app_config';
-import { PaginationModel, PredictionFiltersModel } from '../src/models/prediction_model';
+import { readPaginationModel, readPredictionFiltersModel } from '../src/models/prediction_model';
 import { preferences } from '../src/platform/preferences';
 import {
   cmpValueText,
@@ -204,7 +204,7 @@ describe('the prediction search’s lists', () => {
     fc.assert(
       fc.property(filters, paging, (f, p) => {
         try {
-          const read = PredictionFiltersModel.fromJson(f);
+          const read = readPredictionFiltersModel(f);
           read.dates.forEach((date) => expect(typeof date).toBe('string'));
           for (const league of read.leagues) {
             expect(Number.isFinite(league.id)).toBe(true);
@@ -214,7 +214,7 @@ describe('the prediction search’s lists', () => {
           expectBadData(error);
         }
         try {
-          expect(PaginationModel.fromJson(p).hasMore).toBe(p.has_more === true);
+          expect(readPaginationModel(p).hasMore).toBe(p.has_more === true);
         } catch (error) {
           expectBadData(error);
         }

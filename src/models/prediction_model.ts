@@ -110,7 +110,7 @@ const OU_LABELS: Readonly<Record<string, string>> = {
 };
 
 /** One prediction of the AI model for one match. */
-export class PredictionModel {
+export interface PredictionModel {
   readonly id: number;
   readonly matchApiId: number;
   readonly pronosticId: number;
@@ -163,223 +163,228 @@ export class PredictionModel {
   readonly probabilite: number | null;
   readonly xbetMatchFound: boolean;
   readonly xbetTeamsFound: boolean;
+}
 
-  private constructor(json: JsonMap) {
-    this.id = intOrZero(json, 'id');
-    this.matchApiId = intOrZero(json, 'match_api_id');
-    this.pronosticId = intOrZero(json, 'pronostic_id');
-    this.leagueId = intOrNull(json, 'league_id');
-    this.leagueName = textOrEmpty(json, 'league_name');
-    this.leagueLogo = urlOrNull(json, 'league_logo');
-    this.leagueCountry = textOrNull(json, 'league_country');
-    this.teamHomeId = intOrZero(json, 'team_home_id');
-    this.teamHomeName = textOrEmpty(json, 'team_home_name');
-    this.teamHomeLogo = urlOrNull(json, 'team_home_logo');
-    this.teamAwayId = intOrZero(json, 'team_away_id');
-    this.teamAwayName = textOrEmpty(json, 'team_away_name');
-    this.teamAwayLogo = urlOrNull(json, 'team_away_logo');
-    this.matchDate = textOrEmpty(json, 'match_date');
-    this.matchTime = textOrEmpty(json, 'match_time');
-    this.venue = textOrNull(json, 'venue');
-    this.matchDateTime = DateTimeFormatter.parseMatchTime(
+/** The record of one JSON object; throws `wrongKind` for a strict field of another kind. */
+export function readPredictionModel(json: JsonMap): PredictionModel {
+  // The fields are read in the service's order: the first of another kind fails the record.
+  const head = {
+    id: intOrZero(json, 'id'),
+    matchApiId: intOrZero(json, 'match_api_id'),
+    pronosticId: intOrZero(json, 'pronostic_id'),
+    leagueId: intOrNull(json, 'league_id'),
+    leagueName: textOrEmpty(json, 'league_name'),
+    leagueLogo: urlOrNull(json, 'league_logo'),
+    leagueCountry: textOrNull(json, 'league_country'),
+    teamHomeId: intOrZero(json, 'team_home_id'),
+    teamHomeName: textOrEmpty(json, 'team_home_name'),
+    teamHomeLogo: urlOrNull(json, 'team_home_logo'),
+    teamAwayId: intOrZero(json, 'team_away_id'),
+    teamAwayName: textOrEmpty(json, 'team_away_name'),
+    teamAwayLogo: urlOrNull(json, 'team_away_logo'),
+    matchDate: textOrEmpty(json, 'match_date'),
+    matchTime: textOrEmpty(json, 'match_time'),
+    venue: textOrNull(json, 'venue'),
+    matchDateTime: DateTimeFormatter.parseMatchTime(
       textOrNull(json, 'match_datetime_utc'),
       textOrNull(json, 'match_date'),
       textOrNull(json, 'match_time'),
-    );
-    this.predictionLabel = textOrNull(json, 'prediction_label');
-    this.predictionWinnerName = textOrNull(json, 'prediction_winner_name');
-    this.predictionAdvice = textOrNull(json, 'prediction_advice');
-    this.predictionPercentHome = numberAsText(json, 'prediction_percent_home');
-    this.predictionPercentDraw = numberAsText(json, 'prediction_percent_draw');
-    this.predictionPercentAway = numberAsText(json, 'prediction_percent_away');
-    this.predictionProbability = readDecimalOrNull(json.prediction_probability);
-    this.predictionConfidence = readWholeOrNull(json.prediction_confidence);
-    this.predictionConfidence1x2 = readWholeOrNull(json.prediction_confidence_1x2);
-    this.predictionUnderOver = textOrNull(json, 'prediction_under_over');
-    this.predictionUnderOverLabel = textOrNull(json, 'prediction_under_over_label');
-    this.predictionUnderOverThreshold = readDecimalOrNull(json.prediction_under_over_threshold);
-    this.predictionPercentOver = numberAsText(json, 'prediction_percent_over');
-    this.predictionPercentUnder = numberAsText(json, 'prediction_percent_under');
-    this.predictionConfidenceOu = readWholeOrNull(json.prediction_confidence_ou);
-    this.coteOu = readDecimalOrNull(json.cote_ou);
-    this.predictionBtts = textOrNull(json, 'prediction_btts');
-    this.predictionPercentBttsYes = numberAsText(json, 'prediction_percent_btts_yes');
-    this.predictionPercentBttsNo = numberAsText(json, 'prediction_percent_btts_no');
-    this.predictionConfidenceBtts = readWholeOrNull(json.prediction_confidence_btts);
-    this.coteBtts = readDecimalOrNull(json.cote_btts);
-    this.couponPart = textOrNull(json, 'coupon_part');
-    // Read for their kind only: a value that is not a text fails the record.
-    textOrNull(json, 'coupon_ou_part');
-    textOrNull(json, 'coupon_btts_part');
-    this.couponLabel = textOrNull(json, 'coupon_label');
-    this.bestTipLabel = textOrNull(json, 'best_tip_label');
-    this.bestTipMarket = textOrNull(json, 'best_tip_market');
-    this.bestTipConf = readWholeOrNull(json.best_tip_conf);
-    this.bestTipProbability = readDecimalOrNull(json.best_tip_probability);
-    this.scoreHome = readWholeOrNull(json.score_home);
-    this.scoreAway = readWholeOrNull(json.score_away);
-    this.coteProbable = readDecimalOrNull(json.cote_probable);
-    this.pronosticTexte = textOrNull(json, 'pronostic_texte');
-    this.probabilite = readDecimalOrNull(json.probabilite);
-    this.xbetMatchFound = flag(json, 'xbet_match_found');
-    this.xbetTeamsFound = flag(json, 'xbet_teams_found');
-  }
+    ),
+    predictionLabel: textOrNull(json, 'prediction_label'),
+    predictionWinnerName: textOrNull(json, 'prediction_winner_name'),
+    predictionAdvice: textOrNull(json, 'prediction_advice'),
+    predictionPercentHome: numberAsText(json, 'prediction_percent_home'),
+    predictionPercentDraw: numberAsText(json, 'prediction_percent_draw'),
+    predictionPercentAway: numberAsText(json, 'prediction_percent_away'),
+    predictionProbability: readDecimalOrNull(json.prediction_probability),
+    predictionConfidence: readWholeOrNull(json.prediction_confidence),
+    predictionConfidence1x2: readWholeOrNull(json.prediction_confidence_1x2),
+    predictionUnderOver: textOrNull(json, 'prediction_under_over'),
+    predictionUnderOverLabel: textOrNull(json, 'prediction_under_over_label'),
+    predictionUnderOverThreshold: readDecimalOrNull(json.prediction_under_over_threshold),
+    predictionPercentOver: numberAsText(json, 'prediction_percent_over'),
+    predictionPercentUnder: numberAsText(json, 'prediction_percent_under'),
+    predictionConfidenceOu: readWholeOrNull(json.prediction_confidence_ou),
+    coteOu: readDecimalOrNull(json.cote_ou),
+    predictionBtts: textOrNull(json, 'prediction_btts'),
+    predictionPercentBttsYes: numberAsText(json, 'prediction_percent_btts_yes'),
+    predictionPercentBttsNo: numberAsText(json, 'prediction_percent_btts_no'),
+    predictionConfidenceBtts: readWholeOrNull(json.prediction_confidence_btts),
+    coteBtts: readDecimalOrNull(json.cote_btts),
+    couponPart: textOrNull(json, 'coupon_part'),
+  };
+  // Read for their kind only: a value that is not a text fails the record.
+  textOrNull(json, 'coupon_ou_part');
+  textOrNull(json, 'coupon_btts_part');
+  return {
+    ...head,
+    couponLabel: textOrNull(json, 'coupon_label'),
+    bestTipLabel: textOrNull(json, 'best_tip_label'),
+    bestTipMarket: textOrNull(json, 'best_tip_market'),
+    bestTipConf: readWholeOrNull(json.best_tip_conf),
+    bestTipProbability: readDecimalOrNull(json.best_tip_probability),
+    scoreHome: readWholeOrNull(json.score_home),
+    scoreAway: readWholeOrNull(json.score_away),
+    coteProbable: readDecimalOrNull(json.cote_probable),
+    pronosticTexte: textOrNull(json, 'pronostic_texte'),
+    probabilite: readDecimalOrNull(json.probabilite),
+    xbetMatchFound: flag(json, 'xbet_match_found'),
+    xbetTeamsFound: flag(json, 'xbet_teams_found'),
+  };
+}
 
-  /** The record of one JSON object; throws `wrongKind` for a strict field of another kind. */
-  static fromJson(json: JsonMap): PredictionModel {
-    return new PredictionModel(json);
-  }
+/** The record written back, with the keys in the service's order. */
+export function predictionModelToJson(prediction: PredictionModel): JsonMap {
+  return {
+    id: prediction.id,
+    match_api_id: prediction.matchApiId,
+    pronostic_id: prediction.pronosticId,
+    league_id: prediction.leagueId,
+    league_name: prediction.leagueName,
+    league_logo: prediction.leagueLogo,
+    league_country: prediction.leagueCountry,
+    team_home_id: prediction.teamHomeId,
+    team_home_name: prediction.teamHomeName,
+    team_home_logo: prediction.teamHomeLogo,
+    team_away_id: prediction.teamAwayId,
+    team_away_name: prediction.teamAwayName,
+    team_away_logo: prediction.teamAwayLogo,
+    match_date: prediction.matchDate,
+    match_time: prediction.matchTime,
+    venue: prediction.venue,
+    prediction_label: prediction.predictionLabel,
+    prediction_winner_name: prediction.predictionWinnerName,
+    prediction_advice: prediction.predictionAdvice,
+    prediction_percent_home: prediction.predictionPercentHome,
+    prediction_percent_draw: prediction.predictionPercentDraw,
+    prediction_percent_away: prediction.predictionPercentAway,
+    prediction_probability: prediction.predictionProbability,
+    prediction_confidence: prediction.predictionConfidence,
+    prediction_confidence_1x2: prediction.predictionConfidence1x2,
+    prediction_under_over: prediction.predictionUnderOver,
+    prediction_percent_over: prediction.predictionPercentOver,
+    prediction_percent_under: prediction.predictionPercentUnder,
+    prediction_confidence_ou: prediction.predictionConfidenceOu,
+    cote_ou: prediction.coteOu,
+    prediction_btts: prediction.predictionBtts,
+    prediction_percent_btts_yes: prediction.predictionPercentBttsYes,
+    prediction_percent_btts_no: prediction.predictionPercentBttsNo,
+    prediction_confidence_btts: prediction.predictionConfidenceBtts,
+    cote_btts: prediction.coteBtts,
+    coupon_part: prediction.couponPart,
+    coupon_label: prediction.couponLabel,
+    best_tip_label: prediction.bestTipLabel,
+    best_tip_market: prediction.bestTipMarket,
+    best_tip_conf: prediction.bestTipConf,
+    score_home: prediction.scoreHome,
+    score_away: prediction.scoreAway,
+    cote_probable: prediction.coteProbable,
+    pronostic_texte: prediction.pronosticTexte,
+    probabilite: prediction.probabilite,
+  };
+}
 
-  /** The record written back, with the keys in the service's order. */
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      match_api_id: this.matchApiId,
-      pronostic_id: this.pronosticId,
-      league_id: this.leagueId,
-      league_name: this.leagueName,
-      league_logo: this.leagueLogo,
-      league_country: this.leagueCountry,
-      team_home_id: this.teamHomeId,
-      team_home_name: this.teamHomeName,
-      team_home_logo: this.teamHomeLogo,
-      team_away_id: this.teamAwayId,
-      team_away_name: this.teamAwayName,
-      team_away_logo: this.teamAwayLogo,
-      match_date: this.matchDate,
-      match_time: this.matchTime,
-      venue: this.venue,
-      prediction_label: this.predictionLabel,
-      prediction_winner_name: this.predictionWinnerName,
-      prediction_advice: this.predictionAdvice,
-      prediction_percent_home: this.predictionPercentHome,
-      prediction_percent_draw: this.predictionPercentDraw,
-      prediction_percent_away: this.predictionPercentAway,
-      prediction_probability: this.predictionProbability,
-      prediction_confidence: this.predictionConfidence,
-      prediction_confidence_1x2: this.predictionConfidence1x2,
-      prediction_under_over: this.predictionUnderOver,
-      prediction_percent_over: this.predictionPercentOver,
-      prediction_percent_under: this.predictionPercentUnder,
-      prediction_confidence_ou: this.predictionConfidenceOu,
-      cote_ou: this.coteOu,
-      prediction_btts: this.predictionBtts,
-      prediction_percent_btts_yes: this.predictionPercentBttsYes,
-      prediction_percent_btts_no: this.predictionPercentBttsNo,
-      prediction_confidence_btts: this.predictionConfidenceBtts,
-      cote_btts: this.coteBtts,
-      coupon_part: this.couponPart,
-      coupon_label: this.couponLabel,
-      best_tip_label: this.bestTipLabel,
-      best_tip_market: this.bestTipMarket,
-      best_tip_conf: this.bestTipConf,
-      score_home: this.scoreHome,
-      score_away: this.scoreAway,
-      cote_probable: this.coteProbable,
-      pronostic_texte: this.pronosticTexte,
-      probabilite: this.probabilite,
-    };
-  }
+/** The probability of the 1X2 prediction, 0..100. */
+export function maxProbability(prediction: PredictionModel): number {
+  const given = prediction.predictionProbability;
+  if (given !== null && given > 0) return given;
+  const m = Math.max(
+    percentValue(prediction.predictionPercentHome),
+    percentValue(prediction.predictionPercentDraw),
+    percentValue(prediction.predictionPercentAway),
+  );
+  if (m === 0 && prediction.probabilite !== null) return prediction.probabilite;
+  return m;
+}
 
-  /** The probability of the 1X2 prediction, 0..100. */
-  get maxProbability(): number {
-    const given = this.predictionProbability;
-    if (given !== null && given > 0) return given;
-    const m = Math.max(
-      percentValue(this.predictionPercentHome),
-      percentValue(this.predictionPercentDraw),
-      percentValue(this.predictionPercentAway),
-    );
-    if (m === 0 && this.probabilite !== null) return this.probabilite;
-    return m;
-  }
+/** The probability of the best tip, else that of the 1X2 prediction. */
+export function tipProbability(prediction: PredictionModel): number {
+  const best = prediction.bestTipProbability;
+  return best !== null && best > 0 ? best : maxProbability(prediction);
+}
 
-  /** The probability of the best tip, else that of the 1X2 prediction. */
-  get tipProbability(): number {
-    const best = this.bestTipProbability;
-    return best !== null && best > 0 ? best : this.maxProbability;
-  }
+export function bttsProbability(prediction: PredictionModel): number {
+  return Math.max(
+    realValue(prediction.predictionPercentBttsYes),
+    realValue(prediction.predictionPercentBttsNo),
+  );
+}
 
-  get bttsProbability(): number {
-    return Math.max(
-      realValue(this.predictionPercentBttsYes),
-      realValue(this.predictionPercentBttsNo),
-    );
-  }
+export function ouProbability(prediction: PredictionModel): number {
+  return Math.max(
+    realValue(prediction.predictionPercentOver),
+    realValue(prediction.predictionPercentUnder),
+  );
+}
 
-  get ouProbability(): number {
-    return Math.max(realValue(this.predictionPercentOver), realValue(this.predictionPercentUnder));
-  }
+/** "+2.5", "-3.5"… or "—". */
+export function ouLabel(prediction: PredictionModel): string {
+  const label = prediction.predictionUnderOverLabel;
+  if (label !== null && label !== '') return label;
+  const code = prediction.predictionUnderOver;
+  return code !== null && Object.prototype.hasOwnProperty.call(OU_LABELS, code)
+    ? OU_LABELS[code]
+    : '—';
+}
 
-  /** "+2.5", "-3.5"… or "—". */
-  get ouLabel(): string {
-    const label = this.predictionUnderOverLabel;
-    if (label !== null && label !== '') return label;
-    const code = this.predictionUnderOver;
-    return code !== null && Object.prototype.hasOwnProperty.call(OU_LABELS, code)
-      ? OU_LABELS[code]
-      : '—';
-  }
+/** "O/U 2.5", with the threshold's one decimal. */
+export function ouTitle(prediction: PredictionModel): string {
+  const threshold = prediction.predictionUnderOverThreshold;
+  if (threshold !== null) return `O/U ${threshold.toFixed(1)}`;
+  if (prediction.predictionUnderOver === 'OVER_15') return 'O/U 1.5';
+  if (prediction.predictionUnderOver === 'UNDER_35') return 'O/U 3.5';
+  return 'O/U 2.5';
+}
 
-  /** "O/U 2.5", with the threshold's one decimal. */
-  get ouTitle(): string {
-    const threshold = this.predictionUnderOverThreshold;
-    if (threshold !== null) return `O/U ${threshold.toFixed(1)}`;
-    if (this.predictionUnderOver === 'OVER_15') return 'O/U 1.5';
-    if (this.predictionUnderOver === 'UNDER_35') return 'O/U 3.5';
-    return 'O/U 2.5';
-  }
-
-  /** The model's advice, or one made from the confidence and the 1X2 label (French). */
-  get smartAdvice(): string {
-    const advice = this.predictionAdvice;
-    if (advice !== null && advice !== '') return advice;
-    const winner = this.predictionWinnerName ?? 'N/A';
-    if ((this.predictionConfidence ?? 0) > 50) return winner;
-    switch ((this.predictionLabel ?? '').toUpperCase()) {
-      case 'HW':
-        return 'Victoire Domicile ou Nul';
-      case 'AW':
-        return 'Victoire Extérieur ou Nul';
-      case 'D':
-        return 'Nul';
-      default:
-        return winner;
-    }
-  }
-
-  /** The match day in the UI language's month names, as "7 Mar 2025". */
-  formattedDate(languageCode: string): string {
-    if (this.matchDateTime !== null) return dayMonthYear(this.matchDateTime, languageCode);
-    const parsed = readIsoDate(this.matchDate)?.date ?? null;
-    return parsed === null ? this.matchDate : dayMonthYear(parsed, languageCode);
-  }
-
-  /** The kick-off time in the UI language's way, else the stored time. */
-  formattedTime(languageCode: string): string {
-    return this.matchDateTime === null
-      ? this.matchTime
-      : DateTimeFormatter.formatMatchTime(this.matchDateTime, languageCode);
+/** The model's advice, or one made from the confidence and the 1X2 label (French). */
+export function smartAdvice(prediction: PredictionModel): string {
+  const advice = prediction.predictionAdvice;
+  if (advice !== null && advice !== '') return advice;
+  const winner = prediction.predictionWinnerName ?? 'N/A';
+  if ((prediction.predictionConfidence ?? 0) > 50) return winner;
+  switch ((prediction.predictionLabel ?? '').toUpperCase()) {
+    case 'HW':
+      return 'Victoire Domicile ou Nul';
+    case 'AW':
+      return 'Victoire Extérieur ou Nul';
+    case 'D':
+      return 'Nul';
+    default:
+      return winner;
   }
 }
 
+/** The match day in the UI language's month names, as "7 Mar 2025". */
+export function formattedDate(prediction: PredictionModel, languageCode: string): string {
+  if (prediction.matchDateTime !== null)
+    return dayMonthYear(prediction.matchDateTime, languageCode);
+  const parsed = readIsoDate(prediction.matchDate)?.date ?? null;
+  return parsed === null ? prediction.matchDate : dayMonthYear(parsed, languageCode);
+}
+
+/** The kick-off time in the UI language's way, else the stored time. */
+export function formattedTime(prediction: PredictionModel, languageCode: string): string {
+  return prediction.matchDateTime === null
+    ? prediction.matchTime
+    : DateTimeFormatter.formatMatchTime(prediction.matchDateTime, languageCode);
+}
+
 /** One championship of the filter lists. */
-export class LeagueFilterModel {
+export interface LeagueFilterModel {
   readonly id: number;
   readonly name: string;
   readonly logo: string | null;
+}
 
-  private constructor(json: JsonMap) {
-    this.id = intOrZero(json, 'id');
-    this.name = textOrEmpty(json, 'name');
-    this.logo = urlOrNull(json, 'logo');
-    textOrNull(json, 'country');
-    intOrZero(json, 'predictions_count');
-  }
-
-  static fromJson(json: JsonMap): LeagueFilterModel {
-    return new LeagueFilterModel(json);
-  }
+export function readLeagueFilterModel(json: JsonMap): LeagueFilterModel {
+  const league = {
+    id: intOrZero(json, 'id'),
+    name: textOrEmpty(json, 'name'),
+    logo: urlOrNull(json, 'logo'),
+  };
+  textOrNull(json, 'country');
+  intOrZero(json, 'predictions_count');
+  return league;
 }
 
 /** A list member: absent or null gives no elements; anything but a list fails. */
@@ -391,42 +396,36 @@ function listOf(json: JsonMap, key: string): unknown[] {
 }
 
 /** The dates and championships the filter sheet offers. */
-export class PredictionFiltersModel {
+export interface PredictionFiltersModel {
   readonly dates: string[];
   readonly leagues: LeagueFilterModel[];
+}
 
-  private constructor(json: JsonMap) {
-    this.dates = firstRecords(listOf(json, 'dates')).map((date) => {
+export function readPredictionFiltersModel(json: JsonMap): PredictionFiltersModel {
+  const filters = {
+    dates: firstRecords(listOf(json, 'dates')).map((date) => {
       if (typeof date === 'string') return cutText(date, NAME_MAX);
       throw wrongKind('dates', 'une liste de textes');
-    });
-    this.leagues = firstRecords(listOf(json, 'leagues')).map((league) => {
-      if (isMap(league)) return LeagueFilterModel.fromJson(league);
+    }),
+    leagues: firstRecords(listOf(json, 'leagues')).map((league) => {
+      if (isMap(league)) return readLeagueFilterModel(league);
       throw wrongKind('leagues', 'une liste d’objets');
-    });
-    intOrZero(json, 'total_predictions');
-  }
-
-  static fromJson(json: JsonMap): PredictionFiltersModel {
-    return new PredictionFiltersModel(json);
-  }
+    }),
+  };
+  intOrZero(json, 'total_predictions');
+  return filters;
 }
 
 /** Whether a further page of the prediction list exists. */
-export class PaginationModel {
+export interface PaginationModel {
   readonly hasMore: boolean;
+}
 
-  private constructor(json: JsonMap) {
-    const hasMore = json.has_more;
-    if (isAbsent(hasMore)) this.hasMore = false;
-    else if (typeof hasMore === 'boolean') this.hasMore = hasMore;
-    else throw wrongKind('has_more', 'un booléen');
-    for (const key of ['current_page', 'total_pages', 'total_items', 'per_page']) {
-      intOrZero(json, key);
-    }
+export function readPaginationModel(json: JsonMap): PaginationModel {
+  const hasMore = json.has_more;
+  if (!isAbsent(hasMore) && typeof hasMore !== 'boolean') throw wrongKind('has_more', 'un booléen');
+  for (const key of ['current_page', 'total_pages', 'total_items', 'per_page']) {
+    intOrZero(json, key);
   }
-
-  static fromJson(json: JsonMap): PaginationModel {
-    return new PaginationModel(json);
-  }
+  return { hasMore: hasMore === true };
 }

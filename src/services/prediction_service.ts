@@ -1,17 +1,20 @@
 import { AppConfig } from '../app_config';
 import { LanguageService } from '../language_service';
 import {
-  LeagueFilterModel,
-  PaginationModel,
-  PredictionFiltersModel,
-  PredictionModel,
+  readPaginationModel,
+  readPredictionFiltersModel,
+  readPredictionModel,
   wrongKind,
+  type LeagueFilterModel,
+  type PaginationModel,
+  type PredictionFiltersModel,
+  type PredictionModel,
 } from '../models/prediction_model';
 import { firstRecords, isMap, type JsonMap } from '../utils/json_readers';
 import { PreferenceKeys, typedPreferences } from '../utils/preference_keys';
 import { AppError, httpGet, messageOf, requestJson, type JsonRequestOptions } from './http_client';
 
-export { LeagueFilterModel, PaginationModel, PredictionFiltersModel };
+export type { LeagueFilterModel, PaginationModel, PredictionFiltersModel };
 
 export const WARMUP_TIMEOUT_MS = 6000;
 /** Each attempt at a page of the prediction list. */
@@ -112,11 +115,11 @@ export const PredictionService = {
     if (!Array.isArray(list)) throw wrongKind('predictions', 'une liste');
     const predictions = firstRecords(list).map((item: unknown) => {
       if (!isMap(item)) throw wrongKind('predictions', 'une liste d’objets');
-      return PredictionModel.fromJson(item);
+      return readPredictionModel(item);
     });
     const pagination = data.pagination ?? {};
     if (!isMap(pagination)) throw wrongKind('pagination', 'un objet');
-    return { predictions, pagination: PaginationModel.fromJson(pagination) };
+    return { predictions, pagination: readPaginationModel(pagination) };
   },
 
   /** The dates and championships the filter sheet offers; needs no sign-in. */
@@ -129,7 +132,7 @@ export const PredictionService = {
         refusedMessage: (refused) => messageOf(refused, FILTERS_REFUSED_MESSAGE),
       },
     );
-    return PredictionFiltersModel.fromJson(dataOf(answer));
+    return readPredictionFiltersModel(dataOf(answer));
   },
 
   /** One request to open the connection early; its result and errors are ignored. */

@@ -4,7 +4,16 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AppLocalizations } from '../../app_localizations';
-import type { PredictionModel } from '../../models/prediction_model';
+import {
+  bttsProbability,
+  formattedDate,
+  formattedTime,
+  ouLabel,
+  ouProbability,
+  ouTitle,
+  tipProbability,
+  type PredictionModel,
+} from '../../models/prediction_model';
 import { ltr } from '../../utils/bidi';
 import { LogoImage } from '../pronostic/logo_image';
 import { Palette, withAlpha } from '../../colors';
@@ -133,7 +142,7 @@ export function CardHeader({
           style={[styles.timeText, { color: readable(PredictionColors.primary, dark) }]}
           testID="ai-card-kickoff"
         >
-          {`${prediction.formattedDate(languageCode)} · ${ltr(prediction.formattedTime(languageCode))}`}
+          {`${formattedDate(prediction, languageCode)} · ${ltr(formattedTime(prediction, languageCode))}`}
         </AppText>
       </View>
     </View>
@@ -265,7 +274,7 @@ export function MetricsRow({
     {
       key: 'probability',
       colors: [PredictionColors.green, PredictionColors.deepGreen],
-      value: `${prediction.tipProbability.toFixed(1)}%`,
+      value: `${tipProbability(prediction).toFixed(1)}%`,
       caption: l10n.translate('probability').toUpperCase(),
     },
     {
@@ -389,9 +398,9 @@ export function OuBttsRow({
           testID="ai-card-ou"
           accent={overUnderColor(ou)}
           icon="trending-up"
-          title={prediction.ouTitle}
-          value={prediction.ouLabel}
-          probability={prediction.ouProbability}
+          title={ouTitle(prediction)}
+          value={ouLabel(prediction)}
+          probability={ouProbability(prediction)}
           confidence={prediction.predictionConfidenceOu}
           l10n={l10n}
           dark={dark}
@@ -404,7 +413,7 @@ export function OuBttsRow({
           icon="account-multiple"
           title="BTTS"
           value={bttsValue(btts, l10n)}
-          probability={prediction.bttsProbability}
+          probability={bttsProbability(prediction)}
           confidence={prediction.predictionConfidenceBtts}
           l10n={l10n}
           dark={dark}

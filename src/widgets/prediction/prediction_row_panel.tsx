@@ -4,7 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { AppLocalizations } from '../../app_localizations';
-import type { PredictionModel } from '../../models/prediction_model';
+import {
+  bttsProbability,
+  ouLabel,
+  ouProbability,
+  ouTitle,
+  type PredictionModel,
+} from '../../models/prediction_model';
 import { ltr } from '../../utils/bidi';
 import { Palette, withAlpha } from '../../colors';
 import {
@@ -153,9 +159,9 @@ export function RowPanel({
               confidence={prediction.predictionConfidenceOu}
               odds={prediction.coteOu}
               icon="soccer"
-              probability={prediction.ouProbability}
-              title={prediction.ouTitle}
-              value={prediction.ouLabel}
+              probability={ouProbability(prediction)}
+              title={ouTitle(prediction)}
+              value={ouLabel(prediction)}
               appendGoals
               l10n={l10n}
             />
@@ -167,7 +173,7 @@ export function RowPanel({
               confidence={prediction.predictionConfidenceBtts}
               odds={prediction.coteBtts}
               icon="swap-horizontal"
-              probability={prediction.bttsProbability}
+              probability={bttsProbability(prediction)}
               title="BTTS"
               value={bttsValue(btts, l10n)}
               l10n={l10n}

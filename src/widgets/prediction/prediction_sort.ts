@@ -1,4 +1,4 @@
-import type { PredictionModel } from '../../models/prediction_model';
+import { maxProbability, type PredictionModel } from '../../models/prediction_model';
 
 /** The columns a prediction table sorts by, and the two directions. */
 export type SortColumn = 'none' | 'probability' | 'confidence';
@@ -7,7 +7,7 @@ export type SortDirection = 'asc' | 'desc';
 /** The sort key of a record: its 1X2 probability, or its confidence (none counts as 0). */
 function sortKey(prediction: PredictionModel, column: SortColumn): number {
   return column === 'probability'
-    ? prediction.maxProbability
+    ? maxProbability(prediction)
     : (prediction.predictionConfidence ?? 0);
 }
 
@@ -36,7 +36,7 @@ export function filterPredictions(
   minConfidence: number | null,
 ): PredictionModel[] {
   return predictions.filter((prediction) => {
-    if (minProbability !== null && !(prediction.maxProbability >= minProbability)) return false;
+    if (minProbability !== null && !(maxProbability(prediction) >= minProbability)) return false;
     if (minConfidence !== null) {
       const confidence = prediction.predictionConfidence;
       if (confidence === null || confidence < minConfidence) return false;

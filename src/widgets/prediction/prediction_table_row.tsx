@@ -3,7 +3,7 @@ import React, { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '../../app_localizations';
-import type { PredictionModel } from '../../models/prediction_model';
+import { tipProbability, type PredictionModel } from '../../models/prediction_model';
 import { useAppNavigation } from '../../navigation';
 import { ltr } from '../../utils/bidi';
 import { LogoImage } from '../pronostic/logo_image';
@@ -89,7 +89,7 @@ export const PredictionTableRow = memo(function PredictionTableRow({
   const openDetail = () =>
     navigation.push('PronosticDetail', { matchId: String(prediction.matchApiId) });
 
-  const probability = prediction.tipProbability;
+  const probability = tipProbability(prediction);
   const probColors = probabilityColors(probability);
   const confidence = prediction.predictionConfidence;
   const confColor = confidenceColor(confidence);

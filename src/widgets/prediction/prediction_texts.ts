@@ -1,7 +1,12 @@
 import { format } from 'date-fns/format';
 
 import type { AppLocalizations } from '../../app_localizations';
-import type { PredictionModel } from '../../models/prediction_model';
+import {
+  maxProbability,
+  smartAdvice,
+  tipProbability,
+  type PredictionModel,
+} from '../../models/prediction_model';
 import { DateTimeFormatter } from '../../utils/datetime_formatter';
 import { readIsoDate } from '../../utils/iso_date';
 import { readDecimalOrNull } from '../../utils/json_readers';
@@ -94,7 +99,7 @@ export function shortDate(prediction: PredictionModel, languageCode: string): st
 /** The bookmaker's odds are at least 5 % above the fair odds of the tip probability. */
 export function hasValueSignal(prediction: PredictionModel): boolean {
   const odds = prediction.coteProbable;
-  const probability = prediction.tipProbability;
+  const probability = tipProbability(prediction);
   return odds !== null && probability > 0 && odds >= (100 / probability) * 1.05;
 }
 
@@ -105,7 +110,7 @@ const MIN_FAIR_ODDS = 1.01;
 export function oddsBoxOf(prediction: PredictionModel): { value: number; fair: boolean } | null {
   const odds = prediction.coteProbable;
   if (odds !== null && odds > 1.0) return { value: odds, fair: false };
-  const probability = prediction.maxProbability;
+  const probability = maxProbability(prediction);
   if (probability <= 0) return null;
   const fair = 100 / probability;
   return fair >= MIN_FAIR_ODDS ? { value: fair, fair: true } : null;
@@ -148,7 +153,7 @@ export function probSegments(prediction: PredictionModel): ProbSegment[] {
  * its figures, a phrase of the service shown in the UI language.
  */
 export function rowAdvice(prediction: PredictionModel, l10n: AppLocalizations): string {
-  const advice = prediction.predictionAdvice ?? prediction.smartAdvice;
+  const advice = prediction.predictionAdvice ?? smartAdvice(prediction);
   return advice === '' ? '' : translatePrediction(advice, l10n);
 }
 
