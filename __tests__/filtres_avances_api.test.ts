@@ -2,11 +2,8 @@ import { AppConfig } from '../src/app_config';
 import { errorText } from '../src/services/http_client';
 import { FiltresAvancesApi, preview } from '../src/screens/filtres_avances/filtres_avances_api';
 import {
-  FilterPayload,
-  GoalsAvgFilter,
-  HomeAway,
-  LeagueSidePct,
-  RangeMinMax,
+  defaultFilterPayload,
+  initialFilterPayload,
 } from '../src/screens/filtres_avances/filtres_avances_models';
 import { startTestServer, type CannedResponse, type TestServer } from './helpers/test_server';
 
@@ -66,8 +63,8 @@ describe('the requests', () => {
     server.route(SEARCH, {
       body: { success: true, data: { total: 250, page: 1, matches: [row(1), row(2)] } },
     });
-    const payload = FilterPayload.initial(new Date(2026, 2, 1));
-    payload.oddsRange = new RangeMinMax(1.5, undefined);
+    const payload = initialFilterPayload(new Date(2026, 2, 1));
+    payload.oddsRange = { min: 1.5 };
     const page = await api.fetchFilteredMatches(payload);
     expect(page.total).toBe(250);
     expect(page.matches.map((m) => m.matchApiId)).toEqual([1, 2]);
@@ -88,16 +85,16 @@ describe('the requests', () => {
 
   it('writes the percentages, averages, odds and probabilities as reals, the page and the leagues as integers', async () => {
     server.route(SEARCH, { body: { success: true, data: { matches: [], total: 0 } } });
-    const payload = FilterPayload.initial(new Date(2026, 2, 1));
+    const payload = initialFilterPayload(new Date(2026, 2, 1));
     payload.leagues = [61, 39];
-    payload.last5MinPct = new HomeAway(60, 0);
-    payload.last10MinPct = new HomeAway(0, 45);
-    payload.leagueMinPct = new LeagueSidePct(55, 0);
+    payload.last5MinPct = { home: 60, away: 0 };
+    payload.last10MinPct = { home: 0, away: 45 };
+    payload.leagueMinPct = { homeAtHome: 55, awayAtAway: 0 };
     payload.h2hLast5MinPct = 40;
-    payload.goalsScoredAvgL5 = new GoalsAvgFilter(2, 1.5);
-    payload.goalsConcededAvgL5 = new GoalsAvgFilter(undefined, undefined, 1, 2);
-    payload.oddsRange = new RangeMinMax(2, 3.25);
-    payload.probaRange = new RangeMinMax(0.65, 1);
+    payload.goalsScoredAvgL5 = { homeMin: 2, awayMin: 1.5 };
+    payload.goalsConcededAvgL5 = { homeMax: 1, awayMax: 2 };
+    payload.oddsRange = { min: 2, max: 3.25 };
+    payload.probaRange = { min: 0.65, max: 1 };
     await api.fetchFilteredMatches(payload);
     expect(server.requests[0].body).toBe(
       '{"market":"over_15","page":1,"page_size":100,"sort":"date_asc",' +
@@ -132,12 +129,15 @@ describe('the requests', () => {
     ],
   ])('a search answered with %s gives an empty page', async (_name, body, expected) => {
     server.route(SEARCH, { body });
-    expect(await api.fetchFilteredMatches(new FilterPayload())).toEqual(expected);
+    expect(await api.fetchFilteredMatches(defaultFilterPayload())).toEqual(expected);
   });
 
   it('takes an answer sent with any 2xx status', async () => {
     server.route(SEARCH, { status: 201, body: { success: true, data: { matches: [], total: 3 } } });
-    expect(await api.fetchFilteredMatches(new FilterPayload())).toEqual({ total: 3, matches: [] });
+    expect(await api.fetchFilteredMatches(defaultFilterPayload())).toEqual({
+      total: 3,
+      matches: [],
+    });
   });
 
   it('no data gives no leagues, but a detail without its league fails', async () => {
@@ -204,7 +204,7 @@ describe('the failure texts', () => {
   ])('%s', async (_name, answer, expected) => {
     server.route(SEARCH, answer);
     jest.spyOn(console, 'debug').mockImplementation(() => {});
-    expect(await failure(api.fetchFilteredMatches(new FilterPayload()))).toBe(expected);
+    expect(await failure(api.fetchFilteredMatches(defaultFilterPayload()))).toBe(expected);
   });
 
   it('keeps the start of a failed body in the debug log only', async () => {

@@ -1,6 +1,9 @@
 import { AppConfig } from '../src/app_config';
 import { FiltresAvancesPageController } from '../src/screens/filtres_avances/filtres_avances_controller';
-import { FilterPayload } from '../src/screens/filtres_avances/filter_payload';
+import {
+  filterPayloadToJson,
+  initialFilterPayload,
+} from '../src/screens/filtres_avances/filter_payload';
 import { gate, startTestServer, type CannedResponse, type TestServer } from './helpers/test_server';
 import { holderUntil } from './helpers/holder_until';
 
@@ -74,7 +77,7 @@ describe('the opening of the page', () => {
   });
 
   it('starts from the default request, its days taken from the clock given', () => {
-    expect(controller.state.payload.toJson()).toEqual({
+    expect(filterPayloadToJson(controller.state.payload)).toEqual({
       market: 'over_15',
       page: 1,
       page_size: 100,
@@ -120,7 +123,7 @@ describe('the search', () => {
       JSON.parse(req.body).market === 'btts' ? found([20]) : found([10], 1, { until: slow.until }),
     );
     const first = controller.runSearch();
-    const sheet = FilterPayload.initial(clock());
+    const sheet = initialFilterPayload(clock());
     sheet.market = 'btts';
     controller.applyPayload(sheet);
     await until((c) => !c.state.searching);

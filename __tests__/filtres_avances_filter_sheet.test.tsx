@@ -5,9 +5,10 @@ import React from 'react';
 
 import { FiltresAvancesFilterSheet } from '../src/screens/filtres_avances/filtres_avances_filter_sheet';
 import {
-  FilterPayload,
-  HomeAway,
-  RangeMinMax,
+  defaultFilterPayload,
+  filterPayloadToJson,
+  initialFilterPayload,
+  type FilterPayload,
   type LeagueLite,
 } from '../src/screens/filtres_avances/filtres_avances_models';
 import {
@@ -33,7 +34,7 @@ const LEAGUES: LeagueLite[] = [
   { id: 12, name: 'CAF Champions League' },
 ];
 
-function openSheet(payload = FilterPayload.initial(), leagues = LEAGUES) {
+function openSheet(payload = initialFilterPayload(), leagues = LEAGUES) {
   const onClose = jest.fn<void, [FilterPayload | null]>();
   renderWithProviders(
     <FiltresAvancesFilterSheet payload={payload} leagues={leagues} onClose={onClose} />,
@@ -58,7 +59,7 @@ describe('the days of the sheet', () => {
   const now = new Date(2026, 2, 10, 9);
   const days = next7(now);
   const span = (from?: string, to?: string) => {
-    const p = new FilterPayload();
+    const p = defaultFilterPayload();
     p.dateFrom = from;
     p.dateTo = to;
     return [...initialSelectedDays(p, days)].sort();
@@ -120,7 +121,7 @@ describe('the days of the sheet', () => {
     endsUnmounted(() => {
       const onClose = openSheet();
       for (const i of [0, 1, 2, 3, 4]) fireEvent.press(screen.getByTestId(`fa-day-${day(i)}`));
-      const json = applied(onClose).toJson();
+      const json = filterPayloadToJson(applied(onClose));
       expect(json).not.toHaveProperty('date_from');
       expect(json).not.toHaveProperty('date_to');
     }),
@@ -158,14 +159,14 @@ describe('number fields', () => {
   it(
     'show the request bounds and are read at apply, bounds not compared',
     endsUnmounted(() => {
-      const p = FilterPayload.initial();
-      p.oddsRange = new RangeMinMax(2, 1.5);
+      const p = initialFilterPayload();
+      p.oddsRange = { min: 2, max: 1.5 };
       const onClose = openSheet(p);
       expect(screen.getByTestId('fa-odds-min').props.value).toBe('2.0');
       expect(screen.getByTestId('fa-odds-max').props.value).toBe('1.5');
       fireEvent.changeText(screen.getByTestId('fa-scored-home'), '1,5');
       fireEvent.changeText(screen.getByTestId('fa-conceded-away'), '1.2.3');
-      const json = applied(onClose).toJson();
+      const json = filterPayloadToJson(applied(onClose));
       expect(json.odds_range).toEqual({ min: real(2), max: real(1.5) });
       expect(json.goals_scored_avg_l5).toEqual({ home_min: real(1.5) });
       expect(json).not.toHaveProperty('goals_conceded_avg_l5');
@@ -179,7 +180,7 @@ describe('sliders', () => {
     [5, 0.05],
     [0, undefined],
   ])('the AI slider at %p sets the minimum %p and keeps the maximum', (value, min) => {
-    const range = withAiMinimum(new RangeMinMax(0.3, 0.9), value);
+    const range = withAiMinimum({ min: 0.3, max: 0.9 }, value);
     expect([range.min, range.max]).toEqual([min, 0.9]);
     expect(aiSliderValue(range)).toBe(value);
   });
@@ -187,21 +188,21 @@ describe('sliders', () => {
   it(
     'write into the request as they move; the AI range goes when back at 0',
     endsUnmounted(() => {
-      const p = FilterPayload.initial();
-      p.last5MinPct = new HomeAway(0, 40);
+      const p = initialFilterPayload();
+      p.last5MinPct = { home: 0, away: 40 };
       const onClose = openSheet(p);
       fireEvent(screen.getByTestId('fa-l5-home'), 'valueChange', 60);
       fireEvent(screen.getByTestId('fa-h2h'), 'valueChange', 35);
       fireEvent(screen.getByTestId('fa-ai'), 'valueChange', 65);
       expect(screen.getByTestId('fa-ai-value').props.children).toContain('65%');
-      let json = applied(onClose).toJson();
+      let json = filterPayloadToJson(applied(onClose));
       expect(json.last5_min_pct).toEqual({ home: real(60), away: real(40) });
       expect(json.h2h_last5_min_pct).toEqual(real(35));
       expect(json.proba_range).toEqual({ min: real(0.65) });
 
       onClose.mockClear();
       fireEvent(screen.getByTestId('fa-ai'), 'valueChange', 0);
-      json = applied(onClose).toJson();
+      json = filterPayloadToJson(applied(onClose));
       expect(json).not.toHaveProperty('proba_range');
     }),
   );
@@ -244,7 +245,7 @@ describe('leagues', () => {
     'builds only the rows of a long list that are near its box, as it scrolls',
     endsUnmounted(() => {
       const many = Array.from({ length: 2000 }, (_, i) => ({ id: i + 1, name: `League ${i + 1}` }));
-      openSheet(FilterPayload.initial(), many);
+      openSheet(initialFilterPayload(), many);
       const rows = () => screen.queryAllByTestId(/^fa-league-\d+$/);
       expect(rows().length).toBeLessThan(30);
       expect(screen.queryByTestId('fa-league-1000')).toBeNull();
@@ -259,7 +260,7 @@ describe('leagues', () => {
   it(
     'an empty league list shows its text and no clear button',
     endsUnmounted(() => {
-      openSheet(FilterPayload.initial(), []);
+      openSheet(initialFilterPayload(), []);
       expect(screen.getByTestId('fa-leagues-empty')).toBeTruthy();
       expect(screen.queryByTestId('fa-leagues-clear')).toBeNull();
     }),
@@ -299,14 +300,14 @@ describe('closing and resetting', () => {
   it(
     'the close button returns nothing and leaves the page request as it was',
     endsUnmounted(() => {
-      const payload = FilterPayload.initial();
-      const before = JSON.stringify(payload.toJson());
+      const payload = initialFilterPayload();
+      const before = JSON.stringify(filterPayloadToJson(payload));
       const onClose = openSheet(payload);
       fireEvent(screen.getByTestId('fa-l10-away'), 'valueChange', 80);
       fireEvent.press(screen.getByTestId('fa-league-61'));
       fireEvent.press(screen.getByTestId('fa-sheet-close'));
       expect(onClose).toHaveBeenCalledWith(null);
-      expect(JSON.stringify(payload.toJson())).toBe(before);
+      expect(JSON.stringify(filterPayloadToJson(payload))).toBe(before);
     }),
   );
 
@@ -322,12 +323,12 @@ describe('closing and resetting', () => {
   it(
     'reset keeps the sort, and the sheet goes on working after it',
     endsUnmounted(() => {
-      const p = FilterPayload.initial();
+      const p = initialFilterPayload();
       p.sort = 'odds_desc';
       p.market = 'btts_yes';
       p.leagues = [61];
       p.h2hLast5MinPct = 30;
-      p.oddsRange = new RangeMinMax(1.2);
+      p.oddsRange = { min: 1.2 };
       const onClose = openSheet(p);
       fireEvent.press(screen.getByTestId(`fa-day-${day(0)}`));
       fireEvent.changeText(screen.getByTestId('fa-league-search'), 'zzz');
@@ -338,10 +339,10 @@ describe('closing and resetting', () => {
       fireEvent.press(screen.getByTestId('fa-league-39'));
       expect(title('leagues')).toBe('Ligues (1 sél.)');
       const result = applied(onClose);
-      const expected = FilterPayload.initial();
+      const expected = initialFilterPayload();
       expected.sort = 'odds_desc';
       expected.leagues = [39];
-      expect(result.toJson()).toEqual(expected.toJson());
+      expect(filterPayloadToJson(result)).toEqual(filterPayloadToJson(expected));
     }),
   );
 });

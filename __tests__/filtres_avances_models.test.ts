@@ -1,15 +1,16 @@
 import {
+  activeStatFiltersCount,
+  copyFilterPayload,
   d,
-  FilterPayload,
-  GoalsAvgFilter,
-  HomeAway,
-  LeagueSidePct,
+  defaultFilterPayload,
+  filterPayloadToJson,
+  initialFilterPayload,
   marketByCode,
   marketCategoryKey,
   marketDefs,
   marketGroups,
-  RangeMinMax,
   sortLabelKey,
+  type FilterPayload,
   readMatchResult,
   readTeamLite,
   readLeagueLite,
@@ -21,64 +22,59 @@ import { expectBadData, failureOf } from './helpers/bad_data';
 const FIXED = { market: 'over_15', page: 1, page_size: 100, sort: 'date_asc' };
 
 function payload(change: (p: FilterPayload) => void = () => {}): FilterPayload {
-  const p = new FilterPayload();
+  const p = defaultFilterPayload();
   change(p);
   return p;
 }
 
 describe('FilterPayload', () => {
   it('starts from today to today + 4 days, crossing the year end as calendar days', () => {
-    const json = FilterPayload.initial(new Date(2025, 11, 29, 23, 30)).toJson();
+    const json = filterPayloadToJson(initialFilterPayload(new Date(2025, 11, 29, 23, 30)));
     expect(json).toEqual({ ...FIXED, date_from: '2025-12-29', date_to: '2026-01-02' });
     expect(Object.keys(json)).toEqual([...Object.keys(FIXED), 'date_from', 'date_to']);
-    expect(FilterPayload.initial().activeStatFiltersCount()).toBe(0);
+    expect(activeStatFiltersCount(initialFilterPayload())).toBe(0);
   });
 
   it.each<[string, (p: FilterPayload) => void, Record<string, unknown>, number]>([
     ['no filter, no dates', () => {}, {}, 0],
     [
       'one side of a pair',
-      (p) => (p.last5MinPct = new HomeAway(60, 0)),
+      (p) => (p.last5MinPct = { home: 60, away: 0 }),
       { last5_min_pct: { home: real(60), away: real(0) } },
       1,
     ],
-    ['a pair at zero', (p) => (p.last10MinPct = new HomeAway(0, 0)), {}, 0],
+    ['a pair at zero', (p) => (p.last10MinPct = { home: 0, away: 0 }), {}, 0],
     [
       'league percentages',
-      (p) => (p.leagueMinPct = new LeagueSidePct(0, 55)),
+      (p) => (p.leagueMinPct = { homeAtHome: 0, awayAtAway: 55 }),
       { league_min_pct: { home_at_home: real(0), away_at_away: real(55) } },
       1,
     ],
     ['H2H above 0', (p) => (p.h2hLast5MinPct = 40), { h2h_last5_min_pct: real(40) }, 1],
     [
       'AI minimum with maximum 1.0',
-      (p) => (p.probaRange = new RangeMinMax(0.65, 1.0)),
+      (p) => (p.probaRange = { min: 0.65, max: 1.0 }),
       { proba_range: { min: real(0.65) } },
       1,
     ],
-    [
-      'AI maximum 1.0 alone: no key, still counted',
-      (p) => (p.probaRange = new RangeMinMax(undefined, 1.0)),
-      {},
-      1,
-    ],
+    ['AI maximum 1.0 alone: no key, still counted', (p) => (p.probaRange = { max: 1.0 }), {}, 1],
     [
       'AI range below 1',
-      (p) => (p.probaRange = new RangeMinMax(0.5, 0.9)),
+      (p) => (p.probaRange = { min: 0.5, max: 0.9 }),
       { proba_range: { min: real(0.5), max: real(0.9) } },
       1,
     ],
     [
       'scored goals holding only maximums: no key, still counted',
-      (p) => (p.goalsScoredAvgL5 = new GoalsAvgFilter(undefined, undefined, 3, 2)),
+      (p) => (p.goalsScoredAvgL5 = { homeMax: 3, awayMax: 2 }),
       {},
       1,
     ],
     [
       'scored and conceded goals',
       (p) => {
-        p.goalsScoredAvgL5 = new GoalsAvgFilter(1.5, undefined);
-        p.goalsConcededAvgL5 = new GoalsAvgFilter(undefined, undefined, undefined, 1.2);
+        p.goalsScoredAvgL5 = { homeMin: 1.5 };
+        p.goalsConcededAvgL5 = { awayMax: 1.2 };
       },
       {
         goals_scored_avg_l5: { home_min: real(1.5) },
@@ -90,7 +86,7 @@ describe('FilterPayload', () => {
       'two leagues and an odds minimum',
       (p) => {
         p.leagues = [61, 39];
-        p.oddsRange = new RangeMinMax(1.5);
+        p.oddsRange = { min: 1.5 };
       },
       { leagues: [61, 39], odds_range: { min: real(1.5) } },
       2,
@@ -106,29 +102,34 @@ describe('FilterPayload', () => {
     ],
   ])('%s', (_name, change, extra, count) => {
     const p = payload(change);
-    expect(p.toJson()).toEqual({ ...FIXED, ...extra });
-    expect(Object.keys(p.toJson()).slice(0, 4)).toEqual(['market', 'page', 'page_size', 'sort']);
-    expect(p.activeStatFiltersCount()).toBe(count);
+    expect(filterPayloadToJson(p)).toEqual({ ...FIXED, ...extra });
+    expect(Object.keys(filterPayloadToJson(p)).slice(0, 4)).toEqual([
+      'market',
+      'page',
+      'page_size',
+      'sort',
+    ]);
+    expect(activeStatFiltersCount(p)).toBe(count);
   });
 
   it('counts all nine statistical filters', () => {
     const p = payload((x) => {
-      x.last5MinPct = new HomeAway(5, 0);
-      x.last10MinPct = new HomeAway(0, 5);
-      x.leagueMinPct = new LeagueSidePct(5, 0);
+      x.last5MinPct = { home: 5, away: 0 };
+      x.last10MinPct = { home: 0, away: 5 };
+      x.leagueMinPct = { homeAtHome: 5, awayAtAway: 0 };
       x.h2hLast5MinPct = 5;
-      x.goalsScoredAvgL5 = new GoalsAvgFilter(1);
-      x.goalsConcededAvgL5 = new GoalsAvgFilter(undefined, undefined, 2);
-      x.oddsRange = new RangeMinMax(undefined, 3);
-      x.probaRange = new RangeMinMax(0.4);
+      x.goalsScoredAvgL5 = { homeMin: 1 };
+      x.goalsConcededAvgL5 = { homeMax: 2 };
+      x.oddsRange = { max: 3 };
+      x.probaRange = { min: 0.4 };
       x.leagues = [1];
     });
-    expect(p.activeStatFiltersCount()).toBe(9);
+    expect(activeStatFiltersCount(p)).toBe(9);
   });
 
   it('a copy has its own league list', () => {
     const original = payload((p) => (p.leagues = [1]));
-    const copy = original.copy();
+    const copy = copyFilterPayload(original);
     copy.leagues.push(2);
     copy.sort = 'odds_desc';
     expect(original.leagues).toEqual([1]);

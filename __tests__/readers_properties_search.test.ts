@@ -13,7 +13,7 @@ import {
   wdlShares,
 } from '../src/screens/filtres_avances/detail_format';
 import { leagueLine, twoDecimals, wholePercent } from '../src/screens/filtres_avances/fa_format';
-import { FilterPayload } from '../src/screens/filtres_avances/filter_payload';
+import { initialFilterPayload } from '../src/screens/filtres_avances/filter_payload';
 import { FiltresAvancesApi } from '../src/screens/filtres_avances/filtres_avances_api';
 import { readMatchDetail } from '../src/screens/filtres_avances/match_detail';
 import { readMatchResult } from '../src/screens/filtres_avances/match_result';
@@ -300,7 +300,7 @@ describe('the search services on arbitrary answers', () => {
           (leagues) => leagues.forEach((l) => expect(Number.isInteger(l.id)).toBe(true)),
         );
         await settles(
-          () => api.fetchFilteredMatches(FilterPayload.initial()),
+          () => api.fetchFilteredMatches(initialFilterPayload()),
           (page) => expect(Number.isInteger(page.total)).toBe(true),
         );
         await settles(

@@ -5,9 +5,8 @@ import type { AddressInfo } from 'node:net';
 import { AppConfig } from '../src/app_config';
 import { FiltresAvancesApi } from '../src/screens/filtres_avances/filtres_avances_api';
 import {
-  FilterPayload,
-  HomeAway,
-  RangeMinMax,
+  initialFilterPayload,
+  type FilterPayload,
 } from '../src/screens/filtres_avances/filtres_avances_models';
 import { errorText } from '../src/services/http_client';
 
@@ -46,7 +45,7 @@ async function outcome(call: Promise<unknown>): Promise<string> {
 }
 
 function request(change: (p: FilterPayload) => void = () => {}): FilterPayload {
-  const p = FilterPayload.initial();
+  const p = initialFilterPayload();
   change(p);
   return p;
 }
@@ -80,17 +79,17 @@ describe('the sample advanced filters', () => {
     ]
   >([
     ['one league', (p) => (p.leagues = [61]), (m) => m.league.id === 61],
-    ['an odds minimum', (p) => (p.oddsRange = new RangeMinMax(1.3)), (m) => (m.odd ?? 0) >= 1.3],
+    ['an odds minimum', (p) => (p.oddsRange = { min: 1.3 }), (m) => (m.odd ?? 0) >= 1.3],
     [
       'the last-ten rates',
-      (p) => (p.last10MinPct = new HomeAway(70, 60)),
+      (p) => (p.last10MinPct = { home: 70, away: 60 }),
       (m) => (m.stats.homeL10 ?? 0) >= 0.7 && (m.stats.awayL10 ?? 0) >= 0.6,
     ],
     [
       'an AI minimum on a 1X2 market',
       (p) => {
         p.market = '1x2_home';
-        p.probaRange = new RangeMinMax(0.5);
+        p.probaRange = { min: 0.5 };
       },
       (m) => (m.probaModel ?? 0) >= 0.5,
     ],

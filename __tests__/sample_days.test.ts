@@ -33,7 +33,7 @@ import { readMeetings, readPastMatch } from '../src/pronostic_detail/records/pas
 import { readStanding, readStandings } from '../src/pronostic_detail/records/standings';
 import { readTrend, trendsToShow } from '../src/pronostic_detail/records/trend_tiles';
 import { FiltresAvancesApi } from '../src/screens/filtres_avances/filtres_avances_api';
-import { FilterPayload } from '../src/screens/filtres_avances/filter_payload';
+import { initialFilterPayload } from '../src/screens/filtres_avances/filter_payload';
 import { CouponService } from '../src/services/coupon_service';
 import { FavoritesService } from '../src/services/favorites_service';
 import { LiveMatchService } from '../src/services/live_match_service';
@@ -264,7 +264,7 @@ async function checkPredictionsAndFavourites(problems: Problems, at: Date) {
     'AI: no Ligue 1 prediction of today with an analysis',
   );
   const api = new FiltresAvancesApi();
-  const { matches } = await api.fetchFilteredMatches(FilterPayload.initial(at));
+  const { matches } = await api.fetchFilteredMatches(initialFilterPayload(at));
   check(problems, matches.length > 0, 'advanced filters: no result');
   if (matches.length > 0) await api.fetchMatchDetail(matches[0].matchApiId);
   const teams = await FavoritesService.fetchFavorites(EMAIL);

@@ -12,89 +12,81 @@ import type { SortKey } from './market_table';
 type JsonObject = Record<string, unknown>;
 
 /** Minimum percentages of the home and the away side; both 0 is "unset". */
-export class HomeAway {
-  static readonly empty = new HomeAway(0, 0);
+export interface HomeAway {
+  readonly home: number;
+  readonly away: number;
+}
 
-  constructor(
-    readonly home: number,
-    readonly away: number,
-  ) {}
+export const EMPTY_HOME_AWAY: HomeAway = { home: 0, away: 0 };
 
-  get isSet(): boolean {
-    return this.home !== 0 || this.away !== 0;
-  }
+export function homeAwayIsSet(pair: HomeAway): boolean {
+  return pair.home !== 0 || pair.away !== 0;
+}
 
-  toJson(): JsonObject {
-    return { home: real(this.home), away: real(this.away) };
-  }
+export function homeAwayToJson(pair: HomeAway): JsonObject {
+  return { home: real(pair.home), away: real(pair.away) };
 }
 
 /** The home team's percentage in its home matches, the away team's in its away matches. */
-export class LeagueSidePct {
-  static readonly empty = new LeagueSidePct(0, 0);
+export interface LeagueSidePct {
+  readonly homeAtHome: number;
+  readonly awayAtAway: number;
+}
 
-  constructor(
-    readonly homeAtHome: number,
-    readonly awayAtAway: number,
-  ) {}
+export const EMPTY_LEAGUE_SIDE_PCT: LeagueSidePct = { homeAtHome: 0, awayAtAway: 0 };
 
-  get isSet(): boolean {
-    return this.homeAtHome !== 0 || this.awayAtAway !== 0;
-  }
+export function leagueSidePctIsSet(pct: LeagueSidePct): boolean {
+  return pct.homeAtHome !== 0 || pct.awayAtAway !== 0;
+}
 
-  toJson(): JsonObject {
-    return { home_at_home: real(this.homeAtHome), away_at_away: real(this.awayAtAway) };
-  }
+export function leagueSidePctToJson(pct: LeagueSidePct): JsonObject {
+  return { home_at_home: real(pct.homeAtHome), away_at_away: real(pct.awayAtAway) };
 }
 
 /** Goals per match; the scored filter uses the minimums, the conceded filter the maximums. */
-export class GoalsAvgFilter {
-  static readonly empty = new GoalsAvgFilter();
-
-  constructor(
-    readonly homeMin?: number,
-    readonly awayMin?: number,
-    readonly homeMax?: number,
-    readonly awayMax?: number,
-  ) {}
-
-  get isSet(): boolean {
-    return [this.homeMin, this.awayMin, this.homeMax, this.awayMax].some((v) => v !== undefined);
-  }
-
-  toScoredJson(): JsonObject {
-    const json: JsonObject = {};
-    if (this.homeMin !== undefined) json.home_min = real(this.homeMin);
-    if (this.awayMin !== undefined) json.away_min = real(this.awayMin);
-    return json;
-  }
-
-  toConcededJson(): JsonObject {
-    const json: JsonObject = {};
-    if (this.homeMax !== undefined) json.home_max = real(this.homeMax);
-    if (this.awayMax !== undefined) json.away_max = real(this.awayMax);
-    return json;
-  }
+export interface GoalsAvgFilter {
+  readonly homeMin?: number;
+  readonly awayMin?: number;
+  readonly homeMax?: number;
+  readonly awayMax?: number;
 }
 
-export class RangeMinMax {
-  static readonly empty = new RangeMinMax();
+export const EMPTY_GOALS_AVG_FILTER: GoalsAvgFilter = {};
 
-  constructor(
-    readonly min?: number,
-    readonly max?: number,
-  ) {}
+export function goalsAvgFilterIsSet(goals: GoalsAvgFilter): boolean {
+  return [goals.homeMin, goals.awayMin, goals.homeMax, goals.awayMax].some((v) => v !== undefined);
+}
 
-  get isSet(): boolean {
-    return this.min !== undefined || this.max !== undefined;
-  }
+export function goalsAvgFilterToScoredJson(goals: GoalsAvgFilter): JsonObject {
+  const json: JsonObject = {};
+  if (goals.homeMin !== undefined) json.home_min = real(goals.homeMin);
+  if (goals.awayMin !== undefined) json.away_min = real(goals.awayMin);
+  return json;
+}
 
-  toJson(): JsonObject {
-    const json: JsonObject = {};
-    if (this.min !== undefined) json.min = real(this.min);
-    if (this.max !== undefined) json.max = real(this.max);
-    return json;
-  }
+export function goalsAvgFilterToConcededJson(goals: GoalsAvgFilter): JsonObject {
+  const json: JsonObject = {};
+  if (goals.homeMax !== undefined) json.home_max = real(goals.homeMax);
+  if (goals.awayMax !== undefined) json.away_max = real(goals.awayMax);
+  return json;
+}
+
+export interface RangeMinMax {
+  readonly min?: number;
+  readonly max?: number;
+}
+
+export const EMPTY_RANGE_MIN_MAX: RangeMinMax = {};
+
+export function rangeMinMaxIsSet(range: RangeMinMax): boolean {
+  return range.min !== undefined || range.max !== undefined;
+}
+
+export function rangeMinMaxToJson(range: RangeMinMax): JsonObject {
+  const json: JsonObject = {};
+  if (range.min !== undefined) json.min = real(range.min);
+  if (range.max !== undefined) json.max = real(range.max);
+  return json;
 }
 
 export const DEFAULT_MARKET = 'over_15';
@@ -108,85 +100,115 @@ export function dayText(date: Date): string {
   return format(date, 'yyyy-MM-dd');
 }
 
-/** One search request; the page changes its sort, the sheet edits a copy of it. */
-export class FilterPayload {
-  market = DEFAULT_MARKET;
+/**
+ * One search request; the page changes its sort, the sheet edits a copy of it
+ * field by field (its parts are replaced, never changed).
+ */
+export interface FilterPayload {
+  market: string;
   dateFrom?: string;
   dateTo?: string;
-  leagues: number[] = [];
-  last5MinPct = HomeAway.empty;
-  last10MinPct = HomeAway.empty;
-  leagueMinPct = LeagueSidePct.empty;
-  h2hLast5MinPct = 0;
-  goalsScoredAvgL5 = GoalsAvgFilter.empty;
-  goalsConcededAvgL5 = GoalsAvgFilter.empty;
-  oddsRange = RangeMinMax.empty;
-  probaRange = RangeMinMax.empty;
-  page = 1;
-  pageSize = DEFAULT_PAGE_SIZE;
-  sort: SortKey = DEFAULT_SORT;
+  leagues: number[];
+  last5MinPct: HomeAway;
+  last10MinPct: HomeAway;
+  leagueMinPct: LeagueSidePct;
+  h2hLast5MinPct: number;
+  goalsScoredAvgL5: GoalsAvgFilter;
+  goalsConcededAvgL5: GoalsAvgFilter;
+  oddsRange: RangeMinMax;
+  probaRange: RangeMinMax;
+  page: number;
+  pageSize: number;
+  sort: SortKey;
+}
 
-  /** The page's starting request: today to today + 4 days, everything else unset. */
-  static initial(now: Date = new Date()): FilterPayload {
-    const payload = new FilterPayload();
-    payload.dateFrom = dayText(now);
-    payload.dateTo = dayText(addDays(now, DEFAULT_SPAN_DAYS));
-    return payload;
-  }
+/** A request with every filter unset and no dates. */
+export function defaultFilterPayload(): FilterPayload {
+  return {
+    market: DEFAULT_MARKET,
+    leagues: [],
+    last5MinPct: EMPTY_HOME_AWAY,
+    last10MinPct: EMPTY_HOME_AWAY,
+    leagueMinPct: EMPTY_LEAGUE_SIDE_PCT,
+    h2hLast5MinPct: 0,
+    goalsScoredAvgL5: EMPTY_GOALS_AVG_FILTER,
+    goalsConcededAvgL5: EMPTY_GOALS_AVG_FILTER,
+    oddsRange: EMPTY_RANGE_MIN_MAX,
+    probaRange: EMPTY_RANGE_MIN_MAX,
+    page: 1,
+    pageSize: DEFAULT_PAGE_SIZE,
+    sort: DEFAULT_SORT,
+  };
+}
 
-  /** The same request with its own league list (the parts are immutable). */
-  copy(): FilterPayload {
-    const next = Object.assign(new FilterPayload(), this);
-    next.leagues = [...this.leagues];
-    return next;
-  }
+/** The page's starting request: today to today + 4 days, everything else unset. */
+export function initialFilterPayload(now: Date = new Date()): FilterPayload {
+  return {
+    ...defaultFilterPayload(),
+    dateFrom: dayText(now),
+    dateTo: dayText(addDays(now, DEFAULT_SPAN_DAYS)),
+  };
+}
 
-  /** How many statistical filters are set (0 to 9); market and dates never count. */
-  activeStatFiltersCount(): number {
-    return [
-      this.last5MinPct.isSet,
-      this.last10MinPct.isSet,
-      this.leagueMinPct.isSet,
-      this.h2hLast5MinPct > 0,
-      this.goalsScoredAvgL5.isSet,
-      this.goalsConcededAvgL5.isSet,
-      this.oddsRange.isSet,
-      this.probaRange.isSet,
-      this.leagues.length > 0,
-    ].filter(Boolean).length;
-  }
+/** The same request with the given changes and a league list of its own. */
+export function copyFilterPayload(
+  payload: FilterPayload,
+  changes: Partial<FilterPayload> = {},
+): FilterPayload {
+  const next = { ...payload, ...changes };
+  next.leagues = [...next.leagues];
+  return next;
+}
 
-  /** The request body: the four fixed keys, then each filter that is set. */
-  toJson(): JsonObject {
-    const json: JsonObject = {
-      market: this.market,
-      page: this.page,
-      page_size: this.pageSize,
-      sort: this.sort,
-    };
-    if (this.dateFrom !== undefined) json.date_from = this.dateFrom;
-    if (this.dateTo !== undefined) json.date_to = this.dateTo;
-    if (this.leagues.length > 0) json.leagues = [...this.leagues];
-    if (this.last5MinPct.isSet) json.last5_min_pct = this.last5MinPct.toJson();
-    if (this.last10MinPct.isSet) json.last10_min_pct = this.last10MinPct.toJson();
-    if (this.leagueMinPct.isSet) json.league_min_pct = this.leagueMinPct.toJson();
-    if (this.h2hLast5MinPct > 0) json.h2h_last5_min_pct = real(this.h2hLast5MinPct);
-    const scored = this.goalsScoredAvgL5.toScoredJson();
-    if (this.goalsScoredAvgL5.isSet && Object.keys(scored).length > 0) {
-      json.goals_scored_avg_l5 = scored;
-    }
-    const conceded = this.goalsConcededAvgL5.toConcededJson();
-    if (this.goalsConcededAvgL5.isSet && Object.keys(conceded).length > 0) {
-      json.goals_conceded_avg_l5 = conceded;
-    }
-    if (this.oddsRange.isSet) json.odds_range = this.oddsRange.toJson();
-    // A probability of 1 or more is no upper bound at all: it is never sent.
-    const proba: JsonObject = {};
-    if (this.probaRange.min !== undefined) proba.min = real(this.probaRange.min);
-    if (this.probaRange.max !== undefined && this.probaRange.max < 1) {
-      proba.max = real(this.probaRange.max);
-    }
-    if (Object.keys(proba).length > 0) json.proba_range = proba;
-    return json;
+/** How many statistical filters are set (0 to 9); market and dates never count. */
+export function activeStatFiltersCount(payload: FilterPayload): number {
+  return [
+    homeAwayIsSet(payload.last5MinPct),
+    homeAwayIsSet(payload.last10MinPct),
+    leagueSidePctIsSet(payload.leagueMinPct),
+    payload.h2hLast5MinPct > 0,
+    goalsAvgFilterIsSet(payload.goalsScoredAvgL5),
+    goalsAvgFilterIsSet(payload.goalsConcededAvgL5),
+    rangeMinMaxIsSet(payload.oddsRange),
+    rangeMinMaxIsSet(payload.probaRange),
+    payload.leagues.length > 0,
+  ].filter(Boolean).length;
+}
+
+/** The request body: the four fixed keys, then each filter that is set. */
+export function filterPayloadToJson(payload: FilterPayload): JsonObject {
+  const json: JsonObject = {
+    market: payload.market,
+    page: payload.page,
+    page_size: payload.pageSize,
+    sort: payload.sort,
+  };
+  if (payload.dateFrom !== undefined) json.date_from = payload.dateFrom;
+  if (payload.dateTo !== undefined) json.date_to = payload.dateTo;
+  if (payload.leagues.length > 0) json.leagues = [...payload.leagues];
+  if (homeAwayIsSet(payload.last5MinPct)) json.last5_min_pct = homeAwayToJson(payload.last5MinPct);
+  if (homeAwayIsSet(payload.last10MinPct)) {
+    json.last10_min_pct = homeAwayToJson(payload.last10MinPct);
   }
+  if (leagueSidePctIsSet(payload.leagueMinPct)) {
+    json.league_min_pct = leagueSidePctToJson(payload.leagueMinPct);
+  }
+  if (payload.h2hLast5MinPct > 0) json.h2h_last5_min_pct = real(payload.h2hLast5MinPct);
+  const scored = goalsAvgFilterToScoredJson(payload.goalsScoredAvgL5);
+  if (goalsAvgFilterIsSet(payload.goalsScoredAvgL5) && Object.keys(scored).length > 0) {
+    json.goals_scored_avg_l5 = scored;
+  }
+  const conceded = goalsAvgFilterToConcededJson(payload.goalsConcededAvgL5);
+  if (goalsAvgFilterIsSet(payload.goalsConcededAvgL5) && Object.keys(conceded).length > 0) {
+    json.goals_conceded_avg_l5 = conceded;
+  }
+  if (rangeMinMaxIsSet(payload.oddsRange)) json.odds_range = rangeMinMaxToJson(payload.oddsRange);
+  // A probability of 1 or more is no upper bound at all: it is never sent.
+  const proba: JsonObject = {};
+  if (payload.probaRange.min !== undefined) proba.min = real(payload.probaRange.min);
+  if (payload.probaRange.max !== undefined && payload.probaRange.max < 1) {
+    proba.max = real(payload.probaRange.max);
+  }
+  if (Object.keys(proba).length > 0) json.proba_range = proba;
+  return json;
 }

@@ -8,7 +8,7 @@ import {
   type HttpResponse,
 } from '../../services/http_client';
 import type { JsonMap } from '../../utils/json_readers';
-import type { FilterPayload } from './filter_payload';
+import { filterPayloadToJson, type FilterPayload } from './filter_payload';
 import { MatchDetail, readMatchDetail } from './match_detail';
 import {
   LeagueLite,
@@ -75,7 +75,9 @@ export class FiltresAvancesApi {
   }
 
   async fetchFilteredMatches(payload: FilterPayload): Promise<FilteredMatchesPage> {
-    const answer = decode(await httpPostJson(AppConfig.matchFilterUrl, payload.toJson(), OPTIONS));
+    const answer = decode(
+      await httpPostJson(AppConfig.matchFilterUrl, filterPayloadToJson(payload), OPTIONS),
+    );
     const data = objectOrEmpty(answer, 'data');
     return {
       matches: objectList(data, 'matches').map(readMatchResult),

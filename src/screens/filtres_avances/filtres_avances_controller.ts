@@ -8,7 +8,7 @@
 import { StateHolder } from '../../providers/state_holder';
 import { errorText } from '../../services/http_client';
 import { FiltresAvancesApi } from './filtres_avances_api';
-import { FilterPayload } from './filter_payload';
+import { copyFilterPayload, initialFilterPayload, type FilterPayload } from './filter_payload';
 import type { SortKey } from './market_table';
 import type { LeagueLite, MatchResult } from './match_result';
 
@@ -47,7 +47,7 @@ export class FiltresAvancesPageController extends StateHolder<FiltresAvancesPage
     now: () => Date = () => new Date(),
   ) {
     super({
-      payload: FilterPayload.initial(now()),
+      payload: initialFilterPayload(now()),
       searched: false,
       searching: false,
       errorText: '',
@@ -98,9 +98,7 @@ export class FiltresAvancesPageController extends StateHolder<FiltresAvancesPage
 
   /** The results header's order: the same request with another sort, searched again. */
   changeSort = (sort: SortKey): void => {
-    const next = this.state.payload.copy();
-    next.sort = sort;
-    this.applyPayload(next);
+    this.applyPayload(copyFilterPayload(this.state.payload, { sort }));
   };
 
   /** The pull-to-refresh: the last request again; before the first search there is nothing to refresh. */

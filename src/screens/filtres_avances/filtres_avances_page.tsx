@@ -16,7 +16,7 @@ import { haptics } from '../../platform/haptics';
 import { useHolder } from '../../providers/state_holder';
 import { PageErrorBoundary } from '../../widgets/error_boundary';
 import { FiltresAvancesFilterSheet } from './filtres_avances_filter_sheet';
-import type { FilterPayload } from './filter_payload';
+import { activeStatFiltersCount, type FilterPayload } from './filter_payload';
 import type { MatchResult } from './match_result';
 import { NightLook, nightTheme } from './night_look';
 import {
@@ -161,7 +161,7 @@ export function FiltresAvancesPage() {
         <PageErrorBoundary retryLabel={l10n.translate('fa_retry')} testID="filtres-avances">
           <Banner />
           <FilterBar
-            activeCount={search.payload.activeStatFiltersCount()}
+            activeCount={activeStatFiltersCount(search.payload)}
             onFilters={openFilterSheet}
             onSearch={runSearch}
           />

@@ -1,7 +1,6 @@
 import React from 'react';
 
 import { useL10n, type TranslationKey } from '../../app_localizations';
-import { HomeAway, LeagueSidePct } from './filter_payload';
 import { LeaguePicker } from './league_picker';
 import { isOneXTwoMarket } from './market_table';
 import type { LeagueLite } from './match_result';
@@ -102,13 +101,13 @@ export function SheetSection({
           <PercentSlider
             label={l10n.translate('fa_home')}
             value={pair.home}
-            onChange={(v) => edit((d) => (d[key] = new HomeAway(v, d[key].away)))}
+            onChange={(v) => edit((d) => (d[key] = { ...d[key], home: v }))}
             testID={`fa-${id}-home`}
           />
           <PercentSlider
             label={l10n.translate('fa_away')}
             value={pair.away}
-            onChange={(v) => edit((d) => (d[key] = new HomeAway(d[key].home, v)))}
+            onChange={(v) => edit((d) => (d[key] = { ...d[key], away: v }))}
             testID={`fa-${id}-away`}
           />
         </Section>
@@ -125,17 +124,13 @@ export function SheetSection({
           <PercentSlider
             label={l10n.translate('fa_home_at_home')}
             value={pct.homeAtHome}
-            onChange={(v) =>
-              edit((d) => (d.leagueMinPct = new LeagueSidePct(v, d.leagueMinPct.awayAtAway)))
-            }
+            onChange={(v) => edit((d) => (d.leagueMinPct = { ...d.leagueMinPct, homeAtHome: v }))}
             testID="fa-league-home"
           />
           <PercentSlider
             label={l10n.translate('fa_away_at_away')}
             value={pct.awayAtAway}
-            onChange={(v) =>
-              edit((d) => (d.leagueMinPct = new LeagueSidePct(d.leagueMinPct.homeAtHome, v)))
-            }
+            onChange={(v) => edit((d) => (d.leagueMinPct = { ...d.leagueMinPct, awayAtAway: v }))}
             testID="fa-league-away"
           />
         </Section>

@@ -5,12 +5,13 @@ import { useCallback, useState } from 'react';
 
 import { readDecimalOrNull } from '../../utils/json_readers';
 import {
+  copyFilterPayload,
   dayText,
   DEFAULT_PAGE_SIZE,
   DEFAULT_SPAN_DAYS,
-  FilterPayload,
-  GoalsAvgFilter,
-  RangeMinMax,
+  defaultFilterPayload,
+  type FilterPayload,
+  type RangeMinMax,
 } from './filter_payload';
 import type { LeagueLite } from './match_result';
 
@@ -96,7 +97,7 @@ export function fieldsFor(payload: FilterPayload): SheetFields {
 
 /** The sheet's copy of the page's request: its own league list, page 1 of 100. */
 export function editableCopy(payload: FilterPayload): FilterPayload {
-  const copy = payload.copy();
+  const copy = copyFilterPayload(payload);
   copy.page = 1;
   copy.pageSize = DEFAULT_PAGE_SIZE;
   return copy;
@@ -112,28 +113,26 @@ export function applySheet(
   selected: ReadonlySet<string>,
   fields: SheetFields,
 ): FilterPayload {
-  const result = edited.copy();
+  const result = copyFilterPayload(edited);
   const days = [...selected].sort();
   result.dateFrom = days.length > 0 ? days[0] : undefined;
   result.dateTo = days.length > 0 ? days[days.length - 1] : undefined;
-  result.oddsRange = new RangeMinMax(parseNum(fields.oddsMin), parseNum(fields.oddsMax));
-  result.goalsScoredAvgL5 = new GoalsAvgFilter(
-    parseNum(fields.scoredHome),
-    parseNum(fields.scoredAway),
-  );
-  result.goalsConcededAvgL5 = new GoalsAvgFilter(
-    undefined,
-    undefined,
-    parseNum(fields.concededHome),
-    parseNum(fields.concededAway),
-  );
+  result.oddsRange = { min: parseNum(fields.oddsMin), max: parseNum(fields.oddsMax) };
+  result.goalsScoredAvgL5 = {
+    homeMin: parseNum(fields.scoredHome),
+    awayMin: parseNum(fields.scoredAway),
+  };
+  result.goalsConcededAvgL5 = {
+    homeMax: parseNum(fields.concededHome),
+    awayMax: parseNum(fields.concededAway),
+  };
   result.page = 1;
   return result;
 }
 
 /** A fresh request without dates, keeping only the sort being edited. */
 export function resetPayload(edited: FilterPayload): FilterPayload {
-  const fresh = new FilterPayload();
+  const fresh = defaultFilterPayload();
   fresh.sort = edited.sort;
   return fresh;
 }
@@ -156,7 +155,7 @@ export function aiSliderValue(range: RangeMinMax): number {
 
 /** The probability range after the AI slider moved to `value` percent; the maximum stays. */
 export function withAiMinimum(range: RangeMinMax, value: number): RangeMinMax {
-  return new RangeMinMax(value === 0 ? undefined : value / 100, range.max);
+  return { min: value === 0 ? undefined : value / 100, max: range.max };
 }
 
 /** The sheet's state, created when it opens. */
@@ -168,7 +167,7 @@ export function useSheetState(payload: FilterPayload, now: Date = new Date()) {
 
   const edit = useCallback((change: (draft: FilterPayload) => void) => {
     setEdited((current) => {
-      const draft = current.copy();
+      const draft = copyFilterPayload(current);
       change(draft);
       return draft;
     });
