@@ -113,6 +113,20 @@ const COLOR_MODULES = [
   'src/widgets/prediction/prediction_style.ts',
 ];
 
+/** The modules of records: plain interfaces and the functions that read, write and copy them. */
+const RECORD_MODULES = [
+  'src/models/**',
+  'src/pronostic_detail/records/**',
+  'src/screens/filtres_avances/filter_payload.ts',
+  'src/screens/filtres_avances/match_result.ts',
+  'src/screens/filtres_avances/match_detail.ts',
+];
+const NO_CLASS = {
+  selector: 'ClassDeclaration',
+  message:
+    'A record is an interface with its functions (readNAME, NAMEToJson, copyNAME): see src/README.md.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -145,6 +159,10 @@ module.exports = defineConfig([
   {
     files: COLOR_MODULES,
     rules: { 'no-restricted-syntax': ['error', ...DESIGN_LITERALS] },
+  },
+  {
+    files: RECORD_MODULES,
+    rules: { 'no-restricted-syntax': ['error', ...DESIGN_LITERALS, ...COLOR_LITERALS, NO_CLASS] },
   },
   {
     files: ['server/**', 'scripts/**', 'bench/*.js', '*.config.js', '__tests__/helpers/*.js'],
