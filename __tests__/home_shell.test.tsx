@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { AppConfig } from '../src/app_config';
 import { feedDates } from '../src/home/feed';
@@ -349,6 +350,26 @@ describe('HomePage', () => {
       fireEvent.press(screen.getByTestId('nav-live'));
       fireEvent.press(screen.getByTestId('nav-home'));
       expect(screen.getByTestId('live-scores-page', { includeHiddenElements: true })).toBeTruthy();
+    });
+
+    it('keeps the date pages at their height while a page over the shell lays it out at no size', async () => {
+      renderHome();
+      await screen.findAllByTestId('pronostic-card');
+      const pager = screen
+        .UNSAFE_getAllByType(ScrollView)
+        .find((view) => view.props.horizontal && view.props.pagingEnabled)!;
+      const layOut = (height: number) =>
+        act(() => {
+          fireEvent(pager, 'layout', {
+            nativeEvent: { layout: { x: 0, y: 0, width: height === 0 ? 0 : 412, height } },
+          });
+        });
+      const heights = () =>
+        [today, tomorrow].map((date) => StyleSheet.flatten(datePage(date).props.style).height);
+      layOut(640);
+      expect(heights()).toEqual([640, 640]);
+      layOut(0);
+      expect(heights()).toEqual([640, 640]);
     });
 
     it('builds a tab at once when it is chosen before the first cards', async () => {

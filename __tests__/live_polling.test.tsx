@@ -19,6 +19,7 @@ function fakeService(initial: Status) {
   jest.spyOn(http, 'httpGet').mockImplementation(async (url: string) => {
     calls.push(url);
     if (url.includes('match_live_')) {
+      liveRequests += 1;
       headerAtLiveCall.push(screen.queryByTestId('match-header') !== null);
     }
     const ok = (body: unknown) => ({ status: 200, body: JSON.stringify(body) });
@@ -47,6 +48,8 @@ function fakeService(initial: Status) {
   };
 }
 
+/** Live requests sent since the test began. */
+let liveRequests = 0;
 let appStateListeners: ((state: AppStateStatus) => void)[] = [];
 let removed = 0;
 
@@ -56,6 +59,7 @@ beforeEach(() => {
   jest
     .spyOn(Animated, 'loop')
     .mockReturnValue({ start: () => {}, stop: () => {}, reset: () => {} });
+  liveRequests = 0;
   appStateListeners = [];
   removed = 0;
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
@@ -90,6 +94,9 @@ async function openPage() {
   );
   await advance(0);
   expect(screen.getByTestId('match-header')).toBeTruthy();
+  // The live requests leave once the loaded page has been painted, a frame
+  // later: the test goes on from that moment.
+  for (let ms = 0; ms < 100 && liveRequests === 0; ms += 1) await advance(1);
   return view;
 }
 

@@ -2,7 +2,10 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { AppConfig } from '../src/app_config';
 import { localizationsFor } from '../src/app_localizations';
-import { sendDetailRequests } from '../src/pronostic_detail/detail_requests';
+import {
+  answeredDetailRequests,
+  sendDetailRequests,
+} from '../src/pronostic_detail/detail_requests';
 import { LIVE_POLL_INTERVAL_MS } from '../src/pronostic_detail/live_poll_interval';
 import { PronosticDetailPageController } from '../src/pronostic_detail/pronostic_detail_controller';
 import { gate, startTestServer, type CannedResponse, type TestServer } from './helpers/test_server';
@@ -140,6 +143,31 @@ describe('the first load', () => {
     expect([asked(DETAIL).length, asked(TRENDS).length]).toEqual([2, 2]);
     expect(homeName()).toBe('Olympique Lyonnais');
   });
+
+  it.each([
+    ['built after both answered', true],
+    ['built before and started after both answered', false],
+  ])(
+    "a page %s starts from the tapped card's answers, with no loading state, and asks nothing more",
+    async (_label, builtAfter) => {
+      sendDetailRequests('42', fr);
+      while (answeredDetailRequests('42', 'fr') === null) {
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+      if (builtAfter) {
+        controller = new PronosticDetailPageController('42', fr);
+        expect(controller.state.loading).toBe(false);
+      }
+      controller.start();
+      expect(controller.state).toMatchObject({ loading: false, error: '', trends: [{ id: 1 }] });
+      expect(homeName()).toBe('Paris SG');
+      await settle();
+      expect(liveAsked()).toBe(0);
+      controller.loadedPageDrawn();
+      await until(() => controller.state.liveStatus !== null);
+      expect([asked(DETAIL).length, asked(TRENDS).length]).toEqual([1, 1]);
+    },
+  );
 
   it('asks in the language it was last given', async () => {
     controller.setLocalizations(localizationsFor('en'));

@@ -4,6 +4,7 @@ import React, { useState } from 'react';
 import { AppConfig } from '../src/app_config';
 import { PronosticDetailPage } from '../src/pronostic_detail';
 import {
+  answeredDetailRequests,
   sendDetailRequests,
   takeSentDetailRequests,
 } from '../src/pronostic_detail/detail_requests';
@@ -18,6 +19,7 @@ const DETAIL = '/api/api_pronostic_detail.php';
 const TRENDS = '/api/api_trends.php';
 const SHOTS = '/api/vrl_shots_analysis.php';
 const PASSES = '/api/vrl_passes_analysis.php';
+const LIVE_STATUS = '/api/match_live_status.php';
 
 const INFO = {
   home_team: { name: 'Paris SG', logo: '', api_id: 85 },
@@ -171,6 +173,27 @@ describe('the requests sent as the card is tapped', () => {
     expect([count(DETAIL), count(TRENDS)]).toEqual([2, 2]);
   });
 
+  it('answered before the page is built: its first frame shows the header and the tabs, never the spinner', async () => {
+    server.route(DETAIL, ok());
+    sendDetailRequests('42', l10n('fr'));
+    await waitFor(() => expect(answeredDetailRequests('42', 'fr')).not.toBeNull());
+    renderPage('42');
+    expect(screen.getByTestId('match-header')).toBeTruthy();
+    expect(screen.getAllByRole('tab')).toHaveLength(6);
+    expect(screen.queryByTestId('detail-loading')).toBeNull();
+    await findLoaded();
+    expect([count(DETAIL), count(TRENDS)]).toEqual([1, 1]);
+  });
+
+  it('answered with a failure before the page is built: the page shows that failure', async () => {
+    server.route(DETAIL, { status: 500, body: {} });
+    sendDetailRequests('42', l10n('fr'));
+    await waitFor(() => expect(answeredDetailRequests('42', 'fr')).not.toBeNull());
+    renderPage('42');
+    expect(await screen.findByTestId('detail-error-card')).toBeTruthy();
+    expect(count(DETAIL)).toBe(1);
+  });
+
   it.each<[string, string, string, number]>([
     ['another match', '43', 'fr', 0],
     ['another language', '42', 'en', 0],
@@ -186,6 +209,27 @@ describe('the requests sent as the card is tapped', () => {
     sendDetailRequests('42', l10n('fr'));
     expect(takeSentDetailRequests('42', 'fr')).not.toBeNull();
     expect(takeSentDetailRequests('42', 'fr')).toBeNull();
+  });
+});
+
+describe('the live requests', () => {
+  it('leave once the loaded page has been painted, not with the commit that shows it', async () => {
+    server.route(DETAIL, ok());
+    // The frames are held: nothing is painted until they run.
+    const frames: FrameRequestCallback[] = [];
+    const frame = jest
+      .spyOn(globalThis, 'requestAnimationFrame')
+      .mockImplementation((callback) => frames.push(callback));
+    renderPage('42');
+    expect(await screen.findByTestId('match-header')).toBeTruthy();
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 150)));
+    const paths = () => server.requests.map((r) => r.path);
+    expect(paths()).not.toContain(LIVE_STATUS);
+
+    frame.mockRestore();
+    act(() => frames.splice(0).forEach((callback) => callback(performance.now())));
+    await waitFor(() => expect(paths()).toContain(LIVE_STATUS));
+    await findLoaded();
   });
 });
 

@@ -15,7 +15,8 @@
  *
  * It serves bench/dist-app (build it with `npm run bench` first, or set APP_DIR
  * to a build made for BENCH_PORT). TOP sets how many functions are listed;
- * TASKS=n details the first n long tasks (TREE=n or TREE=longest prints one's
+ * WAIT_MS sets how long a warm scene waits after the first card (the benchmark's
+ * analysis tap comes at once: WAIT_MS=0). TASKS=n details the first n long tasks (TREE=n or TREE=longest prints one's
  * call tree); TRACE_OUT and PROFILE_OUT keep the trace and the profile.
  */
 
@@ -362,7 +363,7 @@ async function run() {
     if (warm) {
       await page.goto(`${ORIGIN}/`);
       await page.waitForFunction(() => window.__bench && window.__bench.cardShown !== null);
-      await page.waitForTimeout(SCENE === 'analysis' ? 3000 : 500);
+      await page.waitForTimeout(Number(process.env.WAIT_MS ?? (SCENE === 'analysis' ? 3000 : 500)));
     }
 
     const events = [];

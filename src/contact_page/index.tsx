@@ -1,4 +1,4 @@
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../widgets/linear_gradient';
 import React, { type ComponentProps, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,

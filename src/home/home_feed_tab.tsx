@@ -109,7 +109,13 @@ export const HomeFeedTab = memo(function HomeFeedTab({
           setDateIndex(pagerIndex(e.nativeEvent.contentOffset.x, width, direction, dates.length))
         }
         style={styles.pager}
-        onLayout={(e) => setPagerHeight(e.nativeEvent.layout.height)}
+        onLayout={(e) => {
+          // A page pushed over the shell hides it, and the browser then lays
+          // it out at no size: the date pages keep theirs, and are not drawn
+          // again under the page.
+          const height = e.nativeEvent.layout.height;
+          if (height > 0) setPagerHeight(height);
+        }}
       >
         {dates.map((date, index) => (
           <View

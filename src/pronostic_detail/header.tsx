@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../widgets/linear_gradient';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -7,6 +7,7 @@ import { useL10n } from '../app_localizations';
 import { Palette } from '../colors';
 import { useHolder } from '../providers/state_holder';
 import { PageFrame } from '../widgets/page_frame';
+import { afterPaint } from '../utils/when_idle';
 import { useAppTheme } from '../widgets/use_app_theme';
 import { DetailFrame } from './detail_frame';
 import { ErrorCard } from './error_card';
@@ -56,8 +57,11 @@ export function PronosticDetailPage({ matchId }: { matchId: string }) {
   const theme = useAppTheme();
   const controller = usePronosticDetailController(matchId);
   const fields = useHolder(controller, selectFields);
+  // The effects of a commit may run before the browser paints it: the word
+  // that the loaded page is drawn waits for the paint itself.
   useEffect(() => {
-    if (!fields.loading) controller.loadedPageDrawn();
+    if (fields.loading) return;
+    return afterPaint(controller.loadedPageDrawn);
   }, [controller, fields.loading, fields.data]);
   const state = useMemo<PronosticDetailState>(
     () => ({

@@ -10,7 +10,9 @@
  * fresher live data.
  *
  * The first load takes the requests sent as the match's card was tapped
- * (`takeSentDetailRequests`). Once a load has succeeded, its live requests
+ * (`takeSentDetailRequests`). When both of them have already answered as the
+ * page is built (or as it starts), the page starts from their answers: no
+ * frame of the spinner. Once a load has succeeded, its live requests
  * wait until the page reports the loaded state drawn (`loadedPageDrawn`), so
  * that the header is not held up behind them. Polling then runs every
  * `LIVE_POLL_INTERVAL_MS` while the match is not finished, stops when the
@@ -29,7 +31,12 @@ import { fetchPronosticDetail, type DetailOutcome } from '../services/pronostic_
 import { fetchMatchTrends, MATCH_SERIES_LABEL, type MatchTrends } from '../services/trends_service';
 import { getUserState } from '../user_state';
 import { asMap, isEmptyMap, type JsonMap } from '../utils/json_readers';
-import { takeSentDetailRequests } from './detail_requests';
+import {
+  answeredDetailRequests,
+  takeSentDetailRequests,
+  type DetailAnswers,
+  type DetailRequests,
+} from './detail_requests';
 import { LIVE_POLL_INTERVAL_MS } from './live_poll_interval';
 import type { PronosticDetailState } from './page_state';
 import type { TimelineFilter } from './records/live_events';
@@ -92,6 +99,22 @@ function trackContentView(matchId: string, data: JsonMap): void {
   });
 }
 
+/** The loaded fields of a successful detail answer and its trends. */
+function loadedFields(
+  data: JsonMap,
+  trends: MatchTrends | null,
+): Partial<PronosticDetailPageFields> {
+  return { loading: false, error: '', data, ...(trends ?? null) };
+}
+
+/** The answers, when they can be drawn as they are: the detail succeeded. */
+function drawable(
+  answers: DetailAnswers | undefined,
+): { data: JsonMap; trends: MatchTrends | null } | null {
+  if (answers === undefined || !('data' in answers.detail)) return null;
+  return { data: answers.detail.data, trends: answers.trends };
+}
+
 export class PronosticDetailPageController extends StateHolder<PronosticDetailPageFields> {
   readonly matchId: string;
   readonly liveService: LiveService;
@@ -104,6 +127,8 @@ export class PronosticDetailPageController extends StateHolder<PronosticDetailPa
   private lifecycle: NativeEventSubscription | null = null;
   /** Resolved once the page has drawn the state of a finished load. */
   private drawnWaiter: (() => void) | null = null;
+  /** The tapped card's requests whose answers the first state already holds. */
+  private startedFrom: DetailRequests | null = null;
 
   constructor(
     matchId: string,
@@ -111,7 +136,14 @@ export class PronosticDetailPageController extends StateHolder<PronosticDetailPa
     service: PronosticDetailService = PRONOSTIC_DETAIL_SERVICE,
     liveService: LiveService = new LiveMatchService(),
   ) {
-    super({ ...INITIAL_PRONOSTIC_DETAIL_STATE });
+    const answered = answeredDetailRequests(matchId, l10n.languageCode);
+    const ready = drawable(answered?.answered);
+    super(
+      ready === null
+        ? { ...INITIAL_PRONOSTIC_DETAIL_STATE }
+        : { ...INITIAL_PRONOSTIC_DETAIL_STATE, ...loadedFields(ready.data, ready.trends) },
+    );
+    if (ready !== null) this.startedFrom = answered;
     this.matchId = matchId;
     this.l10n = l10n;
     this.service = service;
@@ -156,27 +188,39 @@ export class PronosticDetailPageController extends StateHolder<PronosticDetailPa
     const current = () => this.active && generation === this.generation;
     // A load still waiting for its page to be drawn has been replaced.
     this.releaseDrawnWaiter();
-    if (!this.state.loading || this.state.error !== '') this.set({ loading: true, error: '' });
+    const l10n = this.l10n;
+    const sent = takeSentDetailRequests(this.matchId, l10n.languageCode);
+    const startedFrom = this.startedFrom;
+    this.startedFrom = null;
+    // The tapped card's answers are already in: drawn now, in this commit.
+    const ready = drawable(sent?.answered);
+    if (ready !== null) {
+      if (sent !== startedFrom) this.set(loadedFields(ready.data, ready.trends));
+    } else if (!this.state.loading || this.state.error !== '') {
+      this.set({ loading: true, error: '' });
+    }
     try {
-      // Both requests leave at once (or left as the card was tapped); the
-      // trends count only once the detail has loaded.
-      const l10n = this.l10n;
-      const sent = takeSentDetailRequests(this.matchId, l10n.languageCode);
-      const trendsAnswer =
-        sent?.trends ?? this.service.fetchMatchTrends(this.matchId, l10n.languageCode);
-      const outcome = await (sent?.detail ?? this.service.fetchPronosticDetail(this.matchId, l10n));
-      if (!current()) return;
-      if ('error' in outcome) {
-        this.set({ loading: false, error: outcome.error });
-        return;
+      let loaded = ready;
+      if (loaded === null) {
+        // Both requests leave at once (or left as the card was tapped); the
+        // trends count only once the detail has loaded.
+        const trendsAnswer =
+          sent?.trends ?? this.service.fetchMatchTrends(this.matchId, l10n.languageCode);
+        const outcome = await (sent?.detail ??
+          this.service.fetchPronosticDetail(this.matchId, l10n));
+        if (!current()) return;
+        if ('error' in outcome) {
+          this.set({ loading: false, error: outcome.error });
+          return;
+        }
+        loaded = { data: outcome.data, trends: await trendsAnswer };
+        if (!current()) return;
       }
-      const trends = await trendsAnswer;
-      if (!current()) return;
-      trackContentView(this.matchId, outcome.data);
+      trackContentView(this.matchId, loaded.data);
       const drawn = new Promise<void>((resolve) => {
         this.drawnWaiter = resolve;
       });
-      this.set({ loading: false, data: outcome.data, ...(trends ?? null) });
+      if (ready === null) this.set(loadedFields(loaded.data, loaded.trends));
       // The live requests wait for the loaded page to be drawn, so that its
       // header is not held up behind them.
       await drawn;

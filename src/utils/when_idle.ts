@@ -15,6 +15,23 @@ export function whenIdle(run: () => void, timeoutMs?: number): () => void {
 }
 
 /**
+ * Runs `run` in the task just after the frame now being prepared has been
+ * painted (an effect of a commit may run before that paint). Returns what
+ * cancels it.
+ */
+export function afterPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  // A frame callback runs just before the paint; a task queued from it, just after.
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== null) clearTimeout(timer);
+  };
+}
+
+/**
  * Runs `run` once the frame now being prepared has been painted and the main
  * thread is idle: work that must not hold back what the screen shows next.
  * Returns what cancels it.

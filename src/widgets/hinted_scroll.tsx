@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from './linear_gradient';
 import React, { useCallback, useState, type ReactNode } from 'react';
 import {
   Platform,

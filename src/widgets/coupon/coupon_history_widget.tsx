@@ -1,4 +1,4 @@
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../linear_gradient';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   Easing,

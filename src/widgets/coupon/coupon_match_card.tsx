@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { format } from 'date-fns/format';
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../linear_gradient';
 import React, { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
