@@ -1,3 +1,5 @@
+import { getStateFromPath } from '@react-navigation/native';
+
 import { linking } from '../src/main';
 import type { RootStackParamList } from '../src/routes';
 
@@ -71,6 +73,11 @@ describe('page addresses', () => {
 
   it.each(pages)('%s opened again from its address is the same page', (name, params) => {
     expect(lastRoute(pathOf(name, params))?.name).toBe(name);
+  });
+
+  it.each(['', '/'])('the home address %p reads as the navigation library reads it', (path) => {
+    expect(stateOf(path)).toEqual(getStateFromPath(path, linking.config as never));
+    expect(lastRoute(path)?.name).toBe('Home');
   });
 
   it.each`

@@ -238,6 +238,9 @@ export const linking: LinkingOptions<RootStackParamList> = {
     },
   },
   getStateFromPath(path, options) {
+    // The home address, where the app usually starts, is read without first
+    // preparing the pattern of every page (a long step on a slow phone).
+    if (path === '' || path === '/') return { routes: [{ name: 'Home', path: '' }] };
     const name = path.startsWith('/') ? path : `/${path}`;
     const token = resetTokenForRoute(name);
     if (token !== null) {
