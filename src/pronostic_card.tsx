@@ -1,6 +1,13 @@
 import { LinearGradient } from './widgets/linear_gradient';
 import React, { memo, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Pressable,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 import { Portal } from 'react-native-paper';
 
 import { useL10n } from './app_localizations';
@@ -12,7 +19,8 @@ import { loadPronosticDetail, preloadPronosticDetail } from './pronostic_detail/
 import { ltr } from './utils/bidi';
 import { readIdText, type JsonMap } from './utils/json_readers';
 import { EntryMotion, type EntryStep } from './widgets/entry_motion';
-import { GlyphIcon } from './widgets/glyph_icon';
+import { GlyphIcon, GlyphSpan } from './widgets/glyph_icon';
+import { useGlyphTextDirection, useRtl } from './widgets/reading_direction';
 import { NameTooltipTarget } from './widgets/name_tooltip';
 import { LogoImage } from './widgets/pronostic/logo_image';
 import { useLatch } from './hooks/use_latch';
@@ -41,8 +49,14 @@ import { CARD_COLORS } from './pronostic_card_colors';
 
 // Sizes this widget takes outside the scales (typography.ts, spacing.ts).
 const CARD_RADIUS = 18;
+const LOGO_SIZE = 34;
 const LOGO_RADIUS = 17;
 const DOT_RADIUS = 3.5;
+const TROPHY_BOX = 20;
+const TROPHY_SIZE = 11;
+const TEAM_GAP = 8;
+const VS_SIZE = 16;
+const VS_MARGIN = 2;
 
 export interface PronosticCardProps {
   pronostic: JsonMap;
@@ -84,7 +98,7 @@ export function CoteBadge({ odds, dark }: { odds: string; dark: boolean }) {
   );
 }
 
-function TeamRow({
+function TeamLogo({
   logoUrl,
   name,
   away,
@@ -98,7 +112,7 @@ function TeamRow({
   onPress: () => void;
 }) {
   const muted = dark ? Palette.mist : Palette.steel;
-  const circle = (
+  return (
     <NameTooltipTarget
       title={name}
       onPress={onPress}
@@ -125,26 +139,29 @@ function TeamRow({
       />
     </NameTooltipTarget>
   );
-  const label = (
-    <AppText
-      themed
-      numberOfLines={1}
-      ellipsizeMode="tail"
-      style={[
-        styles.teamName,
-        { color: dark ? Palette.paper : Palette.ink, textAlign: away ? 'right' : 'left' },
-      ]}
-    >
-      {name}
-    </AppText>
-  );
-  return (
-    <View style={[styles.team, away && styles.teamAway]}>
-      {away ? label : circle}
-      {away ? circle : label}
-    </View>
-  );
 }
+
+/**
+ * The teams' row holds the two logos, the two names and the ball between
+ * them, without a box per team: each name takes at most its half of the row
+ * (less the ball's and its logo's room), the home name keeping the away side
+ * at the row's far end, and the ball stands in the middle. On the device the
+ * names share the row as two equal boxes.
+ */
+function teamNameStyle(away: boolean, rtl: boolean): StyleProp<TextStyle> {
+  if (Platform.OS !== 'web') return styles.teamNameBox;
+  if (away) return webTeamName;
+  return rtl ? webHomeNameRtl : webHomeName;
+}
+
+/** Half the room between the two names: the ball, its margins and the gaps around it. */
+const MIDDLE_HALF = (VS_SIZE + 2 * VS_MARGIN + 2 * TEAM_GAP) / 2;
+const webTeamName = {
+  flexShrink: 1,
+  maxWidth: `calc(50% - ${MIDDLE_HALF + LOGO_SIZE + TEAM_GAP}px)`,
+} as unknown as TextStyle;
+const webHomeName: TextStyle = { ...webTeamName, marginRight: 'auto' };
+const webHomeNameRtl: TextStyle = { ...webTeamName, marginLeft: 'auto' };
 
 /** The card of one prediction: competition, kick-off, teams, tip and odds. */
 function PronosticCardView({
@@ -198,6 +215,9 @@ function PronosticCardView({
   const muted = dark ? Palette.mist : Palette.steel;
   const primary = theme.colors.primary;
 
+  const glyphText = useGlyphTextDirection();
+  const rtl = useRtl();
+
   return (
     <EntryMotion
       durationMs={cardEntryDurationMs(index)}
@@ -226,9 +246,7 @@ function PronosticCardView({
         testID={`pronostic-card:${readIdText(pronostic.match_api_id).trim()}`}
       >
         <View style={styles.header}>
-          <View style={styles.trophy}>
-            <GlyphIcon name="trophy" size={11} color={Palette.gold} />
-          </View>
+          <GlyphIcon name="trophy" size={TROPHY_SIZE} color={Palette.gold} style={styles.trophy} />
           <AppText
             themed
             numberOfLines={1}
@@ -242,22 +260,41 @@ function PronosticCardView({
             <XbetBadge matchFound={matchFound} teamsFound={teamsFound} />
           ) : null}
           {time !== '' ? (
-            <View
-              style={[styles.timeChip, { backgroundColor: withAlphaUpper(primary, 0.12) }]}
+            <AppText
+              themed
+              style={[
+                styles.timeChip,
+                { backgroundColor: withAlphaUpper(primary, 0.12), color: primary },
+                glyphText,
+              ]}
               testID="card-time"
             >
-              <GlyphIcon name="clock-outline" size={11} color={primary} />
-              <AppText themed style={[styles.timeText, { color: primary }]}>
-                {ltr(time)}
-              </AppText>
-            </View>
+              <GlyphSpan name="clock-outline" size={11} color={primary} gap={3} lower={0.5} />
+              {ltr(time)}
+            </AppText>
           ) : null}
         </View>
 
         <View style={styles.teams}>
-          <TeamRow logoUrl={homeLogo} name={homeName} away={false} dark={dark} onPress={onTap} />
-          <GlyphIcon name="soccer" size={16} color={muted} style={styles.vs} />
-          <TeamRow logoUrl={awayLogo} name={awayName} away dark={dark} onPress={onTap} />
+          <TeamLogo logoUrl={homeLogo} name={homeName} away={false} dark={dark} onPress={onTap} />
+          <AppText
+            themed
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[styles.teamName, { color: ink, textAlign: 'left' }, teamNameStyle(false, rtl)]}
+          >
+            {homeName}
+          </AppText>
+          <GlyphIcon name="soccer" size={VS_SIZE} color={muted} style={styles.vs} />
+          <AppText
+            themed
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[styles.teamName, { color: ink, textAlign: 'right' }, teamNameStyle(true, rtl)]}
+          >
+            {awayName}
+          </AppText>
+          <TeamLogo logoUrl={awayLogo} name={awayName} away dark={dark} onPress={onTap} />
         </View>
 
         <View
@@ -266,14 +303,20 @@ function PronosticCardView({
             { backgroundColor: dark ? Palette.containerDark : CARD_COLORS.tipLight },
           ]}
         >
-          <GlyphIcon name="lightbulb-on-outline" size={15} color={Palette.gold} />
           <AppText
             themed
             numberOfLines={1}
             ellipsizeMode="tail"
-            style={[styles.tip, { color: ink }]}
+            style={[styles.tip, { color: ink }, glyphText]}
             testID="card-tip"
           >
+            <GlyphSpan
+              name="lightbulb-on-outline"
+              size={15}
+              color={Palette.gold}
+              gap={8}
+              lower={1}
+            />
             {probability !== '' ? `${tip}  (${ltr(`${probability}%`)})` : tip}
           </AppText>
           <CoteBadge odds={odds} dark={dark} />
@@ -315,30 +358,28 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   header: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  // The glyph in the middle of its square: a line of its own height, as far from the top as from the bottom.
   trophy: {
-    width: 20,
-    height: 20,
+    width: TROPHY_BOX,
+    height: TROPHY_BOX,
+    lineHeight: TROPHY_SIZE,
+    paddingTop: (TROPHY_BOX - TROPHY_SIZE) / 2,
+    textAlign: 'center',
     borderRadius: Radius.sm,
-    alignItems: 'center',
-    justifyContent: 'center',
     backgroundColor: withAlphaUpper(Palette.gold, 0.16),
   },
   competition: { flex: 1, fontSize: FontSize.sm, fontWeight: '600' },
   timeChip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 3,
     borderRadius: Radius.md,
     paddingHorizontal: 6,
     paddingVertical: 2,
+    fontSize: FontSize.xs,
+    fontWeight: '700',
   },
-  timeText: { fontSize: FontSize.xs, fontWeight: '700' },
-  teams: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  team: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
-  teamAway: { justifyContent: 'flex-end' },
+  teams: { flexDirection: 'row', alignItems: 'center', gap: TEAM_GAP },
   logoCircle: {
-    width: 34,
-    height: 34,
+    width: LOGO_SIZE,
+    height: LOGO_SIZE,
     borderRadius: LOGO_RADIUS,
     borderWidth: 1,
     alignItems: 'center',
@@ -346,7 +387,17 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   teamName: { flexShrink: 1, fontSize: FontSize.base, fontWeight: '700' },
-  vs: { marginHorizontal: 2 },
+  teamNameBox: { flex: 1 },
+  vs: Platform.select<TextStyle>({
+    // In the middle of the row, where two equal team boxes would leave it.
+    web: {
+      position: 'absolute',
+      left: '50%',
+      marginLeft: -VS_SIZE / 2,
+      top: (LOGO_SIZE - VS_SIZE) / 2,
+    },
+    default: { marginHorizontal: VS_MARGIN },
+  }),
   tipPanel: {
     flexDirection: 'row',
     alignItems: 'center',
