@@ -55,6 +55,7 @@ const DOT_RADIUS = 3.5;
 const TROPHY_BOX = 20;
 const TROPHY_SIZE = 11;
 const TEAM_GAP = 8;
+const HEADER_GAP = 6;
 const VS_SIZE = 16;
 const VS_MARGIN = 2;
 
@@ -175,6 +176,8 @@ function PronosticCardView({
   const l10n = useL10n();
   const theme = useAppTheme();
   const navigation = useAppNavigation();
+  const glyphText = useGlyphTextDirection();
+  const rtl = useRtl();
   const dark = theme.dark;
   const language = l10n.languageCode;
   const [snackVisible, setSnackVisible] = useState(false);
@@ -215,8 +218,15 @@ function PronosticCardView({
   const muted = dark ? Palette.mist : Palette.steel;
   const primary = theme.colors.primary;
 
-  const glyphText = useGlyphTextDirection();
-  const rtl = useRtl();
+  // In the browser the trophy's square stands inside the competition's text.
+  const trophy = (
+    <GlyphIcon
+      name="trophy"
+      size={TROPHY_SIZE}
+      color={Palette.gold}
+      style={[styles.trophy, Platform.OS === 'web' ? inlineTrophy(rtl) : null]}
+    />
+  );
 
   return (
     <EntryMotion
@@ -246,14 +256,15 @@ function PronosticCardView({
         testID={`pronostic-card:${readIdText(pronostic.match_api_id).trim()}`}
       >
         <View style={styles.header}>
-          <GlyphIcon name="trophy" size={TROPHY_SIZE} color={Palette.gold} style={styles.trophy} />
+          {Platform.OS === 'web' ? null : trophy}
           <AppText
             themed
             numberOfLines={1}
             ellipsizeMode="tail"
-            style={[styles.competition, { color: muted }]}
+            style={[styles.competition, { color: muted }, glyphText]}
             testID="card-competition"
           >
+            {Platform.OS === 'web' ? trophy : null}
             {competition}
           </AppText>
           {matchFound || teamsFound ? (
@@ -339,6 +350,22 @@ function PronosticCardView({
   );
 }
 
+/**
+ * The trophy's square inside the competition's text: as high as the header,
+ * its glyph where the square would centre it, the words after it where the
+ * row would centre them.
+ */
+function inlineTrophy(rtl: boolean): TextStyle {
+  return {
+    display: 'inline-block',
+    boxSizing: 'border-box',
+    verticalAlign: '-0.5px',
+    letterSpacing: 0,
+    unicodeBidi: 'isolate',
+    [rtl ? 'marginLeft' : 'marginRight']: HEADER_GAP,
+  } as unknown as TextStyle;
+}
+
 /** The card of one prediction. Rebuilt only when its record or position changes. */
 export const PronosticCard = memo(PronosticCardView);
 
@@ -357,7 +384,7 @@ const styles = StyleSheet.create({
     elevation: 2,
     overflow: 'hidden',
   },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: HEADER_GAP },
   // The glyph in the middle of its square: a line of its own height, as far from the top as from the bottom.
   trophy: {
     width: TROPHY_BOX,
