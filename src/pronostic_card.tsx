@@ -5,12 +5,14 @@ import {
   StyleSheet,
   Pressable,
   View,
+  type LayoutChangeEvent,
   type StyleProp,
   type TextStyle,
 } from 'react-native';
 import { Portal } from 'react-native-paper';
 
 import { useL10n } from './app_localizations';
+import { diagonalGradientCss } from './widgets/diagonal_gradient';
 import { AppColors, Palette, withAlphaUpper } from './colors';
 import { useAppNavigation } from './navigation';
 import { noteShellPress } from './home/staged_mount';
@@ -27,6 +29,7 @@ import { useLatch } from './hooks/use_latch';
 import {
   cardKickoffText,
   cardOddsColors,
+  type CoteColors,
   cardTeamLogoUrl,
   competitionLine,
   displayOdds,
@@ -56,6 +59,7 @@ const TROPHY_BOX = 20;
 const TROPHY_SIZE = 11;
 const TEAM_GAP = 8;
 const HEADER_GAP = 6;
+const COTE_GAP = 5;
 const VS_SIZE = 16;
 const VS_MARGIN = 2;
 
@@ -77,9 +81,13 @@ const CARD_ENTRY_OFFSET = 8;
 /** The odds badge: a dot and the odds with "," as separator, in the odds colour. */
 export function CoteBadge({ odds, dark }: { odds: string; dark: boolean }) {
   const colors = cardOddsColors(odds, dark);
+  const gradient = [colors.background, withAlphaUpper(colors.primary, dark ? 0.08 : 0.05)];
+  if (Platform.OS === 'web' && odds !== '') {
+    return <CoteText odds={odds} dark={dark} colors={colors} gradient={gradient} />;
+  }
   return (
     <LinearGradient
-      colors={[colors.background, withAlphaUpper(colors.primary, dark ? 0.08 : 0.05)]}
+      colors={gradient as [string, string]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={[styles.coteBadge, { borderColor: colors.border, shadowColor: colors.shadow }]}
@@ -97,6 +105,66 @@ export function CoteBadge({ odds, dark }: { odds: string; dark: boolean }) {
       ) : null}
     </LinearGradient>
   );
+}
+
+/**
+ * The odds badge in the browser: one text on the badge's gradient, the dot a
+ * box inside it, standing where the badge's row would centre it.
+ */
+function CoteText({
+  odds,
+  dark,
+  colors,
+  gradient,
+}: {
+  odds: string;
+  dark: boolean;
+  colors: CoteColors;
+  gradient: string[];
+}) {
+  const rtl = useRtl();
+  const direction = useGlyphTextDirection();
+  // The gradient runs along the badge's diagonal: it takes the badge's size once laid out.
+  const [size, setSize] = useState({ width: 1, height: 1 });
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+  };
+  return (
+    <AppText
+      themed
+      onLayout={onLayout}
+      style={[
+        styles.coteBox,
+        styles.coteText,
+        {
+          color: AppColors.textFor(colors.primary, dark),
+          borderColor: colors.border,
+          shadowColor: colors.shadow,
+        },
+        webBackground(diagonalGradientCss(gradient, size.width, size.height)),
+        direction,
+      ]}
+      testID="cote-badge"
+    >
+      <AppText
+        style={[styles.coteDot, { backgroundColor: colors.primary }, inlineDot(rtl)]}
+        testID="cote-dot"
+      />
+      {ltr(displayOdds(odds))}
+    </AppText>
+  );
+}
+
+const webBackground = (backgroundImage: string) => ({ backgroundImage }) as unknown as TextStyle;
+
+function inlineDot(rtl: boolean): TextStyle {
+  return {
+    display: 'inline-block',
+    verticalAlign: '1px',
+    unicodeBidi: 'isolate',
+    [rtl ? 'marginLeft' : 'marginRight']: COTE_GAP,
+  } as unknown as TextStyle;
 }
 
 function TeamLogo({
@@ -434,10 +502,20 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   tip: { flex: 1, fontSize: FontSize.md, fontWeight: '600' },
+  coteBox: {
+    alignSelf: 'center',
+    borderRadius: Radius.lg,
+    borderWidth: 1,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    shadowOpacity: 1,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
   coteBadge: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 5,
+    gap: COTE_GAP,
     borderRadius: Radius.lg,
     borderWidth: 1,
     paddingHorizontal: 8,
