@@ -25,6 +25,7 @@ import { GlyphIcon, GlyphSpan } from './widgets/glyph_icon';
 import { useGlyphTextDirection, useRtl } from './widgets/reading_direction';
 import { NameTooltipTarget } from './widgets/name_tooltip';
 import { LogoImage } from './widgets/pronostic/logo_image';
+import { bareLogoClip } from './widgets/pronostic/logo_parts';
 import { useLatch } from './hooks/use_latch';
 import {
   cardKickoffText,
@@ -54,6 +55,9 @@ import { CARD_COLORS } from './pronostic_card_colors';
 const CARD_RADIUS = 18;
 const LOGO_SIZE = 34;
 const LOGO_RADIUS = 17;
+const LOGO_BORDER = 1;
+const LOGO_IMAGE = 26;
+const LOGO_CLIP = bareLogoClip((LOGO_SIZE - 2 * LOGO_BORDER - LOGO_IMAGE) / 2);
 const DOT_RADIUS = 3.5;
 const TROPHY_BOX = 20;
 const TROPHY_SIZE = 11;
@@ -188,6 +192,7 @@ function TeamLogo({
       accessibilityLabel={name}
       style={[
         styles.logoCircle,
+        LOGO_CLIP,
         {
           backgroundColor: dark ? Palette.containerDark : Palette.pageLight,
           borderColor: dark ? Palette.outlineDark : Palette.outlineLight,
@@ -196,7 +201,7 @@ function TeamLogo({
     >
       <LogoImage
         uri={logoUrl}
-        size={26}
+        size={LOGO_IMAGE}
         contentFit="cover"
         emptyIcon="soccer"
         errorIcon="image-broken-variant"
@@ -476,7 +481,7 @@ const styles = StyleSheet.create({
     width: LOGO_SIZE,
     height: LOGO_SIZE,
     borderRadius: LOGO_RADIUS,
-    borderWidth: 1,
+    borderWidth: LOGO_BORDER,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
