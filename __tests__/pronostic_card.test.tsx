@@ -33,10 +33,7 @@ function show(record: JsonMap, locale = 'fr', index = 0) {
 
 /** The whole text, after the icon glyph that leads it (spaces read as one, as the matcher reads them). */
 const afterGlyph = (text: string) =>
-  new RegExp(
-    `^[\\u{F0000}-\\u{FFFFD}]${text.replace(/[()]/g, '\\$&').replace(/ +/g, ' ')}$`,
-    'u',
-  );
+  new RegExp(`^[\\u{F0000}-\\u{FFFFD}]${text.replace(/[()]/g, '\\$&').replace(/ +/g, ' ')}$`, 'u');
 
 /** The URL an image view was given. */
 function imageUri(testID: string): string {
