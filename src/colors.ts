@@ -1,5 +1,4 @@
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
-import { processColor } from 'react-native';
 
 import { contrastRatio, darken, TEXT_CONTRAST } from './utils/color_contrast';
 
@@ -207,20 +206,6 @@ export function withAlpha(hex: string, opacity: number): string {
     .toString(16)
     .padStart(2, '0');
   return `${hex}${alpha}`;
-}
-
-/**
- * A colour as the browser's "rgba(r,g,b,a)" with its opacity to two decimals,
- * as the gradient view writes its colours in the browser.
- */
-export function cssRgba(color: string): string {
-  const value = processColor(color);
-  if (typeof value !== 'number') return color;
-  const r = (value >> 16) & 255;
-  const g = (value >> 8) & 255;
-  const b = value & 255;
-  const a = ((value >> 24) & 255) / 255;
-  return `rgba(${r},${g},${b},${a.toFixed(2)})`;
 }
 
 /** A "#RRGGBB" colour with an alpha of 0..1 written in upper-case hex. */

@@ -12,7 +12,7 @@ import {
 import { Portal } from 'react-native-paper';
 
 import { useL10n } from './app_localizations';
-import { diagonalGradientCss } from './widgets/diagonal_gradient';
+import { getLinearGradientBackgroundImage } from 'expo-linear-gradient/build/NativeLinearGradient.web';
 import { AppColors, Palette, withAlphaUpper } from './colors';
 import { useAppNavigation } from './navigation';
 import { noteShellPress } from './home/staged_mount';
@@ -132,7 +132,10 @@ function CoteText({
   const [size, setSize] = useState({ width: 1, height: 1 });
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
-    setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+    // A badge laid out at no size (its page hidden under another) keeps its gradient.
+    if (width > 0 && height > 0) {
+      setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+    }
   };
   return (
     <AppText
@@ -146,7 +149,16 @@ function CoteText({
           borderColor: colors.border,
           shadowColor: colors.shadow,
         },
-        webBackground(diagonalGradientCss(gradient, size.width, size.height)),
+        webBackground(
+          getLinearGradientBackgroundImage(
+            gradient,
+            undefined,
+            [0, 0],
+            [1, 1],
+            size.width,
+            size.height,
+          ),
+        ),
         direction,
       ]}
       testID="cote-badge"
