@@ -31,6 +31,10 @@ function show(record: JsonMap, locale = 'fr', index = 0) {
   );
 }
 
+/** The whole text, after the icon glyph that leads it (spaces read as one, as the matcher reads them). */
+const afterGlyph = (text: string) =>
+  new RegExp(`^[\\u{F0000}-\\u{FFFFD}]${text.replace(/[()]/g, '\\$&').replace(/ +/g, ' ')}$`, 'u');
+
 /** The URL an image view was given. */
 function imageUri(testID: string): string {
   const source = screen.getByTestId(testID).props.source as { uri: string } | { uri: string }[];
@@ -45,7 +49,7 @@ describe('PronosticCard', () => {
     expect(screen.getByText('Paris SG')).toBeTruthy();
     expect(screen.getByText('OM')).toBeTruthy();
     expect(screen.getByTestId('card-tip')).toHaveTextContent(
-      'Victoire Domicile  (\u206668%\u2069)',
+      afterGlyph('Victoire Domicile  (\u206668%\u2069)'),
     );
     expect(screen.getByTestId('cote-text')).toHaveTextContent('\u20661,40\u2069');
     expect(imageUri('home-logo')).toBe('http://api.example.com:8080/uploads/logos_equipes/psg.png');
@@ -56,8 +60,8 @@ describe('PronosticCard', () => {
   it('falls back for a sparse record: unknown competition, dashes, no time chip, grey dot alone', async () => {
     show({ match_api_id: 5, match_datetime_utc: '2025-05-10T18:00:00Z', pronostic_en: ' ' }, 'en');
     expect(await screen.findByTestId('card-competition')).toHaveTextContent('Unknown competition');
-    expect(screen.getAllByText('—')).toHaveLength(3); // both names and the tip
-    expect(screen.getByTestId('card-tip')).toHaveTextContent(/^—$/);
+    expect(screen.getAllByText('—')).toHaveLength(2); // both names
+    expect(screen.getByTestId('card-tip')).toHaveTextContent(afterGlyph('—'));
     expect(screen.queryByTestId('card-time')).toBeNull();
     expect(screen.queryByTestId('cote-text')).toBeNull();
     expect(screen.getByTestId('cote-dot')).toHaveStyle({ backgroundColor: '#757575' });
@@ -66,10 +70,12 @@ describe('PronosticCard', () => {
 
   it('shows the English tip in English and the French one when the English is blank', async () => {
     show(base, 'en');
-    expect(await screen.findByTestId('card-tip')).toHaveTextContent(/^Home win/);
+    expect(await screen.findByTestId('card-tip')).toHaveTextContent(afterGlyph('Home win.*'));
     screen.unmount();
     show({ ...base, pronostic_en: '  ' }, 'en');
-    expect(await screen.findByTestId('card-tip')).toHaveTextContent(/^Victoire Domicile/);
+    expect(await screen.findByTestId('card-tip')).toHaveTextContent(
+      afterGlyph('Victoire Domicile.*'),
+    );
   });
 
   it.each([

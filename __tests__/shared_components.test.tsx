@@ -31,10 +31,12 @@ describe('XbetBadge', () => {
     'matchFound=$matchFound teamsFound=$teamsFound is $color',
     ({ matchFound, teamsFound, color }) => {
       renderWithProviders(<XbetBadge matchFound={matchFound} teamsFound={teamsFound} />);
-      const tag = flat(screen.getByTestId('xbet-badge').props.style);
-      expect(tag).toMatchObject({ borderColor: color, borderWidth: 0.9, borderRadius: 3 });
-      const text = screen.getByText('EVENT');
-      expect(flat(text.props.style)).toMatchObject({
+      const tag = screen.getByTestId('xbet-badge');
+      expect(tag).toHaveTextContent(/EVENT$/);
+      expect(flat(tag.props.style)).toMatchObject({
+        borderColor: color,
+        borderWidth: 0.9,
+        borderRadius: 3,
         color: AppColors.textFor(color, false),
         fontSize: 7,
         fontWeight: '700',

@@ -133,6 +133,40 @@ for (const { language, table } of LANGUAGES) {
       expect(errors).toEqual([]);
     });
 
+    test("a feed card's icons stand at the start of their texts, the words after them", async ({
+      page,
+    }) => {
+      const errors = watchPageErrors(page);
+      await startIn(page, language);
+      await page.goto('/');
+      const card = page.locator('[data-testid^="pronostic-card:"]').first();
+      await expectOnScreen(card);
+      await waitUntilStill(card);
+      // Each text: its leading glyph (the dot of the odds) and the words after it.
+      const parts = await card.evaluate((element) =>
+        ['card-competition', 'card-time', 'card-tip', 'cote-badge', 'xbet-badge'].flatMap((id) => {
+          const text = element.querySelector(`[data-testid="${id}"]`);
+          const glyph = text?.firstElementChild;
+          if (!text || !glyph) return [];
+          const words = document.createRange();
+          words.setStartAfter(glyph);
+          words.setEnd(text, text.childNodes.length);
+          const { left, right } = glyph.getBoundingClientRect();
+          const after = words.getBoundingClientRect();
+          return [{ id, glyph: { left, right }, words: { left: after.left, right: after.right } }];
+        }),
+      );
+      expect(parts.map((part) => part.id)).toEqual(
+        expect.arrayContaining(['card-competition', 'card-tip', 'cote-badge']),
+      );
+      for (const { id, glyph, words } of parts) {
+        // At least the gap of its row between them, the glyph on the reading start side.
+        const gap = rtl ? glyph.left - words.right : words.left - glyph.right;
+        expect({ id, gap: gap >= 2 }).toEqual({ id, gap: true });
+      }
+      expect(errors).toEqual([]);
+    });
+
     test("the contact form's raised labels read whole inside their fields", async ({ page }) => {
       const errors = watchPageErrors(page);
       await startIn(page, language);

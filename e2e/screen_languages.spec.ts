@@ -100,7 +100,10 @@ async function shownIn(locator: Locator) {
 }
 
 const texts = async (locator: Locator) =>
-  (await locator.allInnerTexts()).map((text) => text.replace(/[\u2066-\u2069]/g, '').trim());
+  // Without the bidi isolates and the icon glyphs that lead a chip's text.
+  (await locator.allInnerTexts()).map((text) =>
+    text.replace(/[\u2066-\u2069\u{F0000}-\u{FFFFD}]/gu, '').trim(),
+  );
 
 for (const language of LANGUAGES) {
   const { code, table } = language;

@@ -1,9 +1,18 @@
 import { LinearGradient } from './widgets/linear_gradient';
 import React, { memo, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Pressable,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 import { Portal } from 'react-native-paper';
 
 import { useL10n } from './app_localizations';
+import { getLinearGradientBackgroundImage } from 'expo-linear-gradient/build/NativeLinearGradient.web';
 import { AppColors, Palette, withAlphaUpper } from './colors';
 import { useAppNavigation } from './navigation';
 import { noteShellPress } from './home/staged_mount';
@@ -12,13 +21,16 @@ import { loadPronosticDetail, preloadPronosticDetail } from './pronostic_detail/
 import { ltr } from './utils/bidi';
 import { readIdText, type JsonMap } from './utils/json_readers';
 import { EntryMotion, type EntryStep } from './widgets/entry_motion';
-import { GlyphIcon } from './widgets/glyph_icon';
+import { GlyphIcon, GlyphSpan } from './widgets/glyph_icon';
+import { useGlyphTextDirection, useRtl } from './widgets/reading_direction';
 import { NameTooltipTarget } from './widgets/name_tooltip';
 import { LogoImage } from './widgets/pronostic/logo_image';
+import { bareLogoClip } from './widgets/pronostic/logo_parts';
 import { useLatch } from './hooks/use_latch';
 import {
   cardKickoffText,
   cardOddsColors,
+  type CoteColors,
   cardTeamLogoUrl,
   competitionLine,
   displayOdds,
@@ -41,8 +53,19 @@ import { CARD_COLORS } from './pronostic_card_colors';
 
 // Sizes this widget takes outside the scales (typography.ts, spacing.ts).
 const CARD_RADIUS = 18;
+const LOGO_SIZE = 34;
 const LOGO_RADIUS = 17;
+const LOGO_BORDER = 1;
+const LOGO_IMAGE = 26;
+const LOGO_CLIP = bareLogoClip((LOGO_SIZE - 2 * LOGO_BORDER - LOGO_IMAGE) / 2);
 const DOT_RADIUS = 3.5;
+const TROPHY_BOX = 20;
+const TROPHY_SIZE = 11;
+const TEAM_GAP = 8;
+const HEADER_GAP = 6;
+const COTE_GAP = 5;
+const VS_SIZE = 16;
+const VS_MARGIN = 2;
 
 export interface PronosticCardProps {
   pronostic: JsonMap;
@@ -62,9 +85,13 @@ const CARD_ENTRY_OFFSET = 8;
 /** The odds badge: a dot and the odds with "," as separator, in the odds colour. */
 export function CoteBadge({ odds, dark }: { odds: string; dark: boolean }) {
   const colors = cardOddsColors(odds, dark);
+  const gradient = [colors.background, withAlphaUpper(colors.primary, dark ? 0.08 : 0.05)];
+  if (Platform.OS === 'web' && odds !== '') {
+    return <CoteText odds={odds} dark={dark} colors={colors} gradient={gradient} />;
+  }
   return (
     <LinearGradient
-      colors={[colors.background, withAlphaUpper(colors.primary, dark ? 0.08 : 0.05)]}
+      colors={gradient as [string, string]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={[styles.coteBadge, { borderColor: colors.border, shadowColor: colors.shadow }]}
@@ -84,7 +111,79 @@ export function CoteBadge({ odds, dark }: { odds: string; dark: boolean }) {
   );
 }
 
-function TeamRow({
+/**
+ * The odds badge in the browser: one text on the badge's gradient, the dot a
+ * box inside it, standing where the badge's row would centre it.
+ */
+function CoteText({
+  odds,
+  dark,
+  colors,
+  gradient,
+}: {
+  odds: string;
+  dark: boolean;
+  colors: CoteColors;
+  gradient: string[];
+}) {
+  const rtl = useRtl();
+  const direction = useGlyphTextDirection();
+  // The gradient runs along the badge's diagonal: it takes the badge's size once laid out.
+  const [size, setSize] = useState({ width: 1, height: 1 });
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    // A badge laid out at no size (its page hidden under another) keeps its gradient.
+    if (width > 0 && height > 0) {
+      setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+    }
+  };
+  return (
+    <AppText
+      themed
+      onLayout={onLayout}
+      style={[
+        styles.coteBox,
+        styles.coteText,
+        {
+          color: AppColors.textFor(colors.primary, dark),
+          borderColor: colors.border,
+          shadowColor: colors.shadow,
+        },
+        webBackground(
+          getLinearGradientBackgroundImage(
+            gradient,
+            undefined,
+            [0, 0],
+            [1, 1],
+            size.width,
+            size.height,
+          ),
+        ),
+        direction,
+      ]}
+      testID="cote-badge"
+    >
+      <AppText
+        style={[styles.coteDot, { backgroundColor: colors.primary }, inlineDot(rtl)]}
+        testID="cote-dot"
+      />
+      {ltr(displayOdds(odds))}
+    </AppText>
+  );
+}
+
+const webBackground = (backgroundImage: string) => ({ backgroundImage }) as unknown as TextStyle;
+
+function inlineDot(rtl: boolean): TextStyle {
+  return {
+    display: 'inline-block',
+    verticalAlign: '1px',
+    unicodeBidi: 'isolate',
+    [rtl ? 'marginLeft' : 'marginRight']: COTE_GAP,
+  } as unknown as TextStyle;
+}
+
+function TeamLogo({
   logoUrl,
   name,
   away,
@@ -98,13 +197,14 @@ function TeamRow({
   onPress: () => void;
 }) {
   const muted = dark ? Palette.mist : Palette.steel;
-  const circle = (
+  return (
     <NameTooltipTarget
       title={name}
       onPress={onPress}
       accessibilityLabel={name}
       style={[
         styles.logoCircle,
+        LOGO_CLIP,
         {
           backgroundColor: dark ? Palette.containerDark : Palette.pageLight,
           borderColor: dark ? Palette.outlineDark : Palette.outlineLight,
@@ -113,7 +213,7 @@ function TeamRow({
     >
       <LogoImage
         uri={logoUrl}
-        size={26}
+        size={LOGO_IMAGE}
         contentFit="cover"
         emptyIcon="soccer"
         errorIcon="image-broken-variant"
@@ -125,26 +225,29 @@ function TeamRow({
       />
     </NameTooltipTarget>
   );
-  const label = (
-    <AppText
-      themed
-      numberOfLines={1}
-      ellipsizeMode="tail"
-      style={[
-        styles.teamName,
-        { color: dark ? Palette.paper : Palette.ink, textAlign: away ? 'right' : 'left' },
-      ]}
-    >
-      {name}
-    </AppText>
-  );
-  return (
-    <View style={[styles.team, away && styles.teamAway]}>
-      {away ? label : circle}
-      {away ? circle : label}
-    </View>
-  );
 }
+
+/**
+ * The teams' row holds the two logos, the two names and the ball between
+ * them, without a box per team: each name takes at most its half of the row
+ * (less the ball's and its logo's room), the home name keeping the away side
+ * at the row's far end, and the ball stands in the middle. On the device the
+ * names share the row as two equal boxes.
+ */
+function teamNameStyle(away: boolean, rtl: boolean): StyleProp<TextStyle> {
+  if (Platform.OS !== 'web') return styles.teamNameBox;
+  if (away) return webTeamName;
+  return rtl ? webHomeNameRtl : webHomeName;
+}
+
+/** Half the room between the two names: the ball, its margins and the gaps around it. */
+const MIDDLE_HALF = (VS_SIZE + 2 * VS_MARGIN + 2 * TEAM_GAP) / 2;
+const webTeamName = {
+  flexShrink: 1,
+  maxWidth: `calc(50% - ${MIDDLE_HALF + LOGO_SIZE + TEAM_GAP}px)`,
+} as unknown as TextStyle;
+const webHomeName: TextStyle = { ...webTeamName, marginRight: 'auto' };
+const webHomeNameRtl: TextStyle = { ...webTeamName, marginLeft: 'auto' };
 
 /** The card of one prediction: competition, kick-off, teams, tip and odds. */
 function PronosticCardView({
@@ -158,6 +261,8 @@ function PronosticCardView({
   const l10n = useL10n();
   const theme = useAppTheme();
   const navigation = useAppNavigation();
+  const glyphText = useGlyphTextDirection();
+  const rtl = useRtl();
   const dark = theme.dark;
   const language = l10n.languageCode;
   const [snackVisible, setSnackVisible] = useState(false);
@@ -198,6 +303,16 @@ function PronosticCardView({
   const muted = dark ? Palette.mist : Palette.steel;
   const primary = theme.colors.primary;
 
+  // In the browser the trophy's square stands inside the competition's text.
+  const trophy = (
+    <GlyphIcon
+      name="trophy"
+      size={TROPHY_SIZE}
+      color={Palette.gold}
+      style={[styles.trophy, Platform.OS === 'web' ? inlineTrophy(rtl) : null]}
+    />
+  );
+
   return (
     <EntryMotion
       durationMs={cardEntryDurationMs(index)}
@@ -226,38 +341,56 @@ function PronosticCardView({
         testID={`pronostic-card:${readIdText(pronostic.match_api_id).trim()}`}
       >
         <View style={styles.header}>
-          <View style={styles.trophy}>
-            <GlyphIcon name="trophy" size={11} color={Palette.gold} />
-          </View>
+          {Platform.OS === 'web' ? null : trophy}
           <AppText
             themed
             numberOfLines={1}
             ellipsizeMode="tail"
-            style={[styles.competition, { color: muted }]}
+            style={[styles.competition, { color: muted }, glyphText]}
             testID="card-competition"
           >
+            {Platform.OS === 'web' ? trophy : null}
             {competition}
           </AppText>
           {matchFound || teamsFound ? (
             <XbetBadge matchFound={matchFound} teamsFound={teamsFound} />
           ) : null}
           {time !== '' ? (
-            <View
-              style={[styles.timeChip, { backgroundColor: withAlphaUpper(primary, 0.12) }]}
+            <AppText
+              themed
+              style={[
+                styles.timeChip,
+                { backgroundColor: withAlphaUpper(primary, 0.12), color: primary },
+                glyphText,
+              ]}
               testID="card-time"
             >
-              <GlyphIcon name="clock-outline" size={11} color={primary} />
-              <AppText themed style={[styles.timeText, { color: primary }]}>
-                {ltr(time)}
-              </AppText>
-            </View>
+              <GlyphSpan name="clock-outline" size={11} color={primary} gap={3} lower={0.5} />
+              {ltr(time)}
+            </AppText>
           ) : null}
         </View>
 
         <View style={styles.teams}>
-          <TeamRow logoUrl={homeLogo} name={homeName} away={false} dark={dark} onPress={onTap} />
-          <GlyphIcon name="soccer" size={16} color={muted} style={styles.vs} />
-          <TeamRow logoUrl={awayLogo} name={awayName} away dark={dark} onPress={onTap} />
+          <TeamLogo logoUrl={homeLogo} name={homeName} away={false} dark={dark} onPress={onTap} />
+          <AppText
+            themed
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[styles.teamName, { color: ink, textAlign: 'left' }, teamNameStyle(false, rtl)]}
+          >
+            {homeName}
+          </AppText>
+          <GlyphIcon name="soccer" size={VS_SIZE} color={muted} style={styles.vs} />
+          <AppText
+            themed
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[styles.teamName, { color: ink, textAlign: 'right' }, teamNameStyle(true, rtl)]}
+          >
+            {awayName}
+          </AppText>
+          <TeamLogo logoUrl={awayLogo} name={awayName} away dark={dark} onPress={onTap} />
         </View>
 
         <View
@@ -266,14 +399,20 @@ function PronosticCardView({
             { backgroundColor: dark ? Palette.containerDark : CARD_COLORS.tipLight },
           ]}
         >
-          <GlyphIcon name="lightbulb-on-outline" size={15} color={Palette.gold} />
           <AppText
             themed
             numberOfLines={1}
             ellipsizeMode="tail"
-            style={[styles.tip, { color: ink }]}
+            style={[styles.tip, { color: ink }, glyphText]}
             testID="card-tip"
           >
+            <GlyphSpan
+              name="lightbulb-on-outline"
+              size={15}
+              color={Palette.gold}
+              gap={8}
+              lower={1}
+            />
             {probability !== '' ? `${tip}  (${ltr(`${probability}%`)})` : tip}
           </AppText>
           <CoteBadge odds={odds} dark={dark} />
@@ -296,6 +435,22 @@ function PronosticCardView({
   );
 }
 
+/**
+ * The trophy's square inside the competition's text: as high as the header,
+ * its glyph where the square would centre it, the words after it where the
+ * row would centre them.
+ */
+function inlineTrophy(rtl: boolean): TextStyle {
+  return {
+    display: 'inline-block',
+    boxSizing: 'border-box',
+    verticalAlign: '-0.5px',
+    letterSpacing: 0,
+    unicodeBidi: 'isolate',
+    [rtl ? 'marginLeft' : 'marginRight']: HEADER_GAP,
+  } as unknown as TextStyle;
+}
+
 /** The card of one prediction. Rebuilt only when its record or position changes. */
 export const PronosticCard = memo(PronosticCardView);
 
@@ -314,39 +469,47 @@ const styles = StyleSheet.create({
     elevation: 2,
     overflow: 'hidden',
   },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: HEADER_GAP },
+  // The glyph in the middle of its square: a line of its own height, as far from the top as from the bottom.
   trophy: {
-    width: 20,
-    height: 20,
+    width: TROPHY_BOX,
+    height: TROPHY_BOX,
+    lineHeight: TROPHY_SIZE,
+    paddingTop: (TROPHY_BOX - TROPHY_SIZE) / 2,
+    textAlign: 'center',
     borderRadius: Radius.sm,
-    alignItems: 'center',
-    justifyContent: 'center',
     backgroundColor: withAlphaUpper(Palette.gold, 0.16),
   },
   competition: { flex: 1, fontSize: FontSize.sm, fontWeight: '600' },
   timeChip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 3,
     borderRadius: Radius.md,
     paddingHorizontal: 6,
     paddingVertical: 2,
+    fontSize: FontSize.xs,
+    fontWeight: '700',
   },
-  timeText: { fontSize: FontSize.xs, fontWeight: '700' },
-  teams: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  team: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
-  teamAway: { justifyContent: 'flex-end' },
+  teams: { flexDirection: 'row', alignItems: 'center', gap: TEAM_GAP },
   logoCircle: {
-    width: 34,
-    height: 34,
+    width: LOGO_SIZE,
+    height: LOGO_SIZE,
     borderRadius: LOGO_RADIUS,
-    borderWidth: 1,
+    borderWidth: LOGO_BORDER,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   teamName: { flexShrink: 1, fontSize: FontSize.base, fontWeight: '700' },
-  vs: { marginHorizontal: 2 },
+  teamNameBox: { flex: 1 },
+  vs: Platform.select<TextStyle>({
+    // In the middle of the row, where two equal team boxes would leave it.
+    web: {
+      position: 'absolute',
+      left: '50%',
+      marginLeft: -VS_SIZE / 2,
+      top: (LOGO_SIZE - VS_SIZE) / 2,
+    },
+    default: { marginHorizontal: VS_MARGIN },
+  }),
   tipPanel: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -356,10 +519,20 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   tip: { flex: 1, fontSize: FontSize.md, fontWeight: '600' },
+  coteBox: {
+    alignSelf: 'center',
+    borderRadius: Radius.lg,
+    borderWidth: 1,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    shadowOpacity: 1,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
   coteBadge: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 5,
+    gap: COTE_GAP,
     borderRadius: Radius.lg,
     borderWidth: 1,
     paddingHorizontal: 8,

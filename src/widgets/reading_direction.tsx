@@ -59,6 +59,18 @@ export const RTL_WEB_TEXT = {
   unicodeBidi: 'plaintext',
 } as unknown as TextStyle;
 
+const RTL_WEB_GLYPH_TEXT = { writingDirection: 'rtl', unicodeBidi: 'isolate' } as TextStyle;
+
+/**
+ * The direction of a text that starts with an icon glyph (`GlyphSpan`): in
+ * Arabic on the web the text reads right to left as a whole, the glyph on the
+ * right as it would stand in a row, its words keeping their own direction.
+ * Elsewhere it reads as any text.
+ */
+export function useGlyphTextDirection(): TextStyle | undefined {
+  return useRtl() && Platform.OS === 'web' ? RTL_WEB_GLYPH_TEXT : undefined;
+}
+
 /**
  * The toolkit's theme with its type scale reading in the UI's direction:
  * unchanged but in a right-to-left language on the web (see `RTL_WEB_TEXT`).

@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppColors, Palette } from '../colors';
-import { GlyphIcon } from './glyph_icon';
+import { GlyphSpan } from './glyph_icon';
+import { useGlyphTextDirection } from './reading_direction';
 import { useAppTheme } from './use_app_theme';
 import { AppText } from './app_text';
 
@@ -23,24 +24,29 @@ export interface XbetBadgeProps {
 /** The small "EVENT" tag of a prediction matched at the bookmaker; nothing when unmatched. */
 export const XbetBadge = React.memo(function XbetBadge({ matchFound, teamsFound }: XbetBadgeProps) {
   const theme = useAppTheme();
+  const direction = useGlyphTextDirection();
   if (!matchFound && !teamsFound) return null;
   const color = matchFound ? XBET_BADGE_COLORS.matched : XBET_BADGE_COLORS.teamsOnly;
+  // One bordered text: the eye, then the word.
   return (
-    <View style={[styles.tag, { borderColor: color }]} testID="xbet-badge">
-      <GlyphIcon name="eye" size={7} color={color} />
-      <AppText style={[styles.text, { color: AppColors.textFor(color, theme.dark) }]}>
-        EVENT
-      </AppText>
-    </View>
+    <AppText
+      style={[
+        styles.tag,
+        styles.text,
+        { borderColor: color, color: AppColors.textFor(color, theme.dark) },
+        direction,
+      ]}
+      testID="xbet-badge"
+    >
+      <GlyphSpan name="eye" size={7} color={color} gap={2} />
+      EVENT
+    </AppText>
   );
 });
 
 const styles = StyleSheet.create({
   tag: {
-    flexDirection: 'row',
-    alignItems: 'center',
     alignSelf: 'flex-start',
-    gap: 2,
     borderWidth: 0.9,
     borderRadius: TAG_RADIUS,
     paddingHorizontal: 3,

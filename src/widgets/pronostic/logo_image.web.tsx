@@ -76,9 +76,10 @@ function LoadedLogo({
         setState('loaded');
       }}
       onError={() => setState('failed')}
+      data-testid={bare ? testID : undefined}
       style={{
-        width: '100%',
-        height: '100%',
+        width: bare ? size : '100%',
+        height: bare ? size : '100%',
         objectFit: contentFit,
         borderRadius: radius,
         opacity: state === 'loaded' ? 1 : 0,
@@ -96,12 +97,7 @@ function LoadedLogo({
   if (bare) {
     return (
       <>
-        <View
-          style={[styles.frame, { width: size, height: size, borderRadius: radius }]}
-          testID={testID}
-        >
-          {image}
-        </View>
+        {image}
         {spinnerLayer}
       </>
     );

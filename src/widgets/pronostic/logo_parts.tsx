@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -20,7 +20,8 @@ export interface LogoImageProps {
   /**
    * The parent is a box of the logo's place that centres it and clips to its
    * own shape (the card's logo circle): in the browser the image goes straight
-   * into it, without a box of its own.
+   * into it, without a box of its own, so the parent clips it a second time
+   * (`bareLogoClip`) as that box would.
    */
   bare?: boolean;
   testID?: string;
@@ -71,6 +72,20 @@ export function SpinnerLayer({ children }: { children: React.ReactNode }) {
       {children}
     </View>
   );
+}
+
+/**
+ * What the parent of a bare logo adds in the browser: it cuts its children to
+ * its content box (its rounded shape less its border and `inset`), as a box
+ * of the logo's own would, and the image rounds itself again inside it.
+ */
+export function bareLogoClip(inset: number): ViewStyle | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  return {
+    overflow: 'clip',
+    overflowClipMargin: 'content-box',
+    padding: inset,
+  } as unknown as ViewStyle;
 }
 
 export const logoStyles = StyleSheet.create({
