@@ -83,7 +83,7 @@ describe('LogoImage on the web', () => {
   };
   const img = () => screen.UNSAFE_getByType('img' as unknown as React.ComponentType);
   const spinning = () =>
-    screen.UNSAFE_queryAllByType('svg' as unknown as React.ComponentType).length > 0;
+    screen.queryAllByTestId('logo-spinner', { includeHiddenElements: true }).length > 0;
   const opacity = () =>
     (StyleSheet.flatten(img().props.style as object) as { opacity?: number }).opacity;
 

@@ -1,12 +1,11 @@
 import React, { useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { withAlpha } from '../../colors';
 import { useAppTheme } from '../use_app_theme';
 import {
   LogoIcon,
   logoFor,
-  logoStyles,
-  SpinnerLayer,
   type LoadedLogoProps,
   type LoadState,
   type LogoImageProps,
@@ -23,25 +22,35 @@ const FADE_IN_MS = 120;
  */
 const loadedUris = new Set<string>();
 
-/** The platform spinner's ring: a faint full circle and a quarter arc over it. */
-function SpinnerRing({ color }: { color: string }) {
-  const circle = { cx: '16', cy: '16', fill: 'none', r: '14', strokeWidth: '4' };
-  return (
-    <svg height="100%" viewBox="0 0 32 32" width="100%">
-      <circle {...circle} style={{ stroke: color, opacity: 0.2 }} />
-      <circle {...circle} style={{ stroke: color, strokeDasharray: 80, strokeDashoffset: 60 }} />
-    </svg>
-  );
-}
+/** The spinner's faint full ring is this opaque. */
+const RING_OPACITY = 0.2;
 
-/** The platform's spinner, drawn as the browser's own elements: it turns by CSS. */
+/**
+ * The platform's spinner as one element of the browser: a faint ring with a
+ * quarter of it in full colour, turning by CSS, centred over the logo's place.
+ * It stands in every logo that loads, so it is kept to a single box.
+ */
 function Spinner({ size, color }: { size: number; color: string }) {
+  const ring = Math.max(1, Math.round(size / 8));
   return (
-    <View role="progressbar" aria-valuemin={0} aria-valuemax={1} style={logoStyles.center}>
-      <View style={[styles.turning, { width: size, height: size }]}>
-        <SpinnerRing color={color} />
-      </View>
-    </View>
+    <View
+      aria-hidden
+      pointerEvents="none"
+      testID="logo-spinner"
+      style={[
+        styles.spinner,
+        {
+          width: size,
+          height: size,
+          marginTop: -size / 2,
+          marginLeft: -size / 2,
+          borderRadius: size / 2,
+          borderWidth: ring,
+          borderColor: withAlpha(color, RING_OPACITY),
+          borderTopColor: color,
+        },
+      ]}
+    />
   );
 }
 
@@ -90,9 +99,7 @@ function LoadedLogo({
   );
   const spinnerLayer =
     state === 'loading' && spinner ? (
-      <SpinnerLayer>
-        <Spinner size={spinnerSize} color={spinnerColor ?? theme.colors.primary} />
-      </SpinnerLayer>
+      <Spinner size={spinnerSize} color={spinnerColor ?? theme.colors.primary} />
     ) : null;
   if (bare) {
     return (
@@ -125,7 +132,10 @@ export function LogoImage(props: LogoImageProps) {
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
-  turning: {
+  spinner: {
+    position: 'absolute',
+    top: '50%',
+    left: '50%',
     animationDuration: '0.75s',
     animationKeyframes: [
       { '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } },
