@@ -57,16 +57,19 @@ describe('the root page while the saved sign-in is restored', () => {
   const feedRequests = () => server.requests.filter((r) => r.path === FEED_PATH).length;
 
   it('shows the splash for a restore still running at the next frame, then a new home shell', async () => {
-    // The device's store answers after a while.
+    // The device's store answers only once the splash has shown, however slow
+    // the machine running the test is.
     const read = preferences.getString.bind(preferences);
-    getString = jest
-      .spyOn(preferences, 'getString')
-      .mockImplementation(
-        (key: string) => new Promise((resolve) => setTimeout(() => resolve(read(key)), 300)),
-      );
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    getString = jest.spyOn(preferences, 'getString').mockImplementation(async (key: string) => {
+      await answered;
+      return read(key);
+    });
     render(<MyApp />);
     await runUntil(() => screen.queryByTestId('splash-screen') !== null);
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    answer();
     await runUntil(() => screen.queryByTestId('splash-screen') === null);
     await runUntil(() => feedRequests() >= 4);
     expect(screen.getByTestId('home-page')).toBeTruthy();
