@@ -37,16 +37,12 @@ export function afterPaint(run: () => void): () => void {
  * Returns what cancels it.
  */
 export function afterPaintWhenIdle(run: () => void, timeoutMs?: number): () => void {
-  let cancelRest: (() => void) | null = null;
-  // A frame callback runs just before the paint; a task queued from it, just after.
-  const frame = requestAnimationFrame(() => {
-    const timer = setTimeout(() => {
-      cancelRest = whenIdle(run, timeoutMs);
-    }, 0);
-    cancelRest = () => clearTimeout(timer);
+  let cancelIdle: (() => void) | null = null;
+  const cancelPaint = afterPaint(() => {
+    cancelIdle = whenIdle(run, timeoutMs);
   });
   return () => {
-    cancelAnimationFrame(frame);
-    cancelRest?.();
+    cancelPaint();
+    cancelIdle?.();
   };
 }
