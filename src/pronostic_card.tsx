@@ -1,18 +1,16 @@
-import { LinearGradient } from './widgets/linear_gradient';
+import { LinearGradient, useGradientImage } from './widgets/linear_gradient';
 import React, { memo, useEffect, useState } from 'react';
 import {
   Platform,
   StyleSheet,
   Pressable,
   View,
-  type LayoutChangeEvent,
   type StyleProp,
   type TextStyle,
 } from 'react-native';
 import { Portal } from 'react-native-paper';
 
 import { useL10n } from './app_localizations';
-import { getLinearGradientBackgroundImage } from 'expo-linear-gradient/build/NativeLinearGradient.web';
 import { AppColors, Palette, withAlphaUpper } from './colors';
 import { useAppNavigation } from './navigation';
 import { noteShellPress } from './home/staged_mount';
@@ -128,19 +126,12 @@ function CoteText({
 }) {
   const rtl = useRtl();
   const direction = useGlyphTextDirection();
-  // The gradient runs along the badge's diagonal: it takes the badge's size once laid out.
-  const [size, setSize] = useState({ width: 1, height: 1 });
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    // A badge laid out at no size (its page hidden under another) keeps its gradient.
-    if (width > 0 && height > 0) {
-      setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
-    }
-  };
+  // The gradient runs along the badge's diagonal, from its size once laid out.
+  const background = useGradientImage(gradient as [string, string], undefined, [0, 0], [1, 1]);
   return (
     <AppText
       themed
-      onLayout={onLayout}
+      onLayout={background.onLayout}
       style={[
         styles.coteBox,
         styles.coteText,
@@ -149,16 +140,7 @@ function CoteText({
           borderColor: colors.border,
           shadowColor: colors.shadow,
         },
-        webBackground(
-          getLinearGradientBackgroundImage(
-            gradient,
-            undefined,
-            [0, 0],
-            [1, 1],
-            size.width,
-            size.height,
-          ),
-        ),
+        webBackground(background.backgroundImage),
         direction,
       ]}
       testID="cote-badge"
@@ -172,7 +154,8 @@ function CoteText({
   );
 }
 
-const webBackground = (backgroundImage: string) => ({ backgroundImage }) as unknown as TextStyle;
+const webBackground = (backgroundImage: string | undefined) =>
+  ({ backgroundImage }) as unknown as TextStyle;
 
 function inlineDot(rtl: boolean): TextStyle {
   return {

@@ -13,21 +13,19 @@ function pointOf(point: LinearGradientPoint | null | undefined): [number, number
 }
 
 /**
- * The toolkit's linear gradient in the browser: the same CSS gradient, whose
- * angle follows the box's size. A box laid out at no size (its page hidden
- * under another one) keeps the gradient it had, so that the hidden page is
- * not drawn again, and again when it is shown.
+ * The CSS background of a linear gradient in the browser, the toolkit's own,
+ * with the `onLayout` that gives it the box's size (its angle follows it). A
+ * box laid out at no size (its page hidden under another one) keeps the
+ * gradient it had, so that the hidden page is not drawn again, and again when
+ * it is shown.
  */
-export function LinearGradient({
-  colors,
-  locations,
-  start,
-  end,
-  dither: _dither,
-  style,
-  onLayout,
-  ...props
-}: LinearGradientProps) {
+export function useGradientImage(
+  colors: LinearGradientProps['colors'],
+  locations: LinearGradientProps['locations'],
+  start: LinearGradientPoint | null | undefined,
+  end: LinearGradientPoint | null | undefined,
+  onLayout?: (event: LayoutChangeEvent) => void,
+): { backgroundImage: string; onLayout: (event: LayoutChangeEvent) => void } {
   const [size, setSize] = useState<Size>({ width: 1, height: 1 });
   const startPoint = pointOf(start);
   const endPoint = pointOf(end);
@@ -58,5 +56,26 @@ export function LinearGradient({
     },
     [onLayout],
   );
-  return <View {...props} style={[style, { backgroundImage } as ViewStyle]} onLayout={layout} />;
+  return { backgroundImage, onLayout: layout };
+}
+
+/** The toolkit's linear gradient in the browser, drawn as a box with `useGradientImage`. */
+export function LinearGradient({
+  colors,
+  locations,
+  start,
+  end,
+  dither: _dither,
+  style,
+  onLayout,
+  ...props
+}: LinearGradientProps) {
+  const gradient = useGradientImage(colors, locations, start, end, onLayout);
+  return (
+    <View
+      {...props}
+      style={[style, { backgroundImage: gradient.backgroundImage } as ViewStyle]}
+      onLayout={gradient.onLayout}
+    />
+  );
 }
